@@ -1,0 +1,88 @@
+// Records as the two services deliver them. Fields the app does not read stay open,
+// so an answer with more (or fewer) fields never breaks a screen.
+
+export type ApiErrorResponse = { errorText?: string; [key: string]: unknown };
+
+export type ApiEnvelope<T = unknown> = {
+  payload?: T | null;
+  errorResponse?: ApiErrorResponse | null;
+};
+
+export type UserAuth = {
+  accessToken: string;
+  refreshToken: string;
+  phone: string;
+  [key: string]: unknown;
+};
+
+export type UserRecord = {
+  id?: number | string;
+  userId?: number | string;
+  firstName?: string | null;
+  lastName?: string | null;
+  userProfilePictureUrl?: string | null;
+  description?: string | null;
+  phone?: string;
+  friend?: boolean;
+  friendRequestSent?: boolean;
+  friendRequestReceived?: boolean;
+  friendRequestId?: number;
+  friendshipId?: number | string;
+  discovery?: Record<string, unknown> | null;
+  [key: string]: unknown;
+};
+
+export type UserListEntry = {
+  id?: number | string;
+  userId?: number | string;
+  userData?: UserRecord;
+  mutualFriends?: number;
+  friendsUsingApp?: number;
+  [key: string]: unknown;
+};
+
+export type ActivityType = {
+  activityId: number;
+  activityName: string;
+  activityIconSvg?: string;
+  activityDefaultImage?: string;
+  categoryId?: number;
+  additionalData?: { distance?: boolean; pace?: boolean; [key: string]: unknown };
+  practicedCounter?: number;
+  practicedTime?: number;
+  activityDates?: unknown;
+  [key: string]: unknown;
+};
+
+export type UserProfile = {
+  id?: number | string;
+  userData?: UserRecord;
+  friends: UserListEntry[];
+  selectedActivities?: ActivityType[];
+  currentPracticedActivity?: Record<string, unknown> | null;
+  [key: string]: unknown;
+};
+
+export type NotificationState = {
+  chatNotification?: boolean;
+  friendNotification?: boolean;
+  [key: string]: unknown;
+};
+
+export type HomescreenData = {
+  notificationState?: NotificationState;
+  users?: Record<string, UserRecord>;
+  nextPageTs?: string | number | null;
+  [key: string]: unknown;
+};
+
+export type ProfileActivitiesPage = {
+  users?: Record<string, UserRecord>;
+  nextPageTs?: string | number | null;
+  [key: string]: unknown;
+};
+
+export type DiscoveryData = { [key: string]: unknown };
+
+/** One sample of the onboarding tour (a live, joinable, past or scheduled activity). */
+export type OnboardingScreensData = { [key: string]: unknown };

@@ -1,0 +1,55 @@
+import Constants from 'expo-constants';
+
+// The deployment settings, fed by app.config.ts `extra.settings` (which reads the
+// EXPO_PUBLIC_* variables at build time). Nothing here holds a key of its own.
+export type Settings = {
+  operationsUrlProduction: string;
+  operationsUrlDevelopment: string;
+  authenticationUrlProduction: string;
+  authenticationUrlDevelopment: string;
+  oneSignalAppId: string;
+  pusherKey: string;
+  pusherCluster: string;
+  pusherHost: string;
+  pusherPort: number;
+  pusherTLS: boolean;
+  sentryDsn: string;
+  mapboxAccessToken: string;
+  facebookAppId: string;
+  eventsLinkHost: string;
+  downloadPageUrl: string;
+  webSiteUrl: string;
+  signInCheckCharacter: string;
+  defaultCountry: string;
+  requestTimeoutMs: number;
+};
+
+const fromConfig = (Constants.expoConfig?.extra?.settings ?? {}) as Partial<Settings>;
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+const num = (value: unknown, fallback: number): number => {
+  const n = Number(value);
+  return Number.isFinite(n) && n > 0 ? n : fallback;
+};
+
+export const settings: Settings = Object.freeze({
+  operationsUrlProduction: text(fromConfig.operationsUrlProduction),
+  operationsUrlDevelopment: text(fromConfig.operationsUrlDevelopment),
+  authenticationUrlProduction: text(fromConfig.authenticationUrlProduction),
+  authenticationUrlDevelopment: text(fromConfig.authenticationUrlDevelopment),
+  oneSignalAppId: text(fromConfig.oneSignalAppId),
+  pusherKey: text(fromConfig.pusherKey),
+  pusherCluster: text(fromConfig.pusherCluster) || 'eu',
+  pusherHost: text(fromConfig.pusherHost),
+  pusherPort: num(fromConfig.pusherPort, 443),
+  pusherTLS: fromConfig.pusherTLS === true,
+  sentryDsn: text(fromConfig.sentryDsn),
+  mapboxAccessToken: text(fromConfig.mapboxAccessToken),
+  facebookAppId: text(fromConfig.facebookAppId),
+  eventsLinkHost: text(fromConfig.eventsLinkHost),
+  downloadPageUrl: text(fromConfig.downloadPageUrl),
+  webSiteUrl: text(fromConfig.webSiteUrl),
+  signInCheckCharacter: text(fromConfig.signInCheckCharacter),
+  defaultCountry: text(fromConfig.defaultCountry),
+  requestTimeoutMs: num(fromConfig.requestTimeoutMs, 15000),
+});

@@ -1,0 +1,47 @@
+import { useEffect, useRef } from 'react';
+import { Platform, StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import Toast, { type ToastConfig } from 'react-native-toast-message';
+import { useShallow } from 'zustand/react/shallow';
+
+import { settings } from '@/config';
+import { crashReporter } from '@/platform/crashReporter';
+import { mapKit } from '@/platform/mapKit';
+import { usePersistantStore } from '@/store';
+
+import { CustomToast } from './CustomToast';
+import { Navigations } from './Navigations';
+
+mapKit.setAccessToken(settings.mapboxAccessToken);
+
+export const CRASH_REPORT_ENVIRONMENT = 'production';
+
+const toastConfig: ToastConfig = {
+  success: ({ text1, text2 }) => <CustomToast text1={text1} text2={text2} toastType="success" />,
+  info: ({ text1, text2 }) => <CustomToast text1={text1} text2={text2} toastType="info" />,
+  error: ({ text1, text2 }) => <CustomToast text1={text1} text2={text2} toastType="error" />,
+};
+
+export const App = () => {
+  const [hasHydrated, fetchRefreshToken] = usePersistantStore(
+    useShallow((s) => [s._hasHydrated, s.user.fetchRefreshToken]),
+  );
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (!hasHydrated || started.current) return;
+    started.current = true;
+    crashReporter.start({ dsn: settings.sentryDsn, environment: CRASH_REPORT_ENVIRONMENT });
+    void fetchRefreshToken();
+  }, [hasHydrated, fetchRefreshToken]);
+
+  if (!hasHydrated) return null;
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <Navigations />
+      <Toast config={toastConfig} position="top" topOffset={Platform.OS === 'ios' ? 90 : 60} />
+    </GestureHandlerRootView>
+  );
+};
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -1,0 +1,81 @@
+import { useEffect, useState } from 'react';
+import { Animated, Dimensions, Platform, StyleSheet, Text, View } from 'react-native';
+import Svg, { Circle, Path } from 'react-native-svg';
+
+export type ToastType = 'success' | 'info' | 'error';
+
+export const TOAST_ANIMATION_DELAY_MS = 300;
+
+const TONE: Record<ToastType, string> = { success: '#2DBE6C', info: '#3A7BFF', error: '#F04438' };
+
+// Glyph drawn inside the ring for each type.
+const GLYPH: Record<ToastType, string> = {
+  success: 'M12 20.5l5.5 5.5L28.5 14',
+  info: 'M20 18v10M20 12.5v0.5',
+  error: 'M14 14l12 12M26 14L14 26',
+};
+
+/** A one-shot pop of the type's mark: reset on every drawing, played once after a short pause. */
+const ToastAnimation = ({ type }: { type: ToastType }) => {
+  const [progress] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    progress.setValue(0);
+    const run = Animated.spring(progress, { toValue: 1, friction: 5, tension: 80, useNativeDriver: Platform.OS !== 'web' });
+    const timer = setTimeout(() => run.start(), TOAST_ANIMATION_DELAY_MS);
+    return () => {
+      clearTimeout(timer);
+      run.stop();
+    };
+  });
+  const scale = progress.interpolate({ inputRange: [0, 1], outputRange: [0.4, 1] });
+  return (
+    <Animated.View testID={`toastAnimation-${type}`} style={[styles.animation, { opacity: progress, transform: [{ scale }] }]}>
+      <Svg width={40} height={40} viewBox="0 0 40 40">
+        <Circle cx={20} cy={20} r={17} stroke={TONE[type]} strokeWidth={3} fill={`${TONE[type]}1F`} />
+        <Path d={GLYPH[type]} stroke={TONE[type]} strokeWidth={3.2} strokeLinecap="round" strokeLinejoin="round" fill="none" />
+      </Svg>
+    </Animated.View>
+  );
+};
+
+export type CustomToastProps = { text1?: string; text2?: string; toastType?: ToastType };
+
+export const CustomToast = ({ text1, text2, toastType }: CustomToastProps) => {
+  const type: ToastType = toastType === 'success' || toastType === 'error' ? toastType : 'info';
+  return (
+    <View style={styles.card} testID="customToast">
+      <ToastAnimation type={type} />
+      <View style={styles.texts}>
+        <Text style={styles.title} numberOfLines={1}>
+          {text1 ?? ''}
+        </Text>
+        <Text style={styles.text} numberOfLines={1}>
+          {text2 ?? ''}
+        </Text>
+      </View>
+    </View>
+  );
+};
+
+const styles = StyleSheet.create({
+  card: {
+    width: Dimensions.get('window').width * 0.85,
+    height: 60,
+    borderRadius: 6,
+    backgroundColor: '#FFFFFF',
+    alignSelf: 'center',
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 6,
+    gap: 6,
+    shadowColor: '#000000',
+    shadowOpacity: 0.2,
+    shadowOffset: { width: 0, height: 2 },
+    shadowRadius: 4,
+    elevation: 4,
+  },
+  animation: { width: 40, height: 40 },
+  texts: { flex: 1, justifyContent: 'center' },
+  title: { fontSize: 14, color: '#000000', fontFamily: 'Inter-SemiBold' },
+  text: { fontSize: 12, color: '#8E8E93' },
+});

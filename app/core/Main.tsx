@@ -1,0 +1,14 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { ProvisionalScreen } from './provisional/ProvisionalScreen';
+
+const Stack = createNativeStackNavigator();
+
+const Home = () => <ProvisionalScreen step={{}} />;
+
+/** The signed-in stack; its route table grows with the signed-in screens. */
+export const Main = () => (
+  <Stack.Navigator initialRouteName="home" screenOptions={{ headerShown: false, animation: 'slide_from_right' }}>
+    <Stack.Screen name="home" component={Home} />
+  </Stack.Navigator>
+);

@@ -1,0 +1,53 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { useShallow } from 'zustand/react/shallow';
+
+import { ActivityProvider } from '@/live/ActivityProvider';
+import { LogSharingProvider } from '@/live/LogSharingProvider';
+import { OneSignalProvider } from '@/services/push/OneSignalProvider';
+import { usePersistantStore } from '@/store';
+import { ONBOARDING_FLAGS } from '@/store/defaultState';
+
+import { GATE_SCREENS } from './gateScreens';
+import { type GateFlags, selectGate } from './gates';
+import type { RootStackParamList } from './routes';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// Edge-to-edge Android ignores navigation-bar colours; the content style still applies.
+const screenOptions: NativeStackNavigationOptions = {
+  animation: 'slide_from_right',
+  headerShown: false,
+  statusBarStyle: 'dark',
+};
+
+export const Navigations = () => {
+  const [refreshTokenLoading, isAuthenticated, ...flagValues] = usePersistantStore(
+    useShallow((s) => [s.user.refreshTokenLoading, s.user.isAuthenticated, ...ONBOARDING_FLAGS.map((flag) => s.onboarding[flag])]),
+  );
+  if (refreshTokenLoading) return null;
+  const flags = {
+    isAuthenticated,
+    ...Object.fromEntries(ONBOARDING_FLAGS.map((flag, index) => [flag, flagValues[index]])),
+  } as GateFlags;
+  const gate = selectGate(flags);
+  return (
+    <NavigationContainer>
+      <OneSignalProvider>
+        <SafeAreaProvider>
+          <LogSharingProvider>
+            <ActivityProvider>
+              {/* Keyed by the group: a new group starts as a stack holding its first route alone. */}
+              <Stack.Navigator key={gate.key} initialRouteName={gate.routes[0]} screenOptions={screenOptions}>
+                {gate.routes.map((name) => (
+                  <Stack.Screen key={name} name={name} component={GATE_SCREENS[name]} options={gate.options} />
+                ))}
+              </Stack.Navigator>
+            </ActivityProvider>
+          </LogSharingProvider>
+        </SafeAreaProvider>
+      </OneSignalProvider>
+    </NavigationContainer>
+  );
+};

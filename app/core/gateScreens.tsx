@@ -1,0 +1,47 @@
+import type { ComponentType } from 'react';
+
+import type { StoreState } from '@/store/types';
+
+import { Main } from './Main';
+import { ProvisionalIntro } from './provisional/ProvisionalIntro';
+import { ProvisionalScreen, type ProvisionalStep } from './provisional/ProvisionalScreen';
+import type { RootRouteName } from './routes';
+
+const provisional = (step: ProvisionalStep): ComponentType => {
+  const Screen = () => <ProvisionalScreen step={step} />;
+  return Screen;
+};
+
+// Stand-in sign-in: the real phone sign-in replaces it.
+const provisionalSignIn = (s: StoreState) =>
+  s.user.setAuth({ accessToken: 'provisional', refreshToken: 'provisional', phone: '' });
+
+/** The component of every route of the root navigator. */
+export const GATE_SCREENS: Record<RootRouteName, ComponentType> = {
+  onboardingIntro: ProvisionalIntro,
+  AuthByPhone: provisional({ advance: provisionalSignIn, retreat: (s) => s.onboarding.setIntroSeen(false), links: ['SignUpByPhone'] }),
+  SignUpByPhone: provisional({ advance: provisionalSignIn, retreat: (s) => s.onboarding.setIntroSeen(false) }),
+  onboardingAddIntegrations: provisional({ advance: (s) => s.onboarding.setIntegrationsSeen(true), links: ['healthConnectAuthGuide'] }),
+  healthConnectAuthGuide: provisional({}),
+  onboardingAllowPhone: provisional({ retreat: (s) => s.onboarding.setIntegrationsSeen(false), links: ['onboardingAddFriends'] }),
+  onboardingAddFriends: provisional({ advance: (s) => s.onboarding.setAddFriendsSeen(true) }),
+  discoveryIntro: provisional({ advance: (s) => s.onboarding.setDiscoverySeen(true), links: ['discoveryGender'] }),
+  discoveryGender: provisional({ links: ['discoveryBirthday'] }),
+  discoveryBirthday: provisional({ links: ['discoveryArea'] }),
+  discoveryArea: provisional({ links: ['discoveryActivities'] }),
+  discoveryActivities: provisional({ advance: (s) => s.onboarding.setDiscoverySeen(true) }),
+  discoveryHome: provisional({ links: ['discoveryProfile'] }),
+  discoveryProfile: provisional({}),
+  discoverySettings: provisional({}),
+  onboardingPushPermission: provisional({
+    advance: (s) => s.onboarding.setPushPermissionSeen(true),
+    retreat: (s) => s.onboarding.setAddFriendsSeen(false),
+  }),
+  onboardingAddPicture: provisional({ advance: (s) => s.onboarding.setAddPicSeen(true) }),
+  onboardingAccountCreated: provisional({ advance: (s) => s.onboarding.setAccountCreatedSeen(true) }),
+  onboardingEventLive: provisional({ advance: (s) => s.onboarding.setEventLiveSeen(true) }),
+  onboardingEventJoin: provisional({ advance: (s) => s.onboarding.setEventJoinSeen(true) }),
+  onboardingEventPast: provisional({ advance: (s) => s.onboarding.setEventPastSeen(true) }),
+  onboardingEventSchedule: provisional({ advance: (s) => s.onboarding.setEventScheduleSeen(true) }),
+  main: Main,
+};

@@ -1,0 +1,71 @@
+import { decode, encode } from 'base-64';
+import dayjs from 'dayjs';
+import relativeTime from 'dayjs/plugin/relativeTime';
+import { LogBox } from 'react-native';
+
+/** The app's relative-time texts ("%d" is the count, "%s" the relative text). */
+export const RELATIVE_TIME = {
+  future: 'in %s',
+  past: '%s',
+  s: '%dseconds',
+  ss: '%ss',
+  m: '%dm',
+  mm: '%dm',
+  h: 'an hour',
+  hh: '%dh',
+  d: 'a day',
+  dd: '%dd',
+  M: 'a month',
+  MM: '%dM',
+  y: 'a year',
+  yy: '%dY',
+} as const;
+
+// dayjs hands the singular units the count of the smaller unit (45 seconds for "a
+// minute"); their count is one, as the texts mean.
+const SINGULAR = new Set(['m', 'h', 'd', 'M', 'y']);
+const relativeTimeFormats = Object.fromEntries(
+  Object.entries(RELATIVE_TIME).map(([key, text]) => [
+    key,
+    SINGULAR.has(key) ? () => text.replace('%d', '1') : text,
+  ]),
+);
+
+export const installBase64Globals = (scope: { btoa?: unknown; atob?: unknown } = globalThis) => {
+  if (typeof scope.btoa !== 'function') scope.btoa = encode;
+  if (typeof scope.atob !== 'function') scope.atob = decode;
+};
+
+export const installDateLocale = () => {
+  dayjs.extend(relativeTime);
+  // Only the relative-time texts differ from the English defaults.
+  const en = dayjs.Ls.en;
+  dayjs.locale({ ...en, name: 'fr', relativeTime: relativeTimeFormats } as unknown as ILocale, undefined, true);
+  dayjs.locale('fr');
+};
+
+/** Informational lines are never written; the error log is left as it is. */
+export const silenceInformationalLogs = (target: Pick<Console, 'log' | 'info'> = console) => {
+  const nothing = () => {};
+  target.log = nothing;
+  target.info = nothing;
+};
+
+const IGNORED_WARNINGS = [
+  'Setting a timer',
+  'new NativeEventEmitter',
+  'Warning: ...',
+  'CountryModal',
+  'defaultProps',
+  'no listeners registered',
+  'params.onGoBack',
+  'Non-serializable values were found in the navigation state',
+  'Task orphaned for request',
+];
+
+export const prepareProcess = () => {
+  installBase64Globals();
+  installDateLocale();
+  silenceInformationalLogs();
+  if (__DEV__) LogBox.ignoreLogs(IGNORED_WARNINGS);
+};

@@ -1,0 +1,170 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import type { PersistStorage, StorageValue } from 'zustand/middleware';
+
+import { secureStorage as platformSecureStorage } from '@/platform/secureStorage';
+import type { SecureStorage } from '@/platform/secureStorage/types';
+
+import { defaultState } from './defaultState';
+import type { StoreState } from './types';
+
+export const PERSIST_KEY = 'persistantSlice';
+export const PERSIST_VERSION = 1;
+const TOKENS_KEY = `${PERSIST_KEY}.auth`;
+
+/** The kept subset, in the record's fixed key order. */
+export const keptState = (s: StoreState) => ({
+  user: { data: s.user.data, auth: s.user.auth },
+  onboarding: {
+    intro: s.onboarding.intro,
+    addPic: s.onboarding.addPic,
+    integrations: s.onboarding.integrations,
+    addFriends: s.onboarding.addFriends,
+    discovery: s.onboarding.discovery,
+    pushPermission: s.onboarding.pushPermission,
+    accountCreated: s.onboarding.accountCreated,
+    eventLive: s.onboarding.eventLive,
+    eventLiveData: s.onboarding.eventLiveData,
+    eventJoin: s.onboarding.eventJoin,
+    eventJoinData: s.onboarding.eventJoinData,
+    eventPast: s.onboarding.eventPast,
+    eventPastData: s.onboarding.eventPastData,
+    eventSchedule: s.onboarding.eventSchedule,
+    eventScheduleData: s.onboarding.eventScheduleData,
+    eventUsers: s.onboarding.eventUsers,
+  },
+  permission: {
+    contacts: s.permission.contacts,
+    contactsHash: s.permission.contactsHash,
+    syncInProfileDismissed: s.permission.syncInProfileDismissed,
+    integrationInProfileDismissed: s.permission.integrationInProfileDismissed,
+    notificationsInProfileDismissed: s.permission.notificationsInProfileDismissed,
+  },
+  pushSeen: { chat: s.pushSeen.chat, event: s.pushSeen.event },
+  tracking: { appleHealth: s.tracking.appleHealth, healthConnect: s.tracking.healthConnect },
+  additional: {
+    dev: s.additional.dev,
+    operationsUrl: s.additional.operationsUrl,
+    authenticationUrl: s.additional.authenticationUrl,
+    hasRated: s.additional.hasRated,
+    lastRatingDismissed: s.additional.lastRatingDismissed,
+    emptyUpcomingEventDismissed: s.additional.emptyUpcomingEventDismissed,
+  },
+});
+
+export type KeptState = ReturnType<typeof keptState>;
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** Stored values replace in-memory ones key by key; records merge, list elements replace by position. */
+export const mergeValue = (stored: unknown, current: unknown): unknown => {
+  if (isRecord(stored) && isRecord(current)) {
+    const result: Record<string, unknown> = { ...current };
+    for (const [key, value] of Object.entries(stored)) {
+      if (value !== undefined) result[key] = mergeValue(value, current[key]);
+    }
+    return result;
+  }
+  if (Array.isArray(stored) && Array.isArray(current)) {
+    const result = [...current];
+    stored.forEach((value, index) => {
+      result[index] = value;
+    });
+    return result;
+  }
+  return stored;
+};
+
+/** Merges a stored record's state over the in-memory state; a slice that is not a record is ignored. */
+export const mergeStoredState = (stored: unknown, current: StoreState): StoreState => {
+  if (!isRecord(stored)) return current;
+  const next: Record<string, unknown> = { ...current };
+  for (const [slice, value] of Object.entries(stored)) {
+    if (!(slice in current) || slice === '_hasHydrated') continue;
+    const inMemory = (current as unknown as Record<string, unknown>)[slice];
+    if (isRecord(inMemory) && !isRecord(value)) continue;
+    next[slice] = mergeValue(value, inMemory);
+  }
+  return next as StoreState;
+};
+
+/** Version 0 records held service addresses that are no longer right: they go back to production. */
+export const migrateStoredState = (stored: unknown, version: number): unknown => {
+  if (version !== 0 || !isRecord(stored)) return stored;
+  const additional = isRecord(stored.additional) ? stored.additional : {};
+  return { ...stored, additional: { ...additional, ...defaultState.additional } };
+};
+
+type TextStorage = Pick<typeof AsyncStorage, 'getItem' | 'setItem' | 'removeItem'>;
+
+/**
+ * The record as the device keeps it. Where the platform has a secure store the tokens live
+ * there and the record holds `auth: null`; reading puts them back, so the store and the
+ * background task both see the record's usual shape. A record that cannot be read or parsed
+ * reads as no record.
+ */
+export const createRecordStorage = (
+  base: TextStorage = AsyncStorage,
+  secure: SecureStorage = platformSecureStorage,
+): PersistStorage<KeptState> & { readRecord(name?: string): Promise<StorageValue<KeptState> | null> } => {
+  let lastTokens: string | undefined;
+
+  const readRecord = async (name = PERSIST_KEY): Promise<StorageValue<KeptState> | null> => {
+    let record: unknown;
+    try {
+      const text = await base.getItem(name);
+      if (text === null) return null;
+      record = JSON.parse(text);
+    } catch {
+      return null;
+    }
+    if (!isRecord(record) || !isRecord(record.state)) return null;
+    const { state } = record;
+    if (secure.available && isRecord(state.user)) {
+      const user = state.user;
+      try {
+        const tokens = await secure.getItem(TOKENS_KEY);
+        lastTokens = tokens ?? 'null';
+        // A record written before tokens moved may still hold them; keep those until the next write.
+        if (tokens !== null) state.user = { ...user, auth: JSON.parse(tokens) };
+      } catch {
+        // Unreadable secure storage: start signed out rather than not at all.
+        state.user = { ...user, auth: null };
+      }
+    }
+    return record as unknown as StorageValue<KeptState>;
+  };
+
+  return {
+    getItem: (name) => readRecord(name),
+    setItem: async (name, value) => {
+      try {
+        if (!secure.available) {
+          await base.setItem(name, JSON.stringify(value));
+          return;
+        }
+        const tokens = JSON.stringify(value.state.user.auth ?? null);
+        const record = { ...value, state: { ...value.state, user: { ...value.state.user, auth: null } } };
+        await base.setItem(name, JSON.stringify(record));
+        if (tokens !== lastTokens) {
+          lastTokens = tokens;
+          if (tokens === 'null') await secure.removeItem(TOKENS_KEY);
+          else await secure.setItem(TOKENS_KEY, tokens);
+        }
+      } catch {
+        // Not reported: the next update writes the whole record again.
+        lastTokens = undefined;
+      }
+    },
+    removeItem: async (name) => {
+      await base.removeItem(name);
+      if (secure.available) await secure.removeItem(TOKENS_KEY);
+    },
+    readRecord,
+  };
+};
+
+export const recordStorage = createRecordStorage();
+
+/** The stored record as the background task reads it (it shares no memory with the screens). */
+export const readPersistedRecord = () => createRecordStorage().readRecord();

@@ -1,0 +1,73 @@
+// Expo's rules plus the dependency direction of the app:
+// screens and components -> store actions and useAxios -> api/ and services/ -> platform/.
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+const SCREENS = ['live', 'plans', 'home', 'friends', 'chat', 'discovery', 'integrations', 'onboarding', 'auth'];
+const dirs = (names) => names.map((name) => `./app/${name}`);
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'e2e/artifacts/*'],
+  },
+  {
+    files: ['app/**/*.{ts,tsx}'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './app/platform',
+              from: dirs(['core', 'store', 'api', 'services', 'ui', ...SCREENS]),
+              message: 'platform/ adapts outside facilities and imports nothing of the app above it.',
+            },
+            {
+              target: './app/api',
+              from: dirs(['core', 'store', 'services', 'ui', ...SCREENS]),
+              except: [],
+              message: 'api/ sits below the store and the screens.',
+            },
+            {
+              target: './app/store',
+              from: dirs(['core', 'services', 'ui', ...SCREENS]),
+              message: 'The store is called by screens and services, never the other way round.',
+            },
+            {
+              target: './app/services',
+              from: dirs(['core', 'ui', ...SCREENS]),
+              message: 'services/ reach screens only through their providers.',
+            },
+            {
+              target: './app/ui',
+              from: dirs(['core', ...SCREENS]),
+              message: 'The UI kit is shared by the screens and imports none of them.',
+            },
+          ],
+        },
+      ],
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: 'axios', message: 'Requests go through app/api (the one client with its time-out and error log).' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The request hook reads the current tokens and base URLs from the store.
+    files: ['app/api/useAxios.ts'],
+    rules: { 'import/no-restricted-paths': 'off' },
+  },
+  {
+    files: ['app/api/http.ts', 'app/api/errorLog.ts'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    files: ['jest/**/*.ts', '**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'no-restricted-imports': 'off', 'import/no-restricted-paths': 'off' },
+  },
+]);
