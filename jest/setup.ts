@@ -31,3 +31,9 @@ jest.mock('@rnmapbox/maps', () => ({
 }));
 
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+
+// UI kit: the share sheet resolves as if closed.
+jest.mock('react-native-share', () => ({
+  __esModule: true,
+  default: { open: jest.fn(async () => ({ success: true, message: '' })) },
+}));

@@ -8,6 +8,7 @@ import { settings } from '@/config';
 import { crashReporter } from '@/platform/crashReporter';
 import { mapKit } from '@/platform/mapKit';
 import { usePersistantStore } from '@/store';
+import { useAppFonts } from '@/ui/theme';
 
 import { CustomToast } from './CustomToast';
 import { Navigations } from './Navigations';
@@ -26,6 +27,7 @@ export const App = () => {
   const [hasHydrated, fetchRefreshToken] = usePersistantStore(
     useShallow((s) => [s._hasHydrated, s.user.fetchRefreshToken]),
   );
+  const fontsReady = useAppFonts();
   const started = useRef(false);
 
   useEffect(() => {
@@ -35,7 +37,8 @@ export const App = () => {
     void fetchRefreshToken();
   }, [hasHydrated, fetchRefreshToken]);
 
-  if (!hasHydrated) return null;
+  // Start-up above runs on hydration alone; only the first drawing waits for the fonts.
+  if (!hasHydrated || !fontsReady) return null;
   return (
     <GestureHandlerRootView style={styles.root}>
       <Navigations />

@@ -2,6 +2,8 @@ import { useEffect, useState } from 'react';
 import { Animated, Dimensions, Platform, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
+import { Colors, Fonts } from '@/ui/theme';
+
 export type ToastType = 'success' | 'info' | 'error';
 
 export const TOAST_ANIMATION_DELAY_MS = 300;
@@ -62,13 +64,13 @@ const styles = StyleSheet.create({
     width: Dimensions.get('window').width * 0.85,
     height: 60,
     borderRadius: 6,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.white,
     alignSelf: 'center',
     flexDirection: 'row',
     alignItems: 'center',
     padding: 6,
     gap: 6,
-    shadowColor: '#000000',
+    shadowColor: Colors.black,
     shadowOpacity: 0.2,
     shadowOffset: { width: 0, height: 2 },
     shadowRadius: 4,
@@ -76,6 +78,6 @@ const styles = StyleSheet.create({
   },
   animation: { width: 40, height: 40 },
   texts: { flex: 1, justifyContent: 'center' },
-  title: { fontSize: 14, color: '#000000', fontFamily: 'Inter-SemiBold' },
-  text: { fontSize: 12, color: '#8E8E93' },
+  title: { fontSize: 14, color: Colors.black, fontFamily: Fonts.eventActivityFont },
+  text: { fontSize: 12, color: Colors.grey },
 });

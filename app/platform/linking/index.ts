@@ -1,0 +1,21 @@
+import { Linking as RNLinking, Platform } from 'react-native';
+
+import type { Linking } from './types';
+
+// iOS hands "maps:" to Apple Maps; Android hands "geo:" to whichever maps app the user has.
+export const mapsUrl = (place: string, os: string = Platform.OS) =>
+  `${os === 'ios' ? 'maps:0,0?q=' : 'geo:0,0?q='}${encodeURIComponent(place)}`;
+
+const attempt = async (open: () => Promise<unknown>) => {
+  try {
+    await open();
+    return true;
+  } catch {
+    return false;
+  }
+};
+
+export const linking = {
+  openMaps: (place) => attempt(() => RNLinking.openURL(mapsUrl(place))),
+  openSettings: () => attempt(() => RNLinking.openSettings()),
+} satisfies Linking;

@@ -1,0 +1,6 @@
+export type Linking = {
+  /** Opens the maps app searching for `place`; false when nothing could open it. Never raises. */
+  openMaps(place: string): Promise<boolean>;
+  /** Opens this app's page of the system settings; false when there is none. Never raises. */
+  openSettings(): Promise<boolean>;
+};

@@ -1,0 +1,3 @@
+export { onShare, openMapApp } from './actions';
+export { dayOffset, dayText } from './dates';
+export { askToJoinText, capitalize, showMutualFriends } from './texts';

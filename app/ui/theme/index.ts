@@ -1,0 +1,3 @@
+export { Colors } from './colors';
+export { Fonts } from './fonts';
+export { useAppFonts } from './useAppFonts';
