@@ -32,6 +32,8 @@ jest.mock('@rnmapbox/maps', () => ({
 
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+
 // UI kit: the share sheet resolves as if closed.
 jest.mock('react-native-share', () => ({
   __esModule: true,

@@ -75,15 +75,23 @@ export const mergeValue = (stored: unknown, current: unknown): unknown => {
   return stored;
 };
 
-/** Merges a stored record's state over the in-memory state; a slice that is not a record is ignored. */
+/**
+ * Merges a stored record's state over the in-memory state. Only the kept fields are taken,
+ * so a record can never restore a field that is not kept (`isAuthenticated`, loading flags);
+ * a slice that is not a record is ignored.
+ */
 export const mergeStoredState = (stored: unknown, current: StoreState): StoreState => {
   if (!isRecord(stored)) return current;
+  const kept = keptState(current) as Record<string, Record<string, unknown>>;
   const next: Record<string, unknown> = { ...current };
-  for (const [slice, value] of Object.entries(stored)) {
-    if (!(slice in current) || slice === '_hasHydrated') continue;
-    const inMemory = (current as unknown as Record<string, unknown>)[slice];
-    if (isRecord(inMemory) && !isRecord(value)) continue;
-    next[slice] = mergeValue(value, inMemory);
+  for (const [slice, fields] of Object.entries(kept)) {
+    const value = stored[slice];
+    if (!isRecord(value)) continue;
+    const merged: Record<string, unknown> = { ...(current as unknown as Record<string, Record<string, unknown>>)[slice] };
+    for (const field of Object.keys(fields)) {
+      if (field in value && value[field] !== undefined) merged[field] = mergeValue(value[field], merged[field]);
+    }
+    next[slice] = merged;
   }
   return next as StoreState;
 };

@@ -1,4 +1,4 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation, useNavigationState, useRoute } from '@react-navigation/native';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { usePersistantStore } from '@/store';
@@ -24,10 +24,11 @@ const safeJson = (value: unknown) => {
 /** Placeholder for a screen that is not built yet: its route, its params and the buttons that move the flow on. */
 export const ProvisionalScreen = ({ step }: { step: ProvisionalStep }) => {
   const route = useRoute();
-  const navigation = useNavigation<{ canGoBack(): boolean; goBack(): void; navigate(name: string): void }>();
+  const navigation = useNavigation<{ goBack(): void; navigate(name: string): void }>();
+  const hasScreenBelow = useNavigationState((state) => state.index > 0);
   const back = step.retreat
     ? () => step.retreat?.(usePersistantStore.getState())
-    : navigation.canGoBack()
+    : hasScreenBelow
       ? () => navigation.goBack()
       : undefined;
   return (

@@ -1,0 +1,76 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { usePersistantStore } from '@/store';
+import { ONBOARDING_FLAGS } from '@/store/defaultState';
+import type { OnboardingFlag } from '@/store/types';
+
+import { GATES, selectGate, type GateFlags } from './gates';
+import { Navigations } from './Navigations';
+
+const flags = (done: Partial<GateFlags>): GateFlags => ({
+  isAuthenticated: false,
+  ...(Object.fromEntries(ONBOARDING_FLAGS.map((f) => [f, false])) as Record<OnboardingFlag, boolean>),
+  ...done,
+});
+const allDone = flags({ isAuthenticated: true, ...Object.fromEntries(ONBOARDING_FLAGS.map((f) => [f, true])) });
+
+describe('choosing the gate', () => {
+  it('walks the gates in their order of precedence', () => {
+    expect(GATES.map((g) => g.key)).toEqual([
+      'intro', 'signIn', 'integrations', 'addFriends', 'discovery', 'pushPermission', 'addPic', 'accountCreated',
+      'eventLive', 'eventJoin', 'eventPast', 'eventSchedule',
+    ]);
+    expect(selectGate(flags({})).routes[0]).toBe('onboardingIntro');
+    expect(selectGate(allDone).routes).toEqual(['main']);
+  });
+
+  it.each([
+    // The push-permission gate comes before the picture gate.
+    ['pushPermission', 'onboardingPushPermission', { pushPermission: false, addPic: false }],
+    ['addPic', 'onboardingAddPicture', { addPic: false }],
+    ['discovery', 'discoveryIntro', { discovery: false }],
+    // Refused tokens with every flag set: only the sign-in gate stands between the user and main.
+    ['signIn', 'AuthByPhone', { isAuthenticated: false }],
+  ] as const)('opens %s on %s', (key, route, open) => {
+    const gate = selectGate({ ...allDone, ...open });
+    expect(gate.key).toBe(key);
+    expect(gate.routes[0]).toBe(route);
+  });
+});
+
+describe('Navigations', () => {
+  beforeEach(() => {
+    usePersistantStore.setState((s) => ({
+      user: { ...s.user, refreshTokenLoading: false, isAuthenticated: false },
+      onboarding: { ...s.onboarding, ...Object.fromEntries(ONBOARDING_FLAGS.map((f) => [f, false])) },
+    }));
+  });
+
+  it('draws nothing while the launch refresh runs', () => {
+    usePersistantStore.setState((s) => ({ user: { ...s.user, refreshTokenLoading: true } }));
+    expect(render(<Navigations />).toJSON()).toBeNull();
+  });
+
+  it('replaces the whole stack with the first route of the next group when a gate is passed', async () => {
+    usePersistantStore.setState((s) => ({ user: { ...s.user, isAuthenticated: true }, onboarding: { ...s.onboarding, intro: true, integrations: true } }));
+    render(<Navigations />);
+    expect(await screen.findByTestId('provisional-onboardingAllowPhone')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('provisional-link-onboardingAddFriends'));
+    expect(await screen.findByTestId('provisional-onboardingAddFriends')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('provisional-continue'));
+    // The discovery group starts at its first route, with nothing of the old group below.
+    expect(await screen.findByTestId('provisional-discoveryIntro')).toBeTruthy();
+    expect(screen.queryByTestId('provisional-onboardingAllowPhone')).toBeNull();
+    expect(screen.queryByTestId('provisional-back')).toBeNull();
+  });
+
+  it('returns to an earlier gate when going back clears its flag', async () => {
+    usePersistantStore.setState((s) => ({ onboarding: { ...s.onboarding, intro: true } }));
+    render(<Navigations />);
+    fireEvent.press(await screen.findByTestId('provisional-back'));
+    expect(await screen.findByTestId('provisional-onboardingIntro')).toBeTruthy();
+    await act(async () => usePersistantStore.getState().onboarding.setIntroSeen(true));
+    expect(await screen.findByTestId('provisional-AuthByPhone')).toBeTruthy();
+  });
+});

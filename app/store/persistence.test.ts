@@ -1,0 +1,142 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as SecureStore from 'expo-secure-store';
+
+import { settings } from '@/config';
+
+import { createRecordStorage, PERSIST_KEY } from './persistence';
+import type { StoreState } from './types';
+
+type Store = typeof import('./index').usePersistantStore;
+
+/** A fresh store over whatever record the device holds now, once it has loaded. */
+const launch = async (): Promise<Store> => {
+  let store!: Store;
+  jest.isolateModules(() => {
+    store = require('./index').usePersistantStore;
+  });
+  await waitFor(() => store.getState()._hasHydrated);
+  return store;
+};
+
+const waitFor = async (check: () => boolean) => {
+  for (let i = 0; i < 100 && !check(); i += 1) await new Promise((r) => setTimeout(r, 5));
+  if (!check()) throw new Error('condition not reached');
+};
+
+const storedRecord = async () => JSON.parse((await AsyncStorage.getItem(PERSIST_KEY)) ?? 'null');
+
+const secureItems = (SecureStore as unknown as { __items: Map<string, string> }).__items;
+
+beforeEach(() => secureItems.clear());
+
+describe('loading the stored record at launch', () => {
+  it('starts from the initial values on a first start and writes version 1 on the first change', async () => {
+    const store = await launch();
+    const s = store.getState();
+    expect(s.user).toMatchObject({ data: { friends: [] }, auth: null, isAuthenticated: false, refreshTokenLoading: true });
+    expect(s.onboarding.intro).toBe(false);
+    expect(s.additional.operationsUrl).toBe(settings.operationsUrlProduction);
+
+    s.homescreen.setUpdateHomescreen(true); // a field that is not kept still rewrites the record
+    await waitFor(() => secureItems.size === 0);
+    const record = await storedRecord();
+    expect(Object.keys(record)).toEqual(['state', 'version']);
+    expect(record.version).toBe(1);
+    expect(Object.keys(record.state)).toEqual(['user', 'onboarding', 'permission', 'pushSeen', 'tracking', 'additional']);
+    expect(Object.keys(record.state.user)).toEqual(['data', 'auth']);
+    expect(record.state.onboarding).not.toHaveProperty('setIntroSeen');
+  });
+
+  it('merges a stored record over the initial values, never restoring what is not kept', async () => {
+    await AsyncStorage.setItem(
+      PERSIST_KEY,
+      JSON.stringify({
+        state: {
+          user: { data: {}, auth: null, isAuthenticated: true },
+          onboarding: { intro: true, addPic: true },
+          additional: { dev: true, lastRatingDismissed: '2026-12-01T10:00:00.000Z' },
+        },
+        version: 1,
+      }),
+    );
+    const store = await launch();
+    const s = store.getState();
+    // An emptied user record comes back holding the initial empty friends list.
+    expect(s.user.data).toEqual({ friends: [] });
+    expect(s.user.auth).toBeNull();
+    expect(s.user.isAuthenticated).toBe(false);
+    expect(s.onboarding).toMatchObject({ intro: true, addPic: true, integrations: false });
+    expect(typeof s.onboarding.setIntroSeen).toBe('function');
+    expect(s.additional.dev).toBe(true);
+    expect(new Date(s.additional.lastRatingDismissed!).getTime()).toBe(Date.UTC(2026, 11, 1, 10));
+  });
+
+  it.each([
+    ['not JSON', '{"state": {"user": '],
+    ['not a record', '[1, 2, 3]'],
+    ['a slice of the wrong kind', JSON.stringify({ state: { user: 'x', onboarding: 7 }, version: 1 })],
+  ])('starts signed out at the intro when the record is %s', async (_case, text) => {
+    await AsyncStorage.setItem(PERSIST_KEY, text);
+    const store = await launch();
+    expect(store.getState()._hasHydrated).toBe(true);
+    expect(store.getState().onboarding.intro).toBe(false);
+    expect(store.getState().user.data).toEqual({ friends: [] });
+  });
+
+  it('moves a version-0 record back to the production services and rewrites it as version 1', async () => {
+    await AsyncStorage.setItem(
+      PERSIST_KEY,
+      JSON.stringify({
+        state: {
+          onboarding: { intro: true },
+          additional: { dev: true, operationsUrl: settings.operationsUrlDevelopment, authenticationUrl: settings.authenticationUrlDevelopment },
+        },
+        version: 0,
+      }),
+    );
+    const store = await launch();
+    expect(store.getState().additional).toMatchObject({
+      dev: true,
+      operationsUrl: settings.operationsUrlProduction,
+      authenticationUrl: settings.authenticationUrlProduction,
+    });
+    expect(store.getState().onboarding.intro).toBe(true);
+    const record = await storedRecord();
+    expect(record.version).toBe(1);
+    expect(record.state.additional.operationsUrl).toBe(settings.operationsUrlProduction);
+  });
+});
+
+describe('tokens on phones', () => {
+  const auth = { accessToken: 'access-1', refreshToken: 'refresh-1', phone: '+33611111111' };
+
+  it('keeps them in secure storage, out of the record, and reads them back in the record shape', async () => {
+    const store = await launch();
+    store.getState().user.setAuth(auth);
+    await waitFor(() => secureItems.size === 1);
+    expect((await storedRecord()).state.user.auth).toBeNull();
+    expect(JSON.stringify(await storedRecord())).not.toContain('access-1');
+
+    const relaunched = await launch();
+    expect(relaunched.getState().user.auth).toEqual(auth);
+    // The background task sees the same shape through the storage layer.
+    expect((await createRecordStorage().readRecord())?.state.user.auth).toEqual(auth);
+  });
+
+  it('takes over tokens of a record written before they moved', async () => {
+    await AsyncStorage.setItem(PERSIST_KEY, JSON.stringify({ state: { user: { auth } }, version: 1 }));
+    const store = await launch();
+    expect(store.getState().user.auth).toEqual(auth);
+    store.getState().onboarding.setIntroSeen(true);
+    await waitFor(() => secureItems.size === 1);
+    expect((await storedRecord()).state.user.auth).toBeNull();
+  });
+
+  it('removes them from secure storage when they are cleared', async () => {
+    const store = await launch();
+    store.getState().user.setAuth(auth);
+    await waitFor(() => secureItems.size === 1);
+    store.setState((s: StoreState) => ({ user: { ...s.user, auth: null } }));
+    await waitFor(() => secureItems.size === 0);
+  });
+});

@@ -1,0 +1,22 @@
+import type { APIRequestContext } from '@playwright/test';
+
+const STANDIN = `http://127.0.0.1:${process.env.EXPO_PUBLIC_STANDIN_PORT ?? 8787}`;
+
+type Envelope<T> = { payload: T; errorResponse: { errorText: string } | null };
+
+const call = async <T>(request: APIRequestContext, method: 'GET' | 'POST' | 'DELETE', path: string, data?: unknown) => {
+  const response = await request.fetch(`${STANDIN}/__control/${path}`, { method, data });
+  const body = (await response.json()) as Envelope<T>;
+  if (!response.ok() || body.errorResponse) throw new Error(`stand-in ${path}: ${body.errorResponse?.errorText ?? response.status()}`);
+  return body.payload;
+};
+
+/** The stand-in's control path, as the browser tests use it. */
+export const standIn = (request: APIRequestContext) => ({
+  reset: () => call(request, 'POST', 'reset'),
+  code: (phone: string) => call<{ code: string }>(request, 'GET', `code?phone=${encodeURIComponent(phone)}`).then((p) => p.code),
+  session: (phone: string) =>
+    call<{ accessToken: string; refreshToken: string; phone: string; userId: number }>(request, 'POST', 'session', { phone }),
+  fail: (path: string, mode: 'errorResponse' | '500' | 'hang', errorText?: string) => call(request, 'POST', 'fail', { path, mode, errorText }),
+  requests: () => call<{ path: string; method: string; headers: Record<string, string | undefined> }[]>(request, 'GET', 'requests'),
+});

@@ -1,0 +1,42 @@
+#!/usr/bin/env bash
+# Every test: type-checks, lint, Jest, the three bundles, and the browser tests.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+
+step() { printf '\n== %s\n' "$*"; }
+
+ensure_chromium() {
+  if [ -n "${CHROMIUM_PATH:-}" ] || command -v chromium >/dev/null 2>&1 || command -v chromium-browser >/dev/null 2>&1; then
+    return
+  fi
+  if [ "$(id -u)" = "0" ]; then
+    step "installing Chromium from Debian's packages"
+    apt-get update -qq
+    DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium >/dev/null
+  else
+    echo "Chromium is missing: run 'sudo apt-get install -y chromium' (or set CHROMIUM_PATH) and try again." >&2
+    exit 1
+  fi
+}
+
+step "type-check (native, web, stand-in and tests)"
+npx tsc -p tsconfig.json
+npx tsc -p tsconfig.web.json
+npx tsc -p tsconfig.node.json
+
+step "lint"
+npx eslint app jest server e2e scripts
+
+step "unit and component tests"
+npx jest --ci
+
+step "bundles"
+rm -rf dist
+npx expo export -p android --output-dir dist/android >/dev/null
+npx expo export -p ios --output-dir dist/ios >/dev/null
+npx expo export -p web --output-dir dist/web >/dev/null
+echo "android, ios and web bundles built"
+
+step "browser tests"
+ensure_chromium
+npx playwright test

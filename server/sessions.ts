@@ -1,0 +1,97 @@
+import { createHash, randomBytes, randomInt } from 'node:crypto';
+
+import type { World } from './data';
+
+export type Session = { userId: number; phone: string; accessToken: string; refreshToken: string };
+
+type PendingCode = { code: string; userId: number; phone: string; expiresAt: number; attempts: number };
+
+export const CODE_TTL_MS = 10 * 60 * 1000;
+export const MAX_CODE_ATTEMPTS = 5;
+
+/** Sign-in codes, sign-up grants and tokens. */
+export class Sessions {
+  private readonly byAccess = new Map<string, Session>();
+  private readonly byRefresh = new Map<string, Session>();
+  private readonly codes = new Map<number, PendingCode>();
+  private readonly lastCodeByPhone = new Map<string, string>();
+  /** userId -> token that may sign up once. */
+  private readonly signUpGrants = new Map<number, string>();
+
+  constructor(private readonly now: () => number = Date.now) {}
+
+  issue(userId: number, phone: string): Session {
+    const session = {
+      userId,
+      phone,
+      accessToken: randomBytes(24).toString('hex'),
+      refreshToken: randomBytes(24).toString('hex'),
+    };
+    this.byAccess.set(session.accessToken, session);
+    this.byRefresh.set(session.refreshToken, session);
+    return session;
+  }
+
+  /** Both Authorization forms (" Bearer x" and "Bearer x") name the same token. */
+  fromAuthorization(header: string | string[] | undefined): Session | undefined {
+    const value = Array.isArray(header) ? header[0] : header;
+    const match = /^\s?Bearer (\S+)$/.exec(value ?? '');
+    return match ? this.byAccess.get(match[1]) : undefined;
+  }
+
+  refresh(phone: string, refreshToken: string): Session | undefined {
+    const old = this.byRefresh.get(refreshToken);
+    if (!old || old.phone !== phone) return undefined;
+    this.byRefresh.delete(refreshToken);
+    this.byAccess.delete(old.accessToken);
+    return this.issue(old.userId, old.phone);
+  }
+
+  revokeUser(userId: number) {
+    for (const [token, session] of this.byAccess) if (session.userId === userId) this.byAccess.delete(token);
+    for (const [token, session] of this.byRefresh) if (session.userId === userId) this.byRefresh.delete(token);
+  }
+
+  newCode(userId: number, phone: string): string {
+    const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+    this.codes.set(userId, { code, userId, phone, expiresAt: this.now() + CODE_TTL_MS, attempts: 0 });
+    this.lastCodeByPhone.set(phone, code);
+    return code;
+  }
+
+  lastCode(phone: string) {
+    return this.lastCodeByPhone.get(phone);
+  }
+
+  /** Expire the pending code of a number (control path, to try the expired-code answer). */
+  expireCode(phone: string) {
+    for (const pending of this.codes.values()) if (pending.phone === phone) pending.expiresAt = 0;
+  }
+
+  checkCode(userId: number, code: string): { ok: true; phone: string } | { ok: false; reason: 'unknown' | 'expired' | 'attempts' | 'wrong' } {
+    const pending = this.codes.get(userId);
+    if (!pending) return { ok: false, reason: 'unknown' };
+    if (pending.attempts >= MAX_CODE_ATTEMPTS) return { ok: false, reason: 'attempts' };
+    if (pending.expiresAt <= this.now()) return { ok: false, reason: 'expired' };
+    if (pending.code !== code) {
+      pending.attempts += 1;
+      return { ok: false, reason: pending.attempts >= MAX_CODE_ATTEMPTS ? 'attempts' : 'wrong' };
+    }
+    this.codes.delete(userId);
+    return { ok: true, phone: pending.phone };
+  }
+
+  grantSignUp(userId: number, token: string) {
+    this.signUpGrants.set(userId, token);
+  }
+
+  takeSignUpGrant(userId: number, token: string): boolean {
+    if (this.signUpGrants.get(userId) !== token) return false;
+    this.signUpGrants.delete(userId);
+    return true;
+  }
+}
+
+export const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
+
+export const resetSessions = (_world: World) => new Sessions();
