@@ -1,0 +1,42 @@
+// Test helpers: the stand-in services started in-process, and a store pointed at them.
+import type { UserAuth } from '@/api/types';
+import { usePersistantStore } from '@/store';
+
+import { createStandIn, type StandIn } from '../server/standIn';
+
+export const ALICE = { id: 1, phone: '+33611111111' };
+
+/** Starts one stand-in for the file, reseeded before each test, with the store's services pointed at it. */
+export const useStandIn = () => {
+  const handle: { current: StandIn } = { current: undefined as unknown as StandIn };
+  beforeAll(async () => {
+    handle.current = await createStandIn({ port: 0, quiet: true });
+  });
+  beforeEach(() => {
+    handle.current.reset();
+    pointStoreAt(handle.current);
+  });
+  afterAll(async () => {
+    await handle.current?.close();
+  });
+  return handle;
+};
+
+export const pointStoreAt = (standIn: StandIn, env: 'production' | 'development' = 'production') => {
+  const prefix = env === 'development' ? '/dev' : '';
+  usePersistantStore.setState((s) => ({
+    additional: {
+      ...s.additional,
+      operationsUrl: `${standIn.url}${prefix}/operations`,
+      authenticationUrl: `${standIn.url}${prefix}/authentication`,
+    },
+  }));
+};
+
+/** Signs a seeded user in: real tokens from the stand-in, stored as sign-in would. */
+export const signIn = (standIn: StandIn, user = ALICE): UserAuth => {
+  const session = standIn.ctx.sessions.issue(user.id, user.phone);
+  const auth = { accessToken: session.accessToken, refreshToken: session.refreshToken, phone: session.phone };
+  usePersistantStore.setState((s) => ({ user: { ...s.user, auth, isAuthenticated: true } }));
+  return auth;
+};
