@@ -63,7 +63,7 @@ module.exports = defineConfig([
     rules: { 'import/no-restricted-paths': 'off' },
   },
   {
-    files: ['app/api/http.ts', 'app/api/errorLog.ts'],
+    files: ['app/api/**/*.ts'],
     rules: { 'no-restricted-imports': 'off' },
   },
   {

@@ -7,7 +7,7 @@ import { createStandIn, type StandIn } from '../server/standIn';
 export const ALICE = { id: 1, phone: '+33611111111' };
 
 /** Starts one stand-in for the file, reseeded before each test, with the store's services pointed at it. */
-export const useStandIn = () => {
+export const withStandIn = () => {
   const handle: { current: StandIn } = { current: undefined as unknown as StandIn };
   beforeAll(async () => {
     handle.current = await createStandIn({ port: 0, quiet: true });

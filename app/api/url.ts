@@ -18,3 +18,6 @@ export const apiUrl = (
     .join('&');
   return `${base.replace(/\/+$/, '')}${path}${segments}${query ? `?${query}` : ''}`;
 };
+
+/** A path with its suffix and query, for requests whose base URL is added when they are sent. */
+export const apiPath = (path: string, options: Parameters<typeof apiUrl>[2] = {}) => apiUrl('', path, options);

@@ -1,0 +1,197 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { ALICE, signIn, withStandIn } from '../../../jest/standIn';
+import { usePersistantStore } from '@/store';
+
+import { LOGOUT_CLEAR_DELAY_MS } from './user';
+
+const standIn = withStandIn();
+const store = () => usePersistantStore.getState();
+const requestsTo = (path: string) => standIn.current.requests.list().filter((r) => r.path === path);
+
+beforeEach(() => {
+  usePersistantStore.setState((s) => ({
+    user: { ...s.user, auth: null, isAuthenticated: false, data: { friends: [] }, friendsRequest: [], refreshTokenLoading: true },
+    homescreen: { ...s.homescreen, data: {} },
+    profile: { ...s.profile, data: {} },
+    permission: { ...s.permission, contactsHash: null },
+  }));
+});
+
+describe('the launch refresh', () => {
+  it('ends at once without tokens, sending nothing', async () => {
+    await store().user.fetchRefreshToken();
+    expect(store().user).toMatchObject({ refreshTokenLoading: false, isAuthenticated: false });
+    expect(standIn.current.requests.list()).toHaveLength(0);
+  });
+
+  it('stores new tokens and signs in, sending only the JSON headers', async () => {
+    const old = signIn(standIn.current);
+    usePersistantStore.setState((s) => ({ user: { ...s.user, isAuthenticated: false } }));
+    await store().user.fetchRefreshToken();
+    expect(store().user.isAuthenticated).toBe(true);
+    expect(store().user.auth?.accessToken).not.toBe(old.accessToken);
+    const [request] = requestsTo('/token/requestNewJwtToken');
+    expect(request.service).toBe('authentication');
+    expect(request.body).toEqual({ phone: ALICE.phone, refreshToken: old.refreshToken });
+    expect(request.headers.authorization).toBeUndefined();
+    expect(request.headers['request-datetime']).toBeUndefined();
+  });
+
+  it('signs out when the answer holds no tokens', async () => {
+    usePersistantStore.setState((s) => ({ user: { ...s.user, auth: { accessToken: 'a', refreshToken: 'stale', phone: ALICE.phone } } }));
+    await store().user.fetchRefreshToken();
+    expect(store().user).toMatchObject({ auth: null, isAuthenticated: false, refreshTokenLoading: false });
+  });
+
+  it.each([
+    ['offline', () => usePersistantStore.setState((s) => ({ additional: { ...s.additional, authenticationUrl: 'http://127.0.0.1:9/authentication' } }))],
+    ['refused with a 500', () => standIn.current.failures.set('/token/requestNewJwtToken', '500')],
+  ])('keeps the tokens for the next launch when %s', async (_case, arrange) => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    const auth = signIn(standIn.current);
+    usePersistantStore.setState((s) => ({ user: { ...s.user, isAuthenticated: false } }));
+    arrange();
+    await store().user.fetchRefreshToken();
+    expect(store().user).toMatchObject({ auth, isAuthenticated: false, refreshTokenLoading: false });
+    jest.mocked(console.error).mockRestore();
+  });
+});
+
+describe('loading the user', () => {
+  it('sends nothing without tokens and leaves no record', async () => {
+    await expect(store().user.fetchData()).resolves.toBeUndefined();
+    expect(store().user).toMatchObject({ data: null, dataLoading: false });
+    expect(standIn.current.requests.list()).toHaveLength(0);
+  });
+
+  it('posts the time zone and stores the record', async () => {
+    signIn(standIn.current);
+    await expect(store().user.fetchData()).resolves.toBeUndefined(); // nothing running
+    expect(store().user.data).toMatchObject({ id: 1, userData: { firstName: 'Alice' } });
+    expect(store().user.data?.friends).toHaveLength(2);
+    expect(requestsTo('/user/userData')[0].body).toEqual({ timezone: expect.any(String) });
+  });
+
+  it('keeps the record when the answer is refused', async () => {
+    signIn(standIn.current);
+    await store().user.fetchData();
+    const before = store().user.data;
+    standIn.current.failures.set('/user/userData', 'errorResponse');
+    await store().user.fetchData();
+    expect(store().user).toMatchObject({ data: before, dataLoading: false });
+  });
+});
+
+describe('friendship', () => {
+  it('accepting a request adds the friend, drops the request and lights the badge, sending the plain bearer form', async () => {
+    const { accessToken } = signIn(standIn.current);
+    await store().user.fetchData();
+    const request = { id: 4, userData: { id: 4, firstName: 'David', friendRequestReceived: true, friendRequestId: 201 }, friends: [], selectedActivities: [] };
+    usePersistantStore.setState((s) => ({
+      user: { ...s.user, friendsRequest: [request] },
+      homescreen: { ...s.homescreen, data: { notificationState: { friendNotification: false } } },
+    }));
+    await store().user.friendAccept(request);
+    const added = store().user.data!.friends!.at(-1)!;
+    expect(added.userData).toMatchObject({ id: 4, friend: true, friendRequestReceived: false, friendRequestId: -1 });
+    expect(added).not.toHaveProperty('friends');
+    expect(added).not.toHaveProperty('selectedActivities');
+    expect(store().user.friendsRequest).toEqual([]);
+    expect(store().homescreen.data.notificationState?.friendNotification).toBe(true);
+    expect(store().user.friendLoading).toBe(false);
+    expect(requestsTo('/friendship/acceptRequest')[0]).toMatchObject({ body: { id: 201 }, headers: { authorization: `Bearer ${accessToken}` } });
+  });
+
+  it('removing a friend sends the friendship id twice and drops the friend', async () => {
+    signIn(standIn.current);
+    await store().user.fetchData();
+    const bob = store().user.data!.friends!.find((f) => f.userData?.id === 2)!;
+    await store().user.friendDelete(bob.userData!);
+    expect(requestsTo('/friendship/removeFriendship')[0]).toMatchObject({ query: { friendshipId: '101' }, body: { receiptId: 101 } });
+    expect(store().user.data!.friends!.map((f) => f.userData?.id)).toEqual([3]);
+  });
+
+  it('a refused action fails after the loading flag is back and changes no list', async () => {
+    signIn(standIn.current);
+    await store().user.fetchData();
+    const friends = store().user.data!.friends;
+    await expect(store().user.friendAccept({ userData: { id: 5, friendRequestId: 999 } })).rejects.toMatchObject({
+      errorText: 'This friend request is no longer open.',
+    });
+    expect(store().user.friendLoading).toBe(false);
+    expect(store().user.data!.friends).toBe(friends);
+  });
+
+  it.each([
+    ['accept', { friend: true, friendRequestReceived: false, friendRequestId: -1 }],
+    ['add', { friend: true, friendRequestSent: true }],
+    ['decline', { friend: true, friendRequestReceived: false, friendRequestId: -1 }],
+    ['wave', { friend: true }],
+  ])('marks "%s" on the user in both feeds', (action, flags) => {
+    usePersistantStore.setState((s) => ({
+      homescreen: { ...s.homescreen, data: { users: { 7: { friend: true } } } },
+      profile: { ...s.profile, data: { users: { 7: { friend: true } } } },
+    }));
+    store().user.setFriendShipInFeed(7, action);
+    expect(store().homescreen.data.users?.[7]).toEqual(flags);
+    expect(store().profile.data.users?.[7]).toEqual(flags);
+  });
+
+  it('leaves the home feed alone while it has not loaded', () => {
+    store().user.setFriendShipInFeed(7, 'add');
+    expect(store().homescreen.data).toEqual({});
+    expect(store().profile.data.users?.[7]).toEqual({ friendRequestSent: true });
+  });
+});
+
+describe('contacts upload', () => {
+  const book = [{ id: '1_0', userData: { firstName: 'Bob', lastName: 'Durand', phone: '+33622222222', userProfilePictureUrl: null } }];
+
+  it('stores the hash of the uploaded list after a successful answer', async () => {
+    signIn(standIn.current);
+    await store().user.uploadContacts(book);
+    expect(store().permission.contactsHash).toMatch(/^[0-9a-f]{32}$/);
+  });
+
+  it('keeps the hash when the answer is refused, and logs the failure', async () => {
+    const errorLog = jest.spyOn(console, 'error').mockImplementation(() => {});
+    signIn(standIn.current);
+    standIn.current.failures.set('/contact/uploadContacts', 'errorResponse', { errorText: 'No' });
+    await expect(store().user.uploadContacts(book)).resolves.toBeUndefined();
+    expect(store().permission.contactsHash).toBeNull();
+    expect(errorLog).toHaveBeenCalledWith('uploadContacts error errorText=No');
+    errorLog.mockRestore();
+  });
+});
+
+describe('sign-out', () => {
+  it('closes the gates at once and leaves no user data behind 2000 ms later, keeping what belongs to the device', async () => {
+    signIn(standIn.current);
+    await store().user.fetchData();
+    await store().user.uploadContacts([]);
+    usePersistantStore.setState((s) => ({
+      onboarding: { ...s.onboarding, intro: true, addPic: true, eventLiveData: { id: 1 } },
+      homescreen: { ...s.homescreen, data: { users: {} } },
+      additional: { ...s.additional, dev: true, hasRated: true },
+      pushSeen: { ...s.pushSeen, chat: true },
+      permission: { ...s.permission, contacts: 'granted' },
+    }));
+    jest.useFakeTimers({ doNotFake: ['nextTick'] });
+    store().user.logout();
+    expect(store().onboarding).toMatchObject({ intro: false, addPic: false, eventLiveData: null });
+    expect(store().user).toMatchObject({ auth: null, isAuthenticated: false });
+    expect(store().permission.contactsHash).toBeNull();
+    expect(store().user.data).toMatchObject({ id: 1 });
+    jest.advanceTimersByTime(LOGOUT_CLEAR_DELAY_MS);
+    jest.useRealTimers();
+    expect(store().user.data).toEqual({});
+    expect(store().homescreen.data).toEqual({});
+    expect(store().additional).toMatchObject({ dev: true, hasRated: true });
+    expect(store().pushSeen.chat).toBe(true);
+    expect(store().permission.contacts).toBe('granted');
+    await new Promise((r) => setTimeout(r, 20));
+    const record = JSON.parse((await AsyncStorage.getItem('persistantSlice')) ?? '{}');
+    expect(JSON.stringify(record.state.user)).not.toMatch(/Alice|accessToken":"/);
+  });
+});
