@@ -1,14 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-/** Params of the root navigator's routes: the onboarding gates and "main". */
-export type RootStackParamList = {
-  onboardingIntro: undefined;
-  AuthByPhone: undefined;
-  SignUpByPhone: { userId?: string | number; token?: string } | undefined;
-  onboardingAddIntegrations: undefined;
-  healthConnectAuthGuide: { initialStep?: number; item?: Record<string, unknown>; checkStatus?: () => void } | undefined;
-  onboardingAllowPhone: undefined;
-  onboardingAddFriends: undefined;
+/** The discovery screens, mounted both by their onboarding gate and by the signed-in stack. */
+export type DiscoveryParamList = {
   discoveryIntro: { onboarding?: boolean } | undefined;
   discoveryGender: undefined;
   discoveryBirthday: undefined;
@@ -17,6 +10,19 @@ export type RootStackParamList = {
   discoveryHome: undefined;
   discoveryProfile: undefined;
   discoverySettings: undefined;
+};
+
+export type HealthConnectGuideParams = { initialStep?: number; item?: Record<string, unknown>; checkStatus?: () => void } | undefined;
+
+/** Params of the root navigator's routes: the onboarding gates and "main". */
+export type RootStackParamList = DiscoveryParamList & {
+  onboardingIntro: undefined;
+  AuthByPhone: undefined;
+  SignUpByPhone: { userId?: string | number; token?: string } | undefined;
+  onboardingAddIntegrations: undefined;
+  healthConnectAuthGuide: HealthConnectGuideParams;
+  onboardingAllowPhone: undefined;
+  onboardingAddFriends: undefined;
   onboardingPushPermission: undefined;
   onboardingAddPicture: undefined;
   onboardingAccountCreated: undefined;

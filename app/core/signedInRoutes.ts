@@ -1,0 +1,70 @@
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+
+import type { ActivityType, PracticedActivity, UserListEntry, UserRecord } from '@/api/types';
+
+import type { DiscoveryParamList, HealthConnectGuideParams } from './routes';
+
+type OnGoBack<T = unknown> = (result: T) => void;
+
+/** Params of the signed-in stack's routes, as their callers pass them. */
+export type MainStackParamList = DiscoveryParamList & {
+  home: undefined;
+  live: { ongoingActivity?: PracticedActivity; activity?: ActivityType & { checkmarked?: boolean; practicedActivity?: unknown } } | undefined;
+  liveQuimbing: { event: Record<string, unknown>; users: Record<string, UserRecord>; passedSeconds: number };
+  log:
+    | { activity?: ActivityType & { practicedActivity?: PracticedActivity & { edit?: boolean } }; checkmarked?: boolean; onGoBack?: OnGoBack }
+    | undefined;
+  statusEdit: undefined;
+  planEdit: { selectedDay?: string; plan?: ActivityType & { activitySchedule?: unknown }; users?: Record<string, UserRecord>; onGoBack?: OnGoBack } | undefined;
+  calendar: { sharedEventId?: string } | undefined;
+  integrationApps: undefined;
+  healthConnectAuthGuide: HealthConnectGuideParams;
+  messages: undefined;
+  directMessages: { target: UserRecord; id?: number | string };
+  addActivities: undefined;
+  profile: undefined;
+  userProfile: { user?: { userData?: UserRecord; [key: string]: unknown } } | undefined;
+  profileFriends: { friends: UserListEntry[] };
+  mutualFriends: { userId: number | string };
+  friends: undefined;
+  editProfile: { onGoBack?: () => void } | undefined;
+  feedback: undefined;
+};
+
+export type MainRouteName = keyof MainStackParamList;
+
+// Edge-to-edge Android ignores status-bar backgrounds and navigation-bar colours; what is
+// left of the live options is the gesture, the animation and the status bar's content.
+const LIVE: NativeStackNavigationOptions = { gestureEnabled: false, animation: 'slide_from_bottom', statusBarStyle: 'light' };
+const BOTTOM: NativeStackNavigationOptions = { animation: 'slide_from_bottom' };
+
+/** The routes in the stack's order, each with the options beyond the defaults. */
+export const MAIN_ROUTES: readonly { name: MainRouteName; options?: NativeStackNavigationOptions }[] = [
+  { name: 'home' },
+  { name: 'live', options: LIVE },
+  { name: 'liveQuimbing', options: LIVE },
+  { name: 'log', options: BOTTOM },
+  { name: 'statusEdit', options: BOTTOM },
+  { name: 'planEdit', options: BOTTOM },
+  { name: 'calendar' },
+  { name: 'integrationApps' },
+  { name: 'healthConnectAuthGuide' },
+  { name: 'messages' },
+  { name: 'directMessages' },
+  { name: 'addActivities' },
+  { name: 'profile' },
+  { name: 'userProfile' },
+  { name: 'profileFriends' },
+  { name: 'mutualFriends' },
+  { name: 'friends' },
+  { name: 'editProfile' },
+  { name: 'feedback' },
+  { name: 'discoveryIntro', options: BOTTOM },
+  { name: 'discoveryGender' },
+  { name: 'discoveryBirthday' },
+  { name: 'discoveryArea' },
+  { name: 'discoveryActivities' },
+  { name: 'discoveryHome' },
+  { name: 'discoveryProfile' },
+  { name: 'discoverySettings' },
+];
