@@ -1,0 +1,63 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { Colors, Fonts } from '../theme';
+
+const SECONDARY = { background: '#e7e7eb', pressed: '#e7e7eb66', label: Colors.onix };
+
+export type ButtonChipRoundProps = {
+  title?: string;
+  color?: string;
+  colorDisabled?: string;
+  colorPressed?: string;
+  textColor?: string;
+  loading?: boolean;
+  disabled?: boolean;
+  onPress?: () => void;
+  secondary?: boolean;
+  iconLeft?: ReactNode;
+  iconRight?: ReactNode;
+  testID?: string;
+};
+
+/** A small pill ("Join", "Decline"); loading only blocks it, without a spinner. */
+export const ButtonChipRound = ({
+  title,
+  color = Colors.cherry.c600,
+  colorDisabled = `${Colors.cherry.c600}66`,
+  colorPressed = Colors.cherry.c400,
+  textColor = Colors.cherry.c50,
+  loading = false,
+  disabled = false,
+  onPress,
+  secondary = false,
+  iconLeft,
+  iconRight,
+  testID,
+}: ButtonChipRoundProps) => {
+  const blocked = disabled || loading;
+  const background = (pressed: boolean) => {
+    if (blocked) return colorDisabled;
+    if (secondary) return pressed ? SECONDARY.pressed : SECONDARY.background;
+    return pressed ? colorPressed : color;
+  };
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: blocked, busy: loading }}
+      disabled={blocked}
+      onPress={onPress}
+      style={({ pressed }) => [styles.chip, { backgroundColor: background(pressed) }]}
+    >
+      {iconLeft}
+      <Text style={[styles.label, { color: secondary && !blocked ? SECONDARY.label : textColor }]}>{title}</Text>
+      {iconRight}
+    </Pressable>
+  );
+};
+
+const styles = StyleSheet.create({
+  chip: { flexDirection: 'row', alignItems: 'center', borderRadius: 24, padding: 8, gap: 5, marginLeft: 12 },
+  label: { fontFamily: Fonts.mainMedium, fontWeight: '500', fontSize: 12 },
+});

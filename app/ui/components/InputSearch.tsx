@@ -1,0 +1,123 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, TextInput } from 'react-native';
+
+import { Colors, Fonts } from '../theme';
+import { CloseButton } from './CloseButton';
+
+export const SEARCH_PAUSE_MS = 500;
+
+// One pending report for every search field of the app: typing in any field cancels it.
+let pending: { timer: ReturnType<typeof setTimeout>; owner: symbol } | null = null;
+
+const cancelPending = () => {
+  if (pending) clearTimeout(pending.timer);
+  pending = null;
+};
+
+export type InputSearchProps = {
+  onChangeText: (text: string) => void;
+  placeholder?: string;
+  value?: string;
+  autoFocus?: boolean;
+  map?: boolean;
+  modal?: boolean;
+  testID?: string;
+};
+
+/** The rounded search field: reports the query 500 ms after the last keystroke, the clear button at once. */
+export const InputSearch = ({
+  onChangeText,
+  placeholder = '',
+  value = '',
+  autoFocus = false,
+  map = false,
+  modal = false,
+  testID,
+}: InputSearchProps) => {
+  const [text, setText] = useState(value);
+  const [shownValue, setShownValue] = useState(value);
+  const [owner] = useState(() => Symbol('search field'));
+  const input = useRef<TextInput>(null);
+  const report = useRef(onChangeText);
+
+  useEffect(() => {
+    report.current = onChangeText;
+  });
+
+  // A report must not reach a field that has gone.
+  useEffect(
+    () => () => {
+      if (pending?.owner === owner) cancelPending();
+    },
+    [owner],
+  );
+
+  // The caller's value replaces the shown text, without a report.
+  if (value !== shownValue) {
+    setShownValue(value);
+    setText(value);
+  }
+
+  const type = (next: string) => {
+    setText(next);
+    cancelPending();
+    pending = {
+      owner,
+      timer: setTimeout(() => {
+        pending = null;
+        report.current(next);
+      }, SEARCH_PAUSE_MS),
+    };
+  };
+
+  const clear = () => {
+    cancelPending();
+    setText('');
+    report.current('');
+  };
+
+  return (
+    <Pressable
+      onPress={() => input.current?.focus()}
+      style={[styles.pill, map && styles.map, modal && styles.modal]}
+    >
+      <Ionicons name="search" size={18} color={Colors.sonicSilver} />
+      <TextInput
+        ref={input}
+        testID={testID}
+        style={styles.input}
+        value={text}
+        onChangeText={type}
+        placeholder={placeholder}
+        placeholderTextColor={Colors.onix}
+        autoFocus={autoFocus}
+        autoCapitalize="none"
+        autoCorrect={false}
+        numberOfLines={1}
+      />
+      <CloseButton secondary small testID="removeInputText" onPress={clear} />
+    </Pressable>
+  );
+};
+
+const styles = StyleSheet.create({
+  pill: {
+    height: 52,
+    borderRadius: 26,
+    backgroundColor: Colors.sonicSilverLightestShade,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    gap: 8,
+  },
+  map: { backgroundColor: Colors.white },
+  modal: { height: 40, marginVertical: 12 },
+  input: {
+    flex: 1,
+    height: '100%',
+    color: Colors.onix,
+    fontFamily: Fonts.searchInputFont,
+    fontSize: Fonts.searchInputFontSize,
+  },
+});

@@ -1,0 +1,36 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Colors, Fonts } from '../theme';
+import { ModalWrap } from './ModalWrap';
+
+export type ModalBottomHeaderProps = {
+  isVisible: boolean;
+  setVisible: (visible: boolean) => void;
+  title?: string;
+  children?: ReactNode;
+  minHeight?: number;
+  maxHeight?: number;
+};
+
+/** A bottom sheet with a centred title; cancelling only hides it. */
+export const ModalBottomHeader = ({ isVisible, setVisible, title, children, minHeight, maxHeight }: ModalBottomHeaderProps) => (
+  <ModalWrap
+    testID="headerModal"
+    isVisible={isVisible}
+    handleCancel={() => setVisible(false)}
+    minHeight={minHeight}
+    maxHeight={maxHeight}
+  >
+    <View style={styles.titleRow}>
+      <Text style={styles.title}>{title}</Text>
+    </View>
+    <View style={styles.content}>{children}</View>
+  </ModalWrap>
+);
+
+const styles = StyleSheet.create({
+  titleRow: { borderBottomWidth: 0.5, borderBottomColor: Colors.borderModal, paddingBottom: 12, alignItems: 'center' },
+  title: { color: Colors.black, fontFamily: Fonts.mainSemiBold, fontSize: 20, textAlign: 'center' },
+  content: { paddingHorizontal: 12, paddingBottom: 30 },
+});

@@ -1,0 +1,97 @@
+import type { ReactNode } from 'react';
+import { type DimensionValue, Platform, StyleSheet, View } from 'react-native';
+import Modal from 'react-native-modal';
+
+import { Colors } from '../theme';
+
+export const SWIPE_THRESHOLD = 10;
+
+export type ModalWrapProps = {
+  isVisible: boolean;
+  /** Back button, backdrop tap and a completed swipe down; the caller hides the sheet. */
+  handleCancel?: () => void;
+  children?: ReactNode;
+  onModalHide?: () => void;
+  testID?: string;
+  minHeight?: DimensionValue;
+  maxHeight?: DimensionValue;
+  hideNotch?: boolean;
+  hasPadding?: boolean;
+  ignoreKeyboard?: boolean;
+  swipeable?: boolean;
+};
+
+/** The bottom sheet every ModalBottom… is built on. It mirrors `isVisible` and never hides by itself. */
+export const ModalWrap = ({
+  isVisible,
+  handleCancel,
+  children,
+  onModalHide,
+  testID,
+  minHeight,
+  maxHeight,
+  hideNotch = false,
+  hasPadding = false,
+  ignoreKeyboard = false,
+  swipeable = true,
+}: ModalWrapProps) => {
+  // On Android the text-input sheet must not be pushed about by the keyboard.
+  const fixedFrame = Platform.OS === 'android' && ignoreKeyboard;
+  const panel = (
+    <View
+      testID={fixedFrame || !testID ? undefined : `${testID}Notch`}
+      style={[
+        styles.panel,
+        hasPadding && styles.padded,
+        minHeight != null && { minHeight },
+        maxHeight != null && { maxHeight },
+        fixedFrame && styles.stretched,
+      ]}
+    >
+      {swipeable && !hideNotch ? <View style={styles.notch} /> : null}
+      {children}
+    </View>
+  );
+  return (
+    <Modal
+      testID={testID}
+      isVisible={isVisible}
+      onBackdropPress={handleCancel}
+      onBackButtonPress={handleCancel}
+      onSwipeComplete={swipeable ? handleCancel : undefined}
+      swipeDirection={swipeable ? 'down' : undefined}
+      swipeThreshold={SWIPE_THRESHOLD}
+      propagateSwipe
+      onModalHide={onModalHide}
+      backdropColor={Colors.darkening.t50}
+      backdropTransitionOutTiming={0}
+      avoidKeyboard={Platform.OS === 'ios' && !ignoreKeyboard}
+      useNativeDriverForBackdrop={Platform.OS !== 'web'}
+      style={styles.modal}
+    >
+      {fixedFrame ? <View style={styles.fullHeight}>{panel}</View> : panel}
+    </Modal>
+  );
+};
+
+const styles = StyleSheet.create({
+  modal: { margin: 0, marginTop: 22, justifyContent: 'flex-end' },
+  panel: {
+    backgroundColor: Colors.white,
+    borderTopLeftRadius: 25,
+    borderTopRightRadius: 25,
+    paddingTop: 8,
+    flexShrink: 1,
+  },
+  padded: { paddingBottom: 30, paddingHorizontal: 12 },
+  fullHeight: { height: '100%', justifyContent: 'flex-end' },
+  stretched: { flexGrow: 1 },
+  notch: {
+    alignSelf: 'center',
+    width: 60,
+    height: 5,
+    borderRadius: 3,
+    backgroundColor: Colors.darkening.t24,
+    marginBottom: 15,
+  },
+});

@@ -1,0 +1,91 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { type Ref, useRef } from 'react';
+import { Pressable, type StyleProp, StyleSheet, Text, TextInput, type TextInputProps, View, type ViewStyle } from 'react-native';
+
+import { Colors, Fonts } from '../theme';
+
+export const NOTE_INFO = 'Your note is visible until the end of the day.';
+
+export type PostInputProps = Omit<TextInputProps, 'style' | 'value' | 'maxLength' | 'placeholder'> & {
+  handleChange: (text: string) => void;
+  value?: string;
+  maxLength?: number;
+  placeholder?: string;
+  style?: StyleProp<ViewStyle>;
+  inputLength?: number;
+  noteInfo?: boolean;
+  namespace?: string;
+  ref?: Ref<TextInput>;
+};
+
+const assign = <T,>(ref: Ref<T> | undefined, value: T | null) => {
+  if (typeof ref === 'function') ref(value);
+  else if (ref) ref.current = value;
+};
+
+/** The multiline field with its own clear button and a length counter. The caller gets the text field through `ref`. */
+export const PostInput = ({
+  handleChange,
+  value,
+  maxLength = 70,
+  placeholder = '',
+  style,
+  inputLength,
+  noteInfo = false,
+  namespace = '',
+  ref,
+  ...options
+}: PostInputProps) => {
+  const field = useRef<TextInput | null>(null);
+  const count = inputLength || value?.length || 0;
+  const clear = () => {
+    field.current?.clear();
+    handleChange('');
+  };
+  return (
+    <View style={[styles.row, style]}>
+      <Pressable style={styles.textArea} onPress={() => field.current?.focus()}>
+        <TextInput
+          testID={`postInput${namespace}`}
+          multiline
+          maxLength={maxLength}
+          autoFocus
+          autoCorrect={false}
+          placeholder={placeholder}
+          placeholderTextColor={Colors.sonicSilver}
+          {...options}
+          ref={(node) => {
+            field.current = node;
+            assign(ref, node);
+          }}
+          value={value}
+          onChangeText={handleChange}
+          style={styles.input}
+        />
+        {noteInfo ? <Text style={styles.note}>{NOTE_INFO}</Text> : null}
+      </Pressable>
+      <View style={styles.tools}>
+        <Pressable testID={`postInputX${namespace}`} accessibilityRole="button" onPress={clear} style={({ pressed }) => ({ opacity: pressed ? 0.5 : 1 })}>
+          <Ionicons name="close" size={20} color={Colors.onix} />
+        </Pressable>
+        <Text testID={`postInputCounter${namespace}`} style={styles.counter}>{`${count}/${maxLength}`}</Text>
+      </View>
+    </View>
+  );
+};
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', height: 105, backgroundColor: Colors.sonicSilverLightestShade, borderRadius: 20 },
+  textArea: { flex: 1, borderTopLeftRadius: 20, borderBottomLeftRadius: 20, padding: 12 },
+  input: { flex: 1, color: Colors.onix, fontFamily: Fonts.mainRegular, fontSize: 14, lineHeight: 20, textAlignVertical: 'top' },
+  note: { color: Colors.sonicSilver, fontFamily: Fonts.mainRegular, fontSize: 12 },
+  tools: {
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingVertical: 10,
+    paddingHorizontal: 10,
+    borderTopRightRadius: 20,
+    borderBottomRightRadius: 20,
+  },
+  counter: { color: Colors.sonicSilver, fontFamily: Fonts.mainRegular, fontSize: 10 },
+});

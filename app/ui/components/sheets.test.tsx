@@ -1,0 +1,149 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import Modal from 'react-native-modal';
+
+import { quietLibraryUpdates } from '../testUtils';
+import { ModalBottomHeader } from './ModalBottomHeader';
+import { ModalBottomIconDialogue } from './ModalBottomIconDialogue';
+import { ModalBottomInput } from './ModalBottomInput';
+import { ModalWrap } from './ModalWrap';
+
+// The modal layer's own ways out: what the back button, a backdrop tap and a completed swipe call.
+const CANCEL_PATHS = ['onBackButtonPress', 'onBackdropPress', 'onSwipeComplete'] as const;
+const modal = () => screen.UNSAFE_getByType(Modal);
+
+quietLibraryUpdates();
+
+describe('ModalWrap', () => {
+  it('closes only through handleCancel, downwards beyond 10 points', () => {
+    const handleCancel = jest.fn();
+    render(
+      <ModalWrap isVisible handleCancel={handleCancel} testID="sheet">
+        <Text>content</Text>
+      </ModalWrap>,
+    );
+    expect(modal().props).toMatchObject({ swipeDirection: 'down', swipeThreshold: 10, backdropTransitionOutTiming: 0 });
+    for (const path of CANCEL_PATHS) modal().props[path]();
+    expect(handleCancel).toHaveBeenCalledTimes(3);
+    expect(screen.getByTestId('sheetNotch')).toBeTruthy();
+  });
+
+  it('without swipe has no notch and no swipe, but backdrop and back button still cancel', () => {
+    const handleCancel = jest.fn();
+    render(
+      <ModalWrap isVisible handleCancel={handleCancel} swipeable={false} testID="sheet">
+        <Text>content</Text>
+      </ModalWrap>,
+    );
+    expect(modal().props.swipeDirection).toBeUndefined();
+    expect(modal().props.onSwipeComplete).toBeUndefined();
+    // The panel holds only the content: no notch view before it.
+    expect(screen.getByTestId('sheetNotch').children).toHaveLength(1);
+    modal().props.onBackdropPress();
+    modal().props.onBackButtonPress();
+    expect(handleCancel).toHaveBeenCalledTimes(2);
+  });
+
+  it('stays open when the caller ignores the cancel', () => {
+    render(
+      <ModalWrap isVisible handleCancel={() => {}}>
+        <Text>still here</Text>
+      </ModalWrap>,
+    );
+    modal().props.onBackdropPress();
+    expect(screen.getByText('still here')).toBeTruthy();
+  });
+});
+
+describe.each(CANCEL_PATHS)('cancelling a sheet by %s', (path) => {
+  it('hides ModalBottomHeader and reports nothing else', () => {
+    const setVisible = jest.fn();
+    render(<ModalBottomHeader isVisible setVisible={setVisible} title="Title" />);
+    modal().props[path]();
+    expect(setVisible.mock.calls).toEqual([[false]]);
+  });
+
+  it('hides ModalBottomIconDialogue and reports nothing else', () => {
+    const setVisible = jest.fn();
+    render(<ModalBottomIconDialogue isVisible setVisible={setVisible} icon="🎉" header="Awesome!" text="Done" />);
+    modal().props[path]();
+    expect(setVisible.mock.calls).toEqual([[false]]);
+  });
+
+  it('hides ModalBottomInput without reporting the typed text', () => {
+    const setVisible = jest.fn();
+    const onChange = jest.fn();
+    render(<ModalBottomInput isVisible setVisible={setVisible} onChange={onChange} text="Park" title="Location" />);
+    fireEvent.changeText(screen.getByTestId('postInputModal'), 'Park lane');
+    modal().props[path]();
+    expect(setVisible.mock.calls).toEqual([[false]]);
+    expect(onChange).not.toHaveBeenCalled();
+  });
+});
+
+describe('ModalBottomIconDialogue', () => {
+  it('closes by its X with setVisible(false) alone', () => {
+    const setVisible = jest.fn();
+    render(<ModalBottomIconDialogue isVisible setVisible={setVisible} icon="👋" header="Bye" text="See you" closeTestID="byeX" />);
+    fireEvent.press(screen.getByTestId('byeX'));
+    expect(setVisible.mock.calls).toEqual([[false]]);
+  });
+});
+
+describe('ModalBottomInput', () => {
+  const setup = (text?: string, maxLength?: number) => {
+    const props = { setVisible: jest.fn(), onChange: jest.fn() };
+    const view = render(<ModalBottomInput isVisible {...props} text={text} title="Title" maxLength={maxLength} />);
+    return { ...props, ...view, field: () => screen.getByTestId('postInputModal') };
+  };
+
+  it('confirms the kept text, by the chip or the return key, then closes', () => {
+    const { onChange, setVisible, field } = setup('Run');
+    fireEvent.changeText(field(), 'Morning run');
+    fireEvent.press(screen.getByTestId('inputModalConfirm'));
+    fireEvent(field(), 'submitEditing');
+    expect(onChange.mock.calls).toEqual([['Morning run'], ['Morning run']]);
+    expect(setVisible.mock.calls).toEqual([[false], [false]]);
+  });
+
+  it('confirms an empty field as ""', () => {
+    const { onChange } = setup();
+    fireEvent.press(screen.getByTestId('inputModalConfirm'));
+    expect(onChange).toHaveBeenCalledWith('');
+  });
+
+  it('removes the value with the header X and only clears the field with the inner X', () => {
+    const { onChange, setVisible, field } = setup('Park');
+    fireEvent.press(screen.getByTestId('postInputXModal'));
+    expect(onChange).not.toHaveBeenCalled();
+    expect(setVisible).not.toHaveBeenCalled();
+    expect(screen.getByTestId('postInputCounterModal')).toHaveTextContent('0/70');
+
+    fireEvent.changeText(field(), 'Lake');
+    fireEvent.press(screen.getByTestId('inputModalX'));
+    expect(onChange.mock.calls).toEqual([['']]);
+    expect(setVisible.mock.calls).toEqual([[false]]);
+    expect(field()).toHaveProp('value', '');
+  });
+
+  it('never holds more than maxLength characters', () => {
+    const { onChange, field } = setup('abc', 5);
+    expect(field()).toHaveProp('maxLength', 5);
+    fireEvent.changeText(field(), 'abcdef');
+    expect(field()).toHaveProp('value', 'abc');
+    expect(screen.getByTestId('postInputCounterModal')).toHaveTextContent('3/5');
+    fireEvent.changeText(field(), 'abcde');
+    fireEvent.press(screen.getByTestId('inputModalConfirm'));
+    expect(onChange).toHaveBeenCalledWith('abcde');
+  });
+
+  it('takes its starting text once and keeps what was typed across a cancel and reopening', () => {
+    const { rerender, setVisible, onChange, field } = setup('Park');
+    fireEvent.changeText(field(), 'Parking lot');
+    modal().props.onBackdropPress();
+    const again = { isVisible: true, setVisible, onChange, title: 'Title' };
+    rerender(<ModalBottomInput {...again} isVisible={false} text="Changed" />);
+    rerender(<ModalBottomInput {...again} text="Changed" />);
+    expect(field()).toHaveProp('value', 'Parking lot');
+  });
+});
