@@ -1,8 +1,9 @@
 import type { IncomingMessage } from 'node:http';
 
-export type FailureMode = 'errorResponse' | '500' | 'hang';
+/** `delay` answers normally, `delayMs` late: for tests of late answers. */
+export type FailureMode = 'errorResponse' | '500' | 'hang' | 'delay';
 
-export type Failure = { mode: FailureMode; errorText?: string; remaining: number };
+export type Failure = { mode: FailureMode; errorText?: string; delayMs?: number; remaining: number };
 
 export type LoggedRequest = {
   service: 'operations' | 'authentication';
@@ -24,8 +25,8 @@ export const isLoopback = (req: IncomingMessage) => {
 export class Failures {
   private readonly byPath = new Map<string, Failure>();
 
-  set(path: string, mode: FailureMode, options: { errorText?: string; times?: number } = {}) {
-    this.byPath.set(path, { mode, errorText: options.errorText, remaining: options.times ?? Infinity });
+  set(path: string, mode: FailureMode, options: { errorText?: string; times?: number; delayMs?: number } = {}) {
+    this.byPath.set(path, { mode, errorText: options.errorText, delayMs: options.delayMs, remaining: options.times ?? Infinity });
   }
 
   take(path: string): Failure | undefined {

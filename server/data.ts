@@ -34,14 +34,116 @@ export const ACTIVITY_TYPES: ActivityTypeRecord[] = [
   { activityId: 9, activityName: 'Gym', categoryId: 3, additionalData: { distance: false, pace: false } },
 ];
 
+export type CommentRecord = { userId: number; message: string; timestamp: string };
+
+/** A done (or, with `live`, running) activity; its id names its live channel. */
+export type PracticedActivityRecord = {
+  id: number;
+  userId: number;
+  activityId: number;
+  name: string;
+  location: string;
+  startDatetime: string;
+  activeSeconds: number;
+  pace: number | null;
+  distance: number | null;
+  practicedActivityImageUrl: string | null;
+  dataProviderName: string | null;
+  reactions: Record<string, number[]>;
+  comments: CommentRecord[];
+  seenBy: number[];
+  live: boolean;
+  paused: boolean;
+};
+
+export type PlanRecord = {
+  id: number;
+  creatorId: number;
+  activityId: number;
+  name: string;
+  location: string;
+  date: string;
+  time: string | null;
+  imageUrl: string | null;
+  sharedEventId: string;
+  publicity: number;
+  invitedUserIds: number[];
+  acceptedUserIds: number[];
+  declinedUserIds: number[];
+};
+
+/** The daily note. */
+export type NoteRecord = { id: number; userId: number; message: string; datetime: string };
+
+export type ChatMessageRecord = { id: number; senderId: number; recipientId: number; datetime: string; message: string; [key: string]: unknown };
+
 export type World = {
   users: Map<number, User>;
   friendships: Friendship[];
   friendRequests: FriendRequest[];
   /** Uploaded phone books by user id. */
   contacts: Map<number, unknown[]>;
+  activities: PracticedActivityRecord[];
+  plans: PlanRecord[];
+  notes: NoteRecord[];
+  messages: ChatMessageRecord[];
   nextId: number;
 };
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** A start `daysAgo` days before today (UTC), never in the future; `order` spreads one day's items apart. */
+const startOn = (now: number, daysAgo: number, order: number) => {
+  const today = Math.floor(now / DAY_MS) * DAY_MS;
+  if (daysAgo === 0) return new Date(Math.max(today, Math.min(now - 1000 * (order + 1), today + 60_000 * (10 - order))));
+  return new Date(today - daysAgo * DAY_MS + 12 * 60 * 60 * 1000 - 60_000 * order);
+};
+
+const activity = (
+  now: number,
+  id: number,
+  userId: number,
+  activityId: number,
+  daysAgo: number,
+  order: number,
+  rest: Partial<PracticedActivityRecord> = {},
+): PracticedActivityRecord => ({
+  id,
+  userId,
+  activityId,
+  name: ACTIVITY_TYPES[activityId - 1].activityName,
+  location: 'Paris',
+  startDatetime: startOn(now, daysAgo, order).toISOString(),
+  activeSeconds: 1800,
+  pace: null,
+  distance: null,
+  practicedActivityImageUrl: null,
+  dataProviderName: null,
+  reactions: {},
+  comments: [],
+  seenBy: [],
+  live: false,
+  paused: false,
+  ...rest,
+});
+
+const dayText = (now: number, daysAhead: number) => new Date(now + daysAhead * DAY_MS).toISOString().slice(0, 10);
+
+/**
+ * Alice's feed (hers, Bob's, Chloé's) pages by three: the second page starts on the last
+ * day of the first, the third ends the paging. David's activity is outside her circle.
+ */
+const seedActivities = (now: number): PracticedActivityRecord[] => [
+  activity(now, 301, 2, 1, 0, 0, { name: 'Morning run', distance: 8000, pace: 5.2, reactions: { '0': [3] } }),
+  activity(now, 302, 1, 4, 1, 0, { name: 'Sunset yoga' }),
+  activity(now, 303, 3, 3, 1, 1, { name: 'Pool laps', distance: 1500, comments: [{ userId: 1, message: 'Well done!', timestamp: startOn(now, 1, 0).toISOString() }] }),
+  activity(now, 304, 2, 2, 1, 2, { name: 'Bike to work', distance: 12000 }),
+  activity(now, 305, 1, 5, 2, 0, { name: 'Forest hike', distance: 14000 }),
+  activity(now, 306, 3, 3, 3, 0, { name: 'Open water', distance: 2000 }),
+  activity(now, 307, 1, 1, 5, 0, { name: 'Long run', distance: 21000, pace: 5.6 }),
+  activity(now, 308, 4, 6, 0, 1, { name: 'Tennis match' }),
+  activity(now, 320, 2, 1, 0, 2, { name: 'Evening run', live: true, activeSeconds: 1200, startDatetime: new Date(now - 20 * 60_000).toISOString() }),
+];
 
 const seedUsers: Omit<User, 'userProfilePictureUrl' | 'discovery' | 'description'>[] = [
   { id: 1, phone: '+33611111111', firstName: 'Alice', lastName: 'Martin', selectedActivityIds: [1, 4, 5] },
@@ -52,7 +154,7 @@ const seedUsers: Omit<User, 'userProfilePictureUrl' | 'discovery' | 'description
   { id: 6, phone: '+4915166666666', firstName: 'Felix', lastName: 'Weber', selectedActivityIds: [1] },
 ];
 
-export const createWorld = (): World => ({
+export const createWorld = (now = Date.now()): World => ({
   users: new Map(
     seedUsers.map((user) => [
       user.id,
@@ -70,6 +172,30 @@ export const createWorld = (): World => ({
     { id: 202, from: 1, to: 6 },
   ],
   contacts: new Map(),
+  activities: seedActivities(now),
+  // Bob invited Alice to a run tomorrow.
+  plans: [
+    {
+      id: 401,
+      creatorId: 2,
+      activityId: 1,
+      name: 'Saturday run',
+      location: 'Bois de Vincennes',
+      date: dayText(now, 1),
+      time: '09:00',
+      imageUrl: null,
+      sharedEventId: 'a1b2c3d4e5f6',
+      publicity: 1,
+      invitedUserIds: [1, 3],
+      acceptedUserIds: [3],
+      declinedUserIds: [],
+    },
+  ],
+  notes: [
+    { id: 501, userId: 2, message: 'Anyone up for a run tonight?', datetime: new Date(now - 60 * 60_000).toISOString() },
+    { id: 502, userId: 3, message: 'Pool is open again 🏊', datetime: new Date(now - 2 * 60 * 60_000).toISOString() },
+  ],
+  messages: [],
   nextId: 1000,
 });
 

@@ -105,8 +105,12 @@ export const createStandIn = async (options: StandInOptions = {}): Promise<Stand
       case 'POST /__control/fail': {
         const mode = text(input.mode) as FailureMode | undefined;
         const target = text(input.path);
-        if (!target || !mode || !['errorResponse', '500', 'hang'].includes(mode)) return refuse('path and mode are needed', 400);
-        failures.set(target, mode, { errorText: text(input.errorText), times: typeof input.times === 'number' ? input.times : undefined });
+        if (!target || !mode || !['errorResponse', '500', 'hang', 'delay'].includes(mode)) return refuse('path and mode are needed', 400);
+        failures.set(target, mode, {
+          errorText: text(input.errorText),
+          times: typeof input.times === 'number' ? input.times : undefined,
+          delayMs: typeof input.delayMs === 'number' ? input.delayMs : undefined,
+        });
         return ok();
       }
       case 'POST /__control/clearFailures':
@@ -199,6 +203,7 @@ export const createStandIn = async (options: StandInOptions = {}): Promise<Stand
 
     const failure = failures.take(servicePath);
     if (failure?.mode === 'hang') return; // never answers; closed with the server
+    if (failure?.mode === 'delay') await new Promise((resolve) => setTimeout(resolve, Math.min(failure.delayMs ?? 500, 30_000)));
     if (failure?.mode === '500') {
       send(res, refuse(failure.errorText ?? 'Something went wrong on our side.', 500));
       return;

@@ -69,18 +69,45 @@ export type NotificationState = {
   [key: string]: unknown;
 };
 
-export type HomescreenData = {
-  notificationState?: NotificationState;
-  users?: Record<string, UserRecord>;
-  nextPageTs?: string | number | null;
+/** Reaction id ("0" to "5") to the ids of the users who chose it. */
+export type ReactionMap = Record<string, (number | string)[]>;
+
+export type Comment = {
+  userId?: number | string;
+  message?: string;
+  timestamp?: string | number;
   [key: string]: unknown;
 };
 
-export type ProfileActivitiesPage = {
-  users?: Record<string, UserRecord>;
-  nextPageTs?: string | number | null;
+/** A live or done activity; `practicedActivityId` (as text) names its live channel. */
+export type PracticedActivity = {
+  id?: number | string;
+  practicedActivityId?: number | string;
+  userId?: number | string;
+  activityId?: number;
+  reactions?: ReactionMap;
+  comments?: Comment[];
   [key: string]: unknown;
 };
+
+export type DaySection = { date: string; data: PracticedActivity[] };
+
+/** The fields both paged feeds share: day sections, their users and the next page's cursor. */
+export type FeedPage = {
+  practicedActivities?: DaySection[];
+  users?: Record<string, UserRecord>;
+  nextPageTs?: string | number | null;
+};
+
+export type HomescreenData = FeedPage & {
+  notificationState?: NotificationState;
+  [key: string]: unknown;
+};
+
+export type ProfileActivitiesPage = FeedPage & { [key: string]: unknown };
+
+/** What creating a plan yields: the JSON texts of the answer's `scheduleId` and `sharedEventId`. */
+export type PlanCreated = { responseID: string; responseSharedId: string };
 
 export type DiscoveryData = { [key: string]: unknown };
 

@@ -1,9 +1,12 @@
 import type { StoreApi } from 'zustand';
 
 import type {
+  ApiEnvelope,
   DiscoveryData,
   HomescreenData,
   OnboardingScreensData,
+  PlanCreated,
+  PracticedActivity,
   ProfileActivitiesPage,
   UserAuth,
   UserListEntry,
@@ -62,7 +65,20 @@ export type OnboardingSlice = Record<OnboardingFlag, boolean> & {
   setEventJoinSeen(value: boolean): void;
   setEventPastSeen(value: boolean): void;
   setEventScheduleSeen(value: boolean): void;
+  setEvent(
+    eventLiveData?: OnboardingScreensData | null,
+    eventJoinData?: OnboardingScreensData | null,
+    eventPastData?: OnboardingScreensData | null,
+    eventScheduleData?: OnboardingScreensData | null,
+    eventUsers?: Record<string, UserRecord> | null,
+  ): void;
 };
+
+/** A request of the note and plan actions: path, method and body. */
+export type PostingRequest = { url: string; method: 'POST' | 'PUT' | 'DELETE'; params: unknown };
+
+/** A plan as the plan editor hands it over: its JSON text or the record. */
+export type PlanParams = string | Record<string, unknown>;
 
 export type HomescreenSlice = {
   data: HomescreenData;
@@ -71,19 +87,36 @@ export type HomescreenSlice = {
   setUpdateHomescreen(value: boolean): void;
   setChatNotification(value: boolean): void;
   setFriendNotification(value: boolean): void;
+  fetchData(pageTs?: string | number | null): Promise<void>;
+  statusOperation(request: PostingRequest): Promise<ApiEnvelope | undefined>;
+  postStatus(message: string): Promise<void>;
+  updateStatus(message: string): Promise<void>;
+  deleteStatus(): Promise<void>;
+  planningOperation(request: PostingRequest): Promise<ApiEnvelope | undefined>;
+  postPlan(params: PlanParams): Promise<PlanCreated>;
+  updatePlan(params: PlanParams): Promise<ApiEnvelope | undefined>;
+  deletePlan(params: { activityScheduleId: number | string }): Promise<void>;
 };
 
 export type DiscoverySlice = {
   data: DiscoveryData;
   dataLoading: boolean;
+  fetchData(longitude: number, latitude: number): Promise<void>;
+  setDiscovery(key: string, value: unknown): void;
 };
+
+export type ProfileQuery = { userId?: number | string | null; pageTs?: number | string | null; activityId?: number | string | null };
 
 export type ProfileSlice = {
   data: ProfileActivitiesPage;
   dataLoading: boolean;
+  fetchData(query?: ProfileQuery): Promise<void>;
 };
 
-export type EventsSlice = Record<string, never>;
+export type EventsSlice = {
+  toggleReaction(activity: Pick<PracticedActivity, 'practicedActivityId'>, reactionId: string | number): Promise<void>;
+  createComment(practicedActivityId: number | string, message: string): Promise<void>;
+};
 
 export type PermissionSlice = {
   contacts: string | null;

@@ -16,7 +16,11 @@ export const createAdditionalSlice = (set: SetState, get: GetState): AdditionalS
   setEmptyUpcomingEventDismissed: () => patchSlice(set, 'additional', { emptyUpcomingEventDismissed: true }),
   switchDev: () => {
     const dev = !get().additional.dev;
-    patchSlice(set, 'additional', { ...(dev ? developmentUrls() : defaultState.additional), dev });
+    // Tokens belong to the service that issued them: the user signs in again on the other one.
+    set((state) => ({
+      additional: { ...state.additional, ...(dev ? developmentUrls() : defaultState.additional), dev },
+      user: { ...state.user, auth: null, isAuthenticated: false },
+    }));
     Toast.show({
       type: 'info',
       text1: 'Successfully switched to',

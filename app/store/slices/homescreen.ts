@@ -1,9 +1,27 @@
-import type { NotificationState } from '@/api/types';
+import { logError } from '@/api/errorLog';
+import { CREATE_PLAN, CREATE_STATUS, DELETE_PLAN, DELETE_STATUS, EDIT_PLAN, EDIT_STATUS, GET_HOMESCREEN_DATA } from '@/api/paths';
+import type { ApiEnvelope, HomescreenData, NotificationState } from '@/api/types';
 
-import type { HomescreenSlice, SetState } from '../types';
+import { showErrorToast } from '../errorToast';
+import { itemCount, joinPage, withCursor } from '../feedPages';
+import { createLoadGuard } from '../loads';
+import { OperationFailure, operationsRequest, payloadOf } from '../operations';
+import type { GetState, HomescreenSlice, PostingRequest, SetState } from '../types';
 import { patchSlice } from '../update';
 
-export const createHomescreenSlice = (set: SetState): HomescreenSlice => {
+export const createHomescreenSlice = (set: SetState, get: GetState): HomescreenSlice => {
+  const loads = createLoadGuard();
+
+  const send = async ({ url, method, params }: PostingRequest) => {
+    try {
+      return await operationsRequest(get, url, { method, body: params });
+    } catch {
+      return undefined; // already on the error log
+    }
+  };
+
+  const self = () => get().homescreen;
+
   // Badges exist only once the home data has a notification state.
   const badgeSetter = (badge: keyof NotificationState) => (value: boolean) =>
     set((state) => {
@@ -20,5 +38,71 @@ export const createHomescreenSlice = (set: SetState): HomescreenSlice => {
     setUpdateHomescreen: (value) => patchSlice(set, 'homescreen', { updateHomescreen: value }),
     setChatNotification: badgeSetter('chatNotification'),
     setFriendNotification: badgeSetter('friendNotification'),
+
+    fetchData: async (pageTs) => {
+      const further = pageTs !== undefined && pageTs !== null && pageTs !== '';
+      const load = loads.start(further);
+      patchSlice(set, 'homescreen', { dataLoading: true });
+      let payload: HomescreenData;
+      try {
+        const answer = await operationsRequest<HomescreenData>(get, GET_HOMESCREEN_DATA, { query: further ? { pageTs } : undefined });
+        if (!load.isCurrent()) return;
+        const data = payloadOf(answer);
+        if (!data || typeof data !== 'object') throw new OperationFailure();
+        payload = data;
+      } catch (error) {
+        if (!load.isCurrent()) return;
+        // Keep what is shown; updateHomescreen stays set so the next focus tries again.
+        patchSlice(set, 'homescreen', { dataLoading: false });
+        showErrorToast(error, 'The feed could not be loaded');
+        return;
+      }
+      const count = itemCount(payload);
+      if (!further) load.replaced();
+      patchSlice(set, 'homescreen', (current) => {
+        let data: HomescreenData;
+        if (!further) data = payload;
+        else if (count > 0) data = { ...current.data, ...joinPage(current.data, payload) };
+        else data = current.data.practicedActivities ? current.data : payload;
+        return { data: withCursor(data, payload.nextPageTs), dataLoading: false, updateHomescreen: false };
+      });
+    },
+
+    statusOperation: async (request) => {
+      const answer = await send(request);
+      if (!answer || answer.errorResponse) {
+        if (answer) logError('status operation refused', { method: request.method, path: request.url, errorText: answer.errorResponse?.errorText ?? undefined });
+        showErrorToast(answer?.errorResponse ? new OperationFailure(answer.errorResponse) : undefined, 'Your note could not be saved');
+      }
+      return answer;
+    },
+    postStatus: async (message) => {
+      await self().statusOperation({ url: CREATE_STATUS, method: 'POST', params: { message } });
+    },
+    updateStatus: async (message) => {
+      await self().statusOperation({ url: EDIT_STATUS, method: 'PUT', params: { message } });
+    },
+    deleteStatus: async () => {
+      await self().statusOperation({ url: DELETE_STATUS, method: 'DELETE', params: {} });
+    },
+
+    planningOperation: async (request) => {
+      const answer = await send(request);
+      // Any answer means the plan may have changed on the service: the feed reloads on the next focus.
+      if (answer) patchSlice(set, 'homescreen', { updateHomescreen: true });
+      return answer;
+    },
+    postPlan: async (params) => {
+      const answer = (await self().planningOperation({ url: CREATE_PLAN, method: 'POST', params })) as
+        | ApiEnvelope<{ scheduleId?: unknown; sharedEventId?: unknown }>
+        | undefined;
+      const payload = answer?.errorResponse ? undefined : answer?.payload;
+      if (!payload) throw new OperationFailure(answer?.errorResponse);
+      return { responseID: JSON.stringify(payload.scheduleId), responseSharedId: JSON.stringify(payload.sharedEventId) };
+    },
+    updatePlan: (params) => self().planningOperation({ url: EDIT_PLAN, method: 'PUT', params }),
+    deletePlan: async ({ activityScheduleId }) => {
+      await self().planningOperation({ url: DELETE_PLAN, method: 'DELETE', params: { activityScheduleId } });
+    },
   };
 };

@@ -17,5 +17,18 @@ export const createOnboardingSlice = (set: SetState): OnboardingSlice => {
     setEventJoinSeen: flagSetter('eventJoin'),
     setEventPastSeen: flagSetter('eventPast'),
     setEventScheduleSeen: flagSetter('eventSchedule'),
+    // A tour step without a sample is marked done, so its gate never shows.
+    setEvent: (eventLiveData, eventJoinData, eventPastData, eventScheduleData, eventUsers) =>
+      patchSlice(set, 'onboarding', {
+        eventLiveData: eventLiveData ?? null,
+        eventLive: !eventLiveData,
+        eventJoinData: eventJoinData ?? null,
+        eventJoin: !eventJoinData,
+        eventPastData: eventPastData ?? null,
+        eventPast: !eventPastData,
+        eventScheduleData: eventScheduleData ?? null,
+        eventSchedule: !eventScheduleData,
+        eventUsers: eventUsers ?? null,
+      }),
   };
 };

@@ -1,0 +1,31 @@
+/**
+ * Keeps late answers out of a paged feed. A first page applies only while it is the latest
+ * first-page load; a further page only while it is the latest page load and the data it
+ * extends has not been replaced since it started.
+ */
+export const createLoadGuard = () => {
+  let firstSeq = 0;
+  let pageSeq = 0;
+  let version = 0;
+  return {
+    start(further: boolean) {
+      const ticket = further ? { further, seq: ++pageSeq, version } : { further, seq: ++firstSeq, version };
+      return {
+        isCurrent: () => (ticket.further ? ticket.seq === pageSeq && ticket.version === version : ticket.seq === firstSeq),
+        /** Call when the answer replaced the data: pages started before then belong to the old data. */
+        replaced: () => {
+          version += 1;
+        },
+      };
+    },
+  };
+};
+
+/** The latest-wins rule for loads that always replace their data. */
+export const createLatest = () => {
+  let seq = 0;
+  return () => {
+    const mine = ++seq;
+    return () => mine === seq;
+  };
+};
