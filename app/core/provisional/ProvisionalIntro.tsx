@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { usePersistantStore } from '@/store';
+import { Colors } from '@/ui/theme';
 
 import { ProvisionalScreen } from './ProvisionalScreen';
 
@@ -20,6 +21,6 @@ export const ProvisionalIntro = () => (
 );
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
+  fill: { flex: 1, backgroundColor: Colors.white },
   devSwitch: { position: 'absolute', top: 0, right: 0, width: 80, height: 60 },
 });

@@ -1,8 +1,10 @@
 import { useNavigation, useNavigationState, useRoute } from '@react-navigation/native';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { usePersistantStore } from '@/store';
 import type { StoreState } from '@/store/types';
+import { QuimbinButton, ScreenHeader } from '@/ui/components';
+import { Colors, Fonts } from '@/ui/theme';
 
 export type ProvisionalStep = {
   /** What continuing does; without it the continue button is left out. */
@@ -32,50 +34,55 @@ export const ProvisionalScreen = ({ step }: { step: ProvisionalStep }) => {
       ? () => navigation.goBack()
       : undefined;
   return (
-    <ScrollView contentContainerStyle={styles.screen} testID={`provisional-${route.name}`}>
-      <Text style={styles.title} testID="provisional-route">
-        {route.name}
-      </Text>
-      {route.params ? <Text style={styles.params}>{safeJson(route.params)}</Text> : null}
-      <View style={styles.buttons}>
-        {step.advance ? (
-          <Pressable
-            accessibilityRole="button"
-            testID="provisional-continue"
-            style={styles.button}
-            onPress={() => step.advance?.(usePersistantStore.getState())}
-          >
-            <Text style={styles.buttonText}>Continue</Text>
-          </Pressable>
-        ) : null}
-        {step.links?.map((name) => (
-          <Pressable
-            key={name}
-            accessibilityRole="button"
-            testID={`provisional-link-${name}`}
-            style={styles.button}
-            onPress={() => navigation.navigate(name)}
-          >
-            <Text style={styles.buttonText}>{name}</Text>
-          </Pressable>
-        ))}
-        {back ? (
-          <Pressable accessibilityRole="button" testID="provisional-back" style={styles.secondary} onPress={back}>
-            <Text style={styles.secondaryText}>Back</Text>
-          </Pressable>
-        ) : null}
-      </View>
-    </ScrollView>
+    <View style={styles.screen} testID={`provisional-${route.name}`}>
+      <ScreenHeader
+        elevation
+        namespace="Provisional"
+        headerComponent={
+          <Text style={styles.title} testID="provisional-route" numberOfLines={1}>
+            {route.name}
+          </Text>
+        }
+      />
+      <ScrollView contentContainerStyle={styles.content}>
+        {route.params ? <Text style={styles.params}>{safeJson(route.params)}</Text> : null}
+        <View style={styles.buttons}>
+          {step.advance ? (
+            <QuimbinButton
+              fill
+              title="Continue"
+              testID="provisional-continue"
+              onPress={() => step.advance?.(usePersistantStore.getState())}
+            />
+          ) : null}
+          {step.links?.map((name) => (
+            <QuimbinButton
+              key={name}
+              fill
+              type="secondary"
+              title={name}
+              testID={`provisional-link-${name}`}
+              onPress={() => navigation.navigate(name)}
+            />
+          ))}
+          {back ? <QuimbinButton fill type="tertiary" title="Back" testID="provisional-back" onPress={back} /> : null}
+        </View>
+      </ScrollView>
+    </View>
   );
 };
 
 const styles = StyleSheet.create({
-  screen: { flexGrow: 1, padding: 24, paddingTop: 80, backgroundColor: '#FFFFFF', gap: 16 },
-  title: { fontSize: 24, fontWeight: '700', color: '#000000' },
-  params: { fontFamily: 'monospace', fontSize: 12, color: '#555555' },
+  screen: { flex: 1, backgroundColor: Colors.white },
+  title: { fontFamily: Fonts.mainSemiBold, fontSize: 20, color: Colors.softBlack },
+  content: { flexGrow: 1, padding: 24, gap: 16 },
+  params: {
+    fontFamily: 'monospace',
+    fontSize: 12,
+    color: Colors.onix,
+    backgroundColor: Colors.sonicSilverLightestShade,
+    borderRadius: 12,
+    padding: 12,
+  },
   buttons: { gap: 12, marginTop: 24 },
-  button: { backgroundColor: '#000000', borderRadius: 24, paddingVertical: 14, alignItems: 'center' },
-  buttonText: { color: '#FFFFFF', fontWeight: '600' },
-  secondary: { borderRadius: 24, paddingVertical: 14, alignItems: 'center', borderWidth: 1, borderColor: '#000000' },
-  secondaryText: { color: '#000000', fontWeight: '600' },
 });

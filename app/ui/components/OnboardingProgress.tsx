@@ -50,7 +50,7 @@ export const OnboardingProgress = ({ percentFrom, percentTo, title, description,
           <Ionicons name="chevron-back-outline" size={32} color={onBack ? Colors.softBlack : Colors.lightestGrey} />
         </Pressable>
         <View style={[styles.track, !onSkip && styles.trackGap]}>
-          <Animated.View testID="introProgressBar" style={[styles.bar, { width }]} />
+          <Animated.View style={[styles.bar, { width }]} />
         </View>
         <View style={styles.right}>
           {onClose ? (
