@@ -13,6 +13,8 @@ export const settings = {
   authenticationUrlProduction: env.EXPO_PUBLIC_AUTHENTICATION_URL ?? `${standIn}/authentication`,
   authenticationUrlDevelopment: env.EXPO_PUBLIC_AUTHENTICATION_URL_DEV ?? `${standIn}/dev/authentication`,
   oneSignalAppId: env.EXPO_PUBLIC_ONESIGNAL_APP_ID ?? '',
+  // Where the web build's push stand-in collects its notifications (the stand-in's control path).
+  pushStandInUrl: env.EXPO_PUBLIC_PUSH_STANDIN_URL ?? standIn,
   pusherKey: env.EXPO_PUBLIC_PUSHER_KEY ?? '5ea1df0000000000cafe',
   pusherCluster: env.EXPO_PUBLIC_PUSHER_CLUSTER ?? 'eu',
   pusherHost: env.EXPO_PUBLIC_PUSHER_HOST ?? standInHost,

@@ -39,3 +39,35 @@ jest.mock('react-native-share', () => ({
   __esModule: true,
   default: { open: jest.fn(async () => ({ success: true, message: '' })) },
 }));
+
+// Push: the OneSignal SDK as a fake; tests fire its events through `__push.emit`.
+jest.mock('react-native-onesignal', () => {
+  const listeners = new Map<string, Set<(event: unknown) => void>>();
+  const state = { externalId: null as string | null, permission: false };
+  const emit = (event: string, payload: unknown) => listeners.get(event)?.forEach((listener) => listener(payload));
+  return {
+    LogLevel: { None: 0, Fatal: 1, Error: 2, Warn: 3, Info: 4, Debug: 5, Verbose: 6 },
+    OneSignal: {
+      Debug: { setLogLevel: jest.fn() },
+      initialize: jest.fn(),
+      login: jest.fn((externalId: string) => void (state.externalId = externalId)),
+      logout: jest.fn(() => void (state.externalId = null)),
+      User: { getExternalId: jest.fn(async () => state.externalId) },
+      InAppMessages: { addTrigger: jest.fn() },
+      Notifications: {
+        addEventListener: jest.fn((event: string, listener: (event: unknown) => void) => {
+          if (!listeners.has(event)) listeners.set(event, new Set());
+          listeners.get(event)!.add(listener);
+        }),
+        removeEventListener: jest.fn((event: string, listener: (event: unknown) => void) => void listeners.get(event)?.delete(listener)),
+        getPermissionAsync: jest.fn(async () => state.permission),
+        requestPermission: jest.fn(async () => {
+          state.permission = true;
+          emit('permissionChange', true);
+          return true;
+        }),
+      },
+    },
+    __push: { state, emit, listeners },
+  };
+});

@@ -47,6 +47,8 @@ export const createStandIn = async (options: StandInOptions = {}): Promise<Stand
   const requests = new RequestLog();
   const staticFiles = new StaticFiles();
   const sockets = new Set<Socket>();
+  // Notifications waiting for the web build's push stand-in, by external id.
+  const pushQueues = new Map<string, unknown[]>();
 
   const ctx: StandInContext = {
     world: createWorld(),
@@ -83,6 +85,7 @@ export const createStandIn = async (options: StandInOptions = {}): Promise<Stand
     ctx.sessions = new Sessions();
     failures.clear();
     requests.clear();
+    pushQueues.clear();
     build();
   };
   build();
@@ -133,6 +136,21 @@ export const createStandIn = async (options: StandInOptions = {}): Promise<Stand
         if (!channel || !event) return refuse('channel and event are needed', 400);
         realtime.publish(channel, event, input.data);
         return ok({ subscribers: realtime.subscribers(channel) });
+      }
+      case 'POST /__control/push': {
+        // `opened` delivers it as tapped; else it arrives in the foreground.
+        const externalId = text(input.externalId);
+        if (!externalId || !isRecord(input.data)) return refuse('externalId and data are needed', 400);
+        const queue = pushQueues.get(externalId) ?? [];
+        queue.push({ data: input.data, opened: input.opened === true, title: text(input.title), body: text(input.body) });
+        pushQueues.set(externalId, queue);
+        return ok({ queued: queue.length });
+      }
+      case 'GET /__control/push': {
+        const externalId = query.get('externalId') ?? '';
+        const queue = pushQueues.get(externalId) ?? [];
+        pushQueues.delete(externalId);
+        return ok(queue);
       }
       default:
         return refuse(`No control path ${path}`, 404);

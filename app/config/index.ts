@@ -8,6 +8,7 @@ export type Settings = {
   authenticationUrlProduction: string;
   authenticationUrlDevelopment: string;
   oneSignalAppId: string;
+  pushStandInUrl: string;
   pusherKey: string;
   pusherCluster: string;
   pusherHost: string;
@@ -38,6 +39,7 @@ export const settings: Settings = Object.freeze({
   authenticationUrlProduction: text(fromConfig.authenticationUrlProduction),
   authenticationUrlDevelopment: text(fromConfig.authenticationUrlDevelopment),
   oneSignalAppId: text(fromConfig.oneSignalAppId),
+  pushStandInUrl: text(fromConfig.pushStandInUrl),
   pusherKey: text(fromConfig.pusherKey),
   pusherCluster: text(fromConfig.pusherCluster) || 'eu',
   pusherHost: text(fromConfig.pusherHost),
