@@ -34,9 +34,9 @@ export const SettingAlert = ({
   const shadowed = !prominent && (editProfile || homeSetup);
   const whiteBubble = !prominent && (editProfile || homeSetup);
   return (
+    // No button role on the card: the web build would nest its X button inside another button.
     <Pressable
       testID={testID}
-      accessibilityRole="button"
       onPress={onPress}
       style={({ pressed }) => [styles.card, look, shadowed && !pressed && styles.shadow]}
     >
