@@ -1,0 +1,99 @@
+import { createContext, type ReactNode, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { AppState, type AppStateStatus } from 'react-native';
+
+import { settings } from '@/config';
+import { usePersistantStore } from '@/store';
+
+import { PusherManager } from './PusherManager';
+import { EVENT_VALUES, type LiveEventName, type LiveValues, type PusherContextValue } from './types';
+
+/**
+ * Event data arrives as JSON text inside JSON text. The client already reads the outer text,
+ * so what it hands over must be the inner text, which gives an object; anything else is dropped.
+ */
+export const parseEventData = (data: unknown): object | undefined => {
+  if (typeof data !== 'string') return undefined;
+  try {
+    const value: unknown = JSON.parse(data);
+    return value && typeof value === 'object' ? value : undefined;
+  } catch {
+    return undefined;
+  }
+};
+
+const PusherContext = createContext<PusherContextValue | undefined>(undefined);
+
+export const PusherProvider = ({ children }: { children: ReactNode }) => {
+  const rawUserId = usePersistantStore((s) => s.user.data?.userData?.userId);
+  const userId = rawUserId === undefined || rawUserId === null || rawUserId === '' ? undefined : String(rawUserId);
+  const [values, setValues] = useState<LiveValues>({});
+  // Screens take the latest value of a kind as their channel's: messages come only from the
+  // user's own channel, activity events only from the activity channel subscribed last.
+  const ownChannel = useRef<string | undefined>(userId);
+  const activityChannel = useRef<string | undefined>(undefined);
+  useEffect(() => {
+    ownChannel.current = userId;
+  }, [userId]);
+
+  const onEvent = useCallback((channelName: string, eventName: string, data: unknown) => {
+    const key = EVENT_VALUES[eventName as LiveEventName];
+    if (!key) return;
+    const expected = eventName === 'NEW_MSG' ? ownChannel.current : activityChannel.current;
+    if (channelName !== expected) return;
+    const value = parseEventData(data);
+    if (value === undefined) return;
+    // A new object each time, so equal events in a row both reach the screens.
+    setValues((current) => ({ ...current, [key]: value }));
+  }, []);
+
+  useEffect(() => {
+    if (!userId) return;
+    const initializePusher = async () => {
+      try {
+        await PusherManager.init({
+          appKey: settings.pusherKey,
+          cluster: settings.pusherCluster,
+          host: settings.pusherHost || undefined,
+          port: settings.pusherPort,
+          tls: settings.pusherTLS,
+          onEvent,
+        });
+        await PusherManager.resubcribe();
+      } catch {
+        // Without the client no events come; nothing else depends on it.
+      }
+    };
+    const unsubscribeAllChannels = () => PusherManager.unsubscribeAll().catch(() => undefined);
+
+    void initializePusher();
+    let appState: AppStateStatus = AppState.currentState;
+    const subscription = AppState.addEventListener('change', (next) => {
+      if ((appState === 'inactive' || appState === 'background') && next === 'active') void initializePusher();
+      else void unsubscribeAllChannels();
+      appState = next;
+    });
+    return () => {
+      subscription.remove();
+      void unsubscribeAllChannels();
+    };
+  }, [userId, onEvent]);
+
+  const subscribeTo = useCallback(async (channelName: string) => {
+    setValues({});
+    if (channelName !== ownChannel.current) activityChannel.current = channelName;
+    try {
+      await PusherManager.subscribe(channelName);
+    } catch {
+      // As if subscribed: events simply do not come.
+    }
+  }, []);
+
+  const value = useMemo<PusherContextValue>(() => ({ ...values, subscribeTo }), [values, subscribeTo]);
+  return <PusherContext.Provider value={value}>{children}</PusherContext.Provider>;
+};
+
+export const usePusher = () => {
+  const context = useContext(PusherContext);
+  if (!context) throw new Error('pusherContext must be inside a Provider with a value');
+  return context;
+};
