@@ -1,4 +1,4 @@
-import { test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
 import { ProvisionalGate } from './pages/ProvisionalGate';
 import { standIn } from './standIn';
@@ -31,5 +31,5 @@ test('with the services out of reach the app still leaves the blank start for th
   await keepSignedInRecord(page, { accessToken, refreshToken, phone });
   await page.route('**/authentication/**', (route) => route.abort('connectionrefused'));
   await page.goto('/');
-  await new ProvisionalGate(page).expectRoute('AuthByPhone');
+  await expect(page.getByTestId('authByPhone')).toBeVisible();
 });

@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 
 import { ProvisionalGate } from './pages/ProvisionalGate';
+import { SignIn } from './pages/SignIn';
 import { standIn } from './standIn';
 
 test.beforeEach(async ({ request }) => {
@@ -12,17 +13,15 @@ test('a clean device starts at the intro gate', async ({ page }) => {
   await new ProvisionalGate(page).expectRoute('onboardingIntro');
 });
 
-test('passed gates survive a reload, while refused tokens return the sign-in gate', async ({ page }) => {
+test('passed gates survive a reload', async ({ page }) => {
   const gate = new ProvisionalGate(page);
   await page.goto('/');
   await gate.continueFrom('onboardingIntro');
-  await gate.continueFrom('AuthByPhone');
+  await new SignIn(page).signInAs('611111111');
   await gate.continueFrom('onboardingAddIntegrations');
   await gate.expectRoute('onboardingAllowPhone');
 
   await page.reload();
-  // The stand-in refuses the placeholder tokens at the launch refresh: sign in again, the rest is kept.
-  await gate.continueFrom('AuthByPhone');
   await gate.expectRoute('onboardingAllowPhone');
 
   // Going back from the contacts step reopens the integrations gate.

@@ -1,19 +1,29 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
 
 import { PusherProvider } from '@/services/live/PusherProvider';
 
 import { ProvisionalScreen } from './provisional/ProvisionalScreen';
+import { MAIN_ROUTES, type MainRouteName, type MainStackParamList } from './signedInRoutes';
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<MainStackParamList>();
 
-const Home = () => <ProvisionalScreen step={{}} />;
+// Edge-to-edge Android ignores navigation-bar colours and status-bar backgrounds.
+const screenOptions: NativeStackNavigationOptions = { animation: 'slide_from_right', headerShown: false };
 
-/** The signed-in stack; its route table grows with the signed-in screens. */
+const Provisional = () => <ProvisionalScreen step={{}} />;
+
+/** The screen of each signed-in route; a route whose screen is not built yet shows its name and params. */
+const MAIN_SCREENS: Partial<Record<MainRouteName, ComponentType>> = {};
+
+/** The signed-in stack. */
 export const Main = () => (
   // Live channels exist only while the signed-in stack does.
   <PusherProvider>
-    <Stack.Navigator initialRouteName="home" screenOptions={{ headerShown: false, animation: 'slide_from_right' }}>
-      <Stack.Screen name="home" component={Home} />
+    <Stack.Navigator initialRouteName="home" screenOptions={screenOptions}>
+      {MAIN_ROUTES.map(({ name, options }) => (
+        <Stack.Screen key={name} name={name} component={MAIN_SCREENS[name] ?? Provisional} options={options} />
+      ))}
     </Stack.Navigator>
   </PusherProvider>
 );

@@ -68,9 +68,10 @@ describe('Navigations', () => {
   it('returns to an earlier gate when going back clears its flag', async () => {
     usePersistantStore.setState((s) => ({ onboarding: { ...s.onboarding, intro: true } }));
     render(<Navigations />);
-    fireEvent.press(await screen.findByTestId('provisional-back'));
+    // The sign-in screen's back chevron reopens the intro.
+    fireEvent.press(await screen.findByTestId('introBack'));
     expect(await screen.findByTestId('provisional-onboardingIntro')).toBeTruthy();
     await act(async () => usePersistantStore.getState().onboarding.setIntroSeen(true));
-    expect(await screen.findByTestId('provisional-AuthByPhone')).toBeTruthy();
+    expect(await screen.findByTestId('authByPhone')).toBeTruthy();
   });
 });

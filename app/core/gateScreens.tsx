@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
-import type { StoreState } from '@/store/types';
+import { AuthByPhone } from '@/auth/AuthByPhone';
+import { SignUpByPhone } from '@/auth/SignUpByPhone';
 
 import { Main } from './Main';
 import { ProvisionalIntro } from './provisional/ProvisionalIntro';
@@ -12,15 +13,11 @@ const provisional = (step: ProvisionalStep): ComponentType => {
   return Screen;
 };
 
-// Stand-in sign-in: the real phone sign-in replaces it.
-const provisionalSignIn = (s: StoreState) =>
-  s.user.setAuth({ accessToken: 'provisional', refreshToken: 'provisional', phone: '' });
-
 /** The component of every route of the root navigator. */
 export const GATE_SCREENS: Record<RootRouteName, ComponentType> = {
   onboardingIntro: ProvisionalIntro,
-  AuthByPhone: provisional({ advance: provisionalSignIn, retreat: (s) => s.onboarding.setIntroSeen(false), links: ['SignUpByPhone'] }),
-  SignUpByPhone: provisional({ advance: provisionalSignIn, retreat: (s) => s.onboarding.setIntroSeen(false) }),
+  AuthByPhone,
+  SignUpByPhone,
   onboardingAddIntegrations: provisional({ advance: (s) => s.onboarding.setIntegrationsSeen(true), links: ['healthConnectAuthGuide'] }),
   healthConnectAuthGuide: provisional({}),
   onboardingAllowPhone: provisional({ retreat: (s) => s.onboarding.setIntegrationsSeen(false), links: ['onboardingAddFriends'] }),

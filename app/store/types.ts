@@ -31,6 +31,17 @@ export type UserSlice = {
   setFriendsRequest(friendsRequest: UserListEntry[]): void;
   setSuggestions(suggestions: UserListEntry[]): void;
   isMe(id: unknown): boolean;
+  fetchData(): Promise<Record<string, unknown> | null | undefined>;
+  friendOperation(request: { url: string; method: 'GET' | 'POST' | 'PUT' | 'DELETE'; params?: Record<string, unknown> }): Promise<void>;
+  friendAdd(receiptId: number | string): Promise<void>;
+  friendDecline(id: number | string): Promise<void>;
+  friendAccept(entry: UserListEntry | UserProfile): Promise<void>;
+  friendDelete(user: UserRecord): Promise<void>;
+  updateFriendsWith(entry: UserListEntry): void;
+  updateFriendsRequest(entry: UserListEntry): void;
+  updateFriendsWithout(userId: unknown): void;
+  setFriendShipInFeed(userId: number | string, action: string): void;
+  uploadContacts(contacts: unknown[]): Promise<void>;
   fetchRefreshToken(): Promise<void>;
   logout(): void;
 };

@@ -16,6 +16,7 @@ const attempt = async (open: () => Promise<unknown>) => {
 };
 
 export const linking = {
+  openUrl: (url) => attempt(() => RNLinking.openURL(url)),
   openMaps: (place) => attempt(() => RNLinking.openURL(mapsUrl(place))),
   openSettings: () => attempt(() => RNLinking.openSettings()),
 } satisfies Linking;

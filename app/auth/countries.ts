@@ -1,0 +1,27 @@
+import { countries, getEmojiFlag, type TCountryCode } from 'countries-list';
+
+export type Country = { code: string; name: string; callingCode: string; flag: string };
+
+/** Every country that has a calling code, by name. */
+export const COUNTRIES: readonly Country[] = Object.entries(countries)
+  .filter(([, data]) => data.phone.length > 0)
+  .map(([code, data]) => ({
+    code,
+    name: data.name,
+    callingCode: String(data.phone[0]),
+    flag: getEmojiFlag(code as TCountryCode),
+  }))
+  .sort((a, b) => a.name.localeCompare(b.name));
+
+export const findCountry = (code: string | null | undefined): Country | undefined =>
+  code ? COUNTRIES.find((c) => c.code === code.toUpperCase()) : undefined;
+
+/** The device's country when the list knows it, else the configured default, else none (the user picks one). */
+export const initialCountry = (deviceCountry: string | null, fallback: string): Country | undefined =>
+  findCountry(deviceCountry) ?? findCountry(fallback);
+
+export const filterCountries = (query: string): readonly Country[] => {
+  const q = query.trim().toLowerCase().replace(/^\+/, '');
+  if (!q) return COUNTRIES;
+  return COUNTRIES.filter((c) => c.name.toLowerCase().includes(q) || c.callingCode.startsWith(q) || c.code.toLowerCase() === q);
+};
