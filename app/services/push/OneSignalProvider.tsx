@@ -75,7 +75,7 @@ export const OneSignalProvider = ({ children }: { children: ReactNode }) => {
 
   const navigate = useCallback(
     // To the screen of that route already in the stack, with the new params, else a new one.
-    (name: string, params?: object) => navigation.dispatch(CommonActions.navigate({ name, params, pop: true })),
+    (name: string, params?: object) => navigation.dispatch(CommonActions.navigate(name, params, { pop: true })),
     [navigation],
   );
 
