@@ -1,6 +1,6 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
-import { BackHandler, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { BackHandler, StyleSheet, Text } from 'react-native';
 import { useShallow } from 'zustand/react/shallow';
 
 import { AUTH_BY_PHONE_URL, VALIDATE_TOKEN_URL } from '@/api/paths';
@@ -11,6 +11,7 @@ import { usePersistantStore } from '@/store';
 import { Colors, Fonts, OnboardingProgress, QuimbinButton, Separator } from '@/ui';
 
 import { AuthByPhoneForm } from './AuthByPhoneForm';
+import { AuthPage } from './AuthPage';
 import { CODE_LENGTH, MIN_PHONE_LENGTH, phoneCheckValue, RESEND_SECONDS } from './phone';
 import { useCountdown } from './useCountdown';
 import { ValidateTokenForm } from './ValidateTokenForm';
@@ -20,7 +21,6 @@ type CodeCheckAnswer = (UserAuth & { signedUp: true }) | { signedUp: false; user
 
 export const AuthByPhone = () => {
   const navigation = useNavigation<{ navigate(name: 'SignUpByPhone', params: object): void }>();
-  const { width } = useWindowDimensions();
   const [setIntroSeen, setAuth] = usePersistantStore(useShallow((s) => [s.onboarding.setIntroSeen, s.user.setAuth]));
   const { response, loading, fetchData } = useAxios();
   const [phone, setPhone] = useState('');
@@ -85,58 +85,10 @@ export const AuthByPhone = () => {
     }, [onBack]),
   );
 
-  const margin = width * 0.05;
   return (
-    <KeyboardAvoidingView
-      style={styles.page}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      keyboardVerticalOffset={Platform.OS === 'ios' ? -20 : 0}
-    >
-      <ScrollView contentContainerStyle={[styles.content, { paddingHorizontal: margin }]} keyboardShouldPersistTaps="handled" testID="authByPhone">
-        <OnboardingProgress
-          percentFrom={0}
-          percentTo={0}
-          onBack={onBack}
-          onClose={() => setIntroSeen(false)}
-          title={codeForm ? 'Verify your number' : "Let's start!"}
-          description={codeForm ? `Enter the 6-digit code that was sent to ${phone}` : 'Enter your phone number to sign up'}
-        />
-        <Separator height={24} />
-        {codeForm ? (
-          <ValidateTokenForm error={shownError} handleVerificationCode={(code) => void handleToken(code, false)} />
-        ) : (
-          <AuthByPhoneForm
-            error={shownError}
-            handleNumber={(next) => {
-              setPhone(next);
-            }}
-            handleCallingCode={setHasCallingCode}
-          />
-        )}
-        <Separator height={6} />
-        {codeForm ? (
-          <Text style={styles.text}>
-            {"Didn't get the code? "}
-            <Text
-              testID="sign_in_resend"
-              style={countdown.running ? styles.text : styles.medium}
-              onPress={countdown.running || loading ? undefined : () => void onSubmit()}
-            >
-              {'Send again '}
-            </Text>
-            {countdown.running ? `(${countdown.seconds}s)` : ''}
-          </Text>
-        ) : countdown.running ? (
-          <Text style={styles.medium} testID="sign_in_wait">{`Please wait ${countdown.seconds}s before resending the code`}</Text>
-        ) : null}
-        {codeForm ? null : (
-          <>
-            <Separator height={30} />
-            <Text style={styles.text}>{"Your privacy is our priority. It's the key to keeping your account safe."}</Text>
-          </>
-        )}
-      </ScrollView>
-      <View style={[styles.bottom, { paddingHorizontal: margin }]}>
+    <AuthPage
+      testID="authByPhone"
+      button={
         <QuimbinButton
           wide
           bottom
@@ -146,15 +98,55 @@ export const AuthByPhone = () => {
           disabled={loading || (!codeForm && (countdown.running || !hasCallingCode))}
           onPress={() => void (codeForm ? handleToken(lastCode.current, true) : onSubmit())}
         />
-      </View>
-    </KeyboardAvoidingView>
+      }
+    >
+      <OnboardingProgress
+        percentFrom={0}
+        percentTo={0}
+        onBack={onBack}
+        onClose={() => setIntroSeen(false)}
+        title={codeForm ? 'Verify your number' : "Let's start!"}
+        description={codeForm ? `Enter the 6-digit code that was sent to ${phone}` : 'Enter your phone number to sign up'}
+      />
+      <Separator height={24} />
+      {codeForm ? (
+        <ValidateTokenForm error={shownError} handleVerificationCode={(code) => void handleToken(code, false)} />
+      ) : (
+        <AuthByPhoneForm
+          error={shownError}
+          handleNumber={(next) => {
+            setPhone(next);
+          }}
+          handleCallingCode={setHasCallingCode}
+        />
+      )}
+      <Separator height={6} />
+      {codeForm ? (
+        <Text style={styles.text}>
+          {"Didn't get the code? "}
+          <Text
+            testID="sign_in_resend"
+            style={countdown.running ? styles.text : styles.medium}
+            onPress={countdown.running || loading ? undefined : () => void onSubmit()}
+          >
+            {'Send again '}
+          </Text>
+          {countdown.running ? `(${countdown.seconds}s)` : ''}
+        </Text>
+      ) : countdown.running ? (
+        <Text style={styles.medium} testID="sign_in_wait">{`Please wait ${countdown.seconds}s before resending the code`}</Text>
+      ) : null}
+      {codeForm ? null : (
+        <>
+          <Separator height={30} />
+          <Text style={styles.text}>{"Your privacy is our priority. It's the key to keeping your account safe."}</Text>
+        </>
+      )}
+    </AuthPage>
   );
 };
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.white },
-  content: { flexGrow: 1, paddingTop: 60, paddingBottom: 24 },
   text: { fontFamily: Fonts.mainRegular, fontSize: 14, color: Colors.onix },
   medium: { fontFamily: Fonts.mainMedium, fontSize: 14, color: Colors.onix },
-  bottom: { paddingBottom: 24 },
 });

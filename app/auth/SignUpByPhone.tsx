@@ -1,6 +1,6 @@
 import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import { useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { useShallow } from 'zustand/react/shallow';
 
@@ -14,6 +14,7 @@ import { linking } from '@/platform/linking';
 import { usePersistantStore } from '@/store';
 import { Colors, Fonts, OnboardingProgress, QuimbinButton, Separator } from '@/ui';
 
+import { AuthPage } from './AuthPage';
 import { SignUpByPhoneForm } from './SignUpByPhoneForm';
 
 const MIN_NAME_LENGTH = 2;
@@ -27,7 +28,6 @@ export const capitalizeFirst = (name: string) => {
 export const SignUpByPhone = () => {
   const navigation = useNavigation<{ goBack(): void }>();
   const { params } = useRoute<RouteProp<RootStackParamList, 'SignUpByPhone'>>();
-  const { width } = useWindowDimensions();
   const [setIntroSeen, setAuth] = usePersistantStore(useShallow((s) => [s.onboarding.setIntroSeen, s.user.setAuth]));
   const { loading, fetchData } = useAxios<UserAuth>();
   const [firstName, setFirstName] = useState('');
@@ -69,52 +69,44 @@ export const SignUpByPhone = () => {
   };
 
   const open = (path: string) => void linking.openUrl(`${settings.webSiteUrl}${path}`);
-  const margin = width * 0.05;
   return (
-    <KeyboardAvoidingView
-      style={styles.page}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      keyboardVerticalOffset={Platform.OS === 'ios' ? -20 : 0}
-    >
-      <ScrollView contentContainerStyle={[styles.content, { paddingHorizontal: margin }]} keyboardShouldPersistTaps="handled" testID="signUpByPhone">
-        <OnboardingProgress
-          percentFrom={0}
-          percentTo={16.6}
-          onBack={() => navigation.goBack()}
-          onClose={() => setIntroSeen(false)}
-          title="First, create your personal account"
-          description="Your real name will help your friends to find you easily"
-        />
-        <Separator height={24} />
-        <SignUpByPhoneForm
-          firstNameError={firstNameError}
-          lastNameError={lastNameError}
-          handleFirstName={(text) => setFirstName(text.trim())}
-          handleLastName={(text) => setLastName(text.trim())}
-        />
-        <Separator height={30} />
-        <Text style={styles.text}>
-          {'By signing up you are agreeing to our '}
-          <Text style={styles.link} onPress={() => open('/terms')} testID="signup_terms">
-            Terms & Conditions
-          </Text>
-          {'. View our '}
-          <Text style={styles.link} onPress={() => open('/privacy')} testID="signup_privacy">
-            Privacy Policy
-          </Text>
-        </Text>
-      </ScrollView>
-      <View style={[styles.bottom, { paddingHorizontal: margin }]}>
+    <AuthPage
+      testID="signUpByPhone"
+      button={
         <QuimbinButton wide bottom testID="sign_in_next_button" title="Next" loading={loading} disabled={loading} onPress={() => void handleRegister()} />
-      </View>
-    </KeyboardAvoidingView>
+      }
+    >
+      <OnboardingProgress
+        percentFrom={0}
+        percentTo={16.6}
+        onBack={() => navigation.goBack()}
+        onClose={() => setIntroSeen(false)}
+        title="First, create your personal account"
+        description="Your real name will help your friends to find you easily"
+      />
+      <Separator height={24} />
+      <SignUpByPhoneForm
+        firstNameError={firstNameError}
+        lastNameError={lastNameError}
+        handleFirstName={(text) => setFirstName(text.trim())}
+        handleLastName={(text) => setLastName(text.trim())}
+      />
+      <Separator height={30} />
+      <Text style={styles.text}>
+        {'By signing up you are agreeing to our '}
+        <Text style={styles.link} onPress={() => open('/terms')} testID="signup_terms">
+          Terms & Conditions
+        </Text>
+        {'. View our '}
+        <Text style={styles.link} onPress={() => open('/privacy')} testID="signup_privacy">
+          Privacy Policy
+        </Text>
+      </Text>
+    </AuthPage>
   );
 };
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.white },
-  content: { flexGrow: 1, paddingTop: 60, paddingBottom: 24 },
   text: { fontFamily: Fonts.mainRegular, fontSize: 14, color: Colors.onix },
   link: { textDecorationLine: 'underline' },
-  bottom: { paddingBottom: 24 },
 });
