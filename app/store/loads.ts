@@ -21,6 +21,32 @@ export const createLoadGuard = () => {
   };
 };
 
+type LoadTicket = { isCurrent(): boolean };
+
+/**
+ * Sends one feed page request under its load ticket. Answers the payload; undefined when
+ * the load was overtaken, or when it failed (then `onFailure` ran).
+ */
+export const requestPage = async <T extends object>(
+  load: LoadTicket,
+  request: () => Promise<T | null | undefined>,
+  onFailure: (error: unknown) => void,
+): Promise<T | undefined> => {
+  let payload: T | null | undefined;
+  let failure: unknown;
+  try {
+    payload = await request();
+  } catch (error) {
+    failure = error;
+  }
+  if (!load.isCurrent()) return undefined;
+  if (failure !== undefined || !payload || typeof payload !== 'object') {
+    onFailure(failure);
+    return undefined;
+  }
+  return payload;
+};
+
 /** The latest-wins rule for loads that always replace their data. */
 export const createLatest = () => {
   let seq = 0;

@@ -3,8 +3,8 @@ import type { Comment, DiscoveryData, FeedPage, PracticedActivity, ProfileActivi
 
 import { showErrorToast } from '../errorToast';
 import { changeActivity, itemCount, joinPage, withCursor } from '../feedPages';
-import { createLatest, createLoadGuard } from '../loads';
-import { OperationFailure, operationsRequest, payloadOf } from '../operations';
+import { createLatest, createLoadGuard, requestPage } from '../loads';
+import { operationsRequest, payloadOf } from '../operations';
 import type { DiscoverySlice, EventsSlice, GetState, ProfileSlice, SetState, StoreState } from '../types';
 import { patchSlice } from '../update';
 
@@ -47,24 +47,20 @@ export const createProfileSlice = (set: SetState, get: GetState): ProfileSlice =
       const further = given(pageTs);
       const load = loads.start(further);
       if (!further) patchSlice(set, 'profile', { dataLoading: true });
-      let payload: ProfileActivitiesPage;
-      try {
-        const query = {
-          userId: given(userId) ? userId : undefined,
-          pageTs: further ? pageTs : undefined,
-          activityId: given(activityId) ? activityId : undefined,
-        };
-        const answer = await operationsRequest<ProfileActivitiesPage>(get, GET_PROFILE_EVENTS, { query });
-        if (!load.isCurrent()) return;
-        const data = payloadOf(answer);
-        if (!data || typeof data !== 'object') throw new OperationFailure();
-        payload = data;
-      } catch (error) {
-        if (!load.isCurrent()) return;
-        patchSlice(set, 'profile', { dataLoading: false });
-        showErrorToast(error, 'The activities could not be loaded');
-        return;
-      }
+      const query = {
+        userId: given(userId) ? userId : undefined,
+        pageTs: further ? pageTs : undefined,
+        activityId: given(activityId) ? activityId : undefined,
+      };
+      const payload = await requestPage(
+        load,
+        async () => payloadOf(await operationsRequest<ProfileActivitiesPage>(get, GET_PROFILE_EVENTS, { query })),
+        (error) => {
+          patchSlice(set, 'profile', { dataLoading: false });
+          showErrorToast(error, 'The activities could not be loaded');
+        },
+      );
+      if (!payload) return;
       const count = itemCount(payload);
       if (!further) load.replaced();
       patchSlice(set, 'profile', (current) => {

@@ -4,8 +4,8 @@ import type { ApiEnvelope, HomescreenData, NotificationState } from '@/api/types
 
 import { showErrorToast } from '../errorToast';
 import { itemCount, joinPage, withCursor } from '../feedPages';
-import { createLoadGuard } from '../loads';
-import { OperationFailure, operationsRequest, payloadOf } from '../operations';
+import { createLoadGuard, requestPage } from '../loads';
+import { operationsRequest, payloadOf, refusal } from '../operations';
 import type { GetState, HomescreenSlice, PostingRequest, SetState } from '../types';
 import { patchSlice } from '../update';
 
@@ -43,20 +43,16 @@ export const createHomescreenSlice = (set: SetState, get: GetState): HomescreenS
       const further = pageTs !== undefined && pageTs !== null && pageTs !== '';
       const load = loads.start(further);
       patchSlice(set, 'homescreen', { dataLoading: true });
-      let payload: HomescreenData;
-      try {
-        const answer = await operationsRequest<HomescreenData>(get, GET_HOMESCREEN_DATA, { query: further ? { pageTs } : undefined });
-        if (!load.isCurrent()) return;
-        const data = payloadOf(answer);
-        if (!data || typeof data !== 'object') throw new OperationFailure();
-        payload = data;
-      } catch (error) {
-        if (!load.isCurrent()) return;
-        // Keep what is shown; updateHomescreen stays set so the next focus tries again.
-        patchSlice(set, 'homescreen', { dataLoading: false });
-        showErrorToast(error, 'The feed could not be loaded');
-        return;
-      }
+      const payload = await requestPage(
+        load,
+        async () => payloadOf(await operationsRequest<HomescreenData>(get, GET_HOMESCREEN_DATA, { query: further ? { pageTs } : undefined })),
+        (error) => {
+          // Keep what is shown; updateHomescreen stays set so the next focus tries again.
+          patchSlice(set, 'homescreen', { dataLoading: false });
+          showErrorToast(error, 'The feed could not be loaded');
+        },
+      );
+      if (!payload) return;
       const count = itemCount(payload);
       if (!further) load.replaced();
       patchSlice(set, 'homescreen', (current) => {
@@ -72,7 +68,7 @@ export const createHomescreenSlice = (set: SetState, get: GetState): HomescreenS
       const answer = await send(request);
       if (!answer || answer.errorResponse) {
         if (answer) logError('status operation refused', { method: request.method, path: request.url, errorText: answer.errorResponse?.errorText ?? undefined });
-        showErrorToast(answer?.errorResponse ? new OperationFailure(answer.errorResponse) : undefined, 'Your note could not be saved');
+        showErrorToast(answer?.errorResponse ? refusal(answer.errorResponse) : undefined, 'Your note could not be saved');
       }
       return answer;
     },
@@ -97,7 +93,7 @@ export const createHomescreenSlice = (set: SetState, get: GetState): HomescreenS
         | ApiEnvelope<{ scheduleId?: unknown; sharedEventId?: unknown }>
         | undefined;
       const payload = answer?.errorResponse ? undefined : answer?.payload;
-      if (!payload) throw new OperationFailure(answer?.errorResponse);
+      if (!payload) throw refusal(answer?.errorResponse);
       return { responseID: JSON.stringify(payload.scheduleId), responseSharedId: JSON.stringify(payload.sharedEventId) };
     },
     updatePlan: (params) => self().planningOperation({ url: EDIT_PLAN, method: 'PUT', params }),
