@@ -71,3 +71,22 @@ jest.mock('react-native-onesignal', () => {
     __push: { state, emit, listeners },
   };
 });
+
+// Contacts: a phone book and a permission state that tests set through `__phoneBook`.
+jest.mock('expo-contacts/legacy', () => {
+  const state = { status: 'undetermined', requestAnswer: 'granted', contacts: [] as unknown[], readError: null as Error | null };
+  return {
+    PermissionStatus: { GRANTED: 'granted', DENIED: 'denied', UNDETERMINED: 'undetermined' },
+    Fields: { FirstName: 'firstName', LastName: 'lastName', PhoneNumbers: 'phoneNumbers', Image: 'image' },
+    getPermissionsAsync: jest.fn(async () => ({ status: state.status })),
+    requestPermissionsAsync: jest.fn(async () => {
+      state.status = state.requestAnswer;
+      return { status: state.status };
+    }),
+    getContactsAsync: jest.fn(async () => {
+      if (state.readError) throw state.readError;
+      return { data: state.contacts, hasNextPage: false, hasPreviousPage: false };
+    }),
+    __phoneBook: state,
+  };
+});

@@ -8,6 +8,7 @@ export { Input } from './Input';
 export { InputSearch } from './InputSearch';
 export { Loader } from './Loader';
 export { MessageInput } from './MessageInput';
+export { ModalBottomContactSetup } from './ModalBottomContactSetup';
 export { ModalBottomHeader } from './ModalBottomHeader';
 export { ModalBottomIconDialogue } from './ModalBottomIconDialogue';
 export { ModalBottomInput } from './ModalBottomInput';

@@ -1,0 +1,58 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import * as PhoneBook from 'expo-contacts/legacy';
+import { Linking, PermissionsAndroid, Platform } from 'react-native';
+
+import { usePersistantStore } from '@/store';
+
+import { quietLibraryUpdates } from '../testUtils';
+import { ModalBottomContactSetup } from './ModalBottomContactSetup';
+
+quietLibraryUpdates();
+const phoneBook = (PhoneBook as unknown as { __phoneBook: { status: string } }).__phoneBook;
+
+beforeEach(() => {
+  jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  usePersistantStore.setState((s) => ({ permission: { ...s.permission, contacts: null } }));
+});
+
+it('lists the two iOS steps with the settings button', () => {
+  render(<ModalBottomContactSetup isVisible setVisible={jest.fn()} />);
+  expect(screen.getByText('Turn on the setting to allow contacts')).toBeTruthy();
+  expect(screen.getByTestId('contactSetupStep2')).toBeTruthy();
+  expect(screen.queryByTestId('contactSetupStep3')).toBeNull();
+  fireEvent.press(screen.getByTestId('contactSetupSettings'));
+  expect(Linking.openURL).toHaveBeenCalledWith('app-settings:');
+});
+
+it('with showNativeAlert hides the steps; "Sync Contacts" prompts while it may, else opens the settings', async () => {
+  phoneBook.status = 'undetermined';
+  render(<ModalBottomContactSetup isVisible setVisible={jest.fn()} showNativeAlert />);
+  expect(screen.queryByTestId('contactSetupStep1')).toBeNull();
+  fireEvent.press(screen.getByText('Sync Contacts'));
+  await waitFor(() => expect(PhoneBook.requestPermissionsAsync).toHaveBeenCalled());
+  expect(Linking.openURL).not.toHaveBeenCalled();
+
+  phoneBook.status = 'denied';
+  fireEvent.press(screen.getByText('Sync Contacts'));
+  await waitFor(() => expect(Linking.openURL).toHaveBeenCalledWith('app-settings:'));
+});
+
+describe('on Android', () => {
+  beforeEach(() => jest.replaceProperty(Platform, 'OS', 'android'));
+
+  it('lists four steps', () => {
+    render(<ModalBottomContactSetup isVisible setVisible={jest.fn()} />);
+    expect(screen.getByText('Click on Contacts')).toBeTruthy();
+    expect(screen.getByTestId('contactSetupStep4')).toBeTruthy();
+  });
+
+  it('"Sync Contacts" after "never ask again" was kept opens the settings, not a prompt', async () => {
+    const request = jest.spyOn(PermissionsAndroid, 'request');
+    const openSettings = jest.spyOn(Linking, 'openSettings').mockResolvedValue();
+    usePersistantStore.setState((s) => ({ permission: { ...s.permission, contacts: 'never_ask_again' } }));
+    render(<ModalBottomContactSetup isVisible setVisible={jest.fn()} showNativeAlert />);
+    fireEvent.press(screen.getByText('Sync Contacts'));
+    await waitFor(() => expect(openSettings).toHaveBeenCalled());
+    expect(request).not.toHaveBeenCalled();
+  });
+});
