@@ -30,6 +30,7 @@ const record = (id: string, firstName: string, numbers: string[], extra: Record<
 });
 
 beforeEach(() => {
+  jest.clearAllMocks();
   phoneBook.status = 'granted';
   phoneBook.requestAnswer = 'granted';
   phoneBook.readError = null;

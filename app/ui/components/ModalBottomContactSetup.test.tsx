@@ -11,6 +11,7 @@ quietLibraryUpdates();
 const phoneBook = (PhoneBook as unknown as { __phoneBook: { status: string } }).__phoneBook;
 
 beforeEach(() => {
+  jest.clearAllMocks();
   jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
   usePersistantStore.setState((s) => ({ permission: { ...s.permission, contacts: null } }));
 });
