@@ -4,6 +4,7 @@ export { ButtonChipFilled } from './ButtonChipFilled';
 export { ButtonChipRound } from './ButtonChipRound';
 export { CloseButton } from './CloseButton';
 export { EmptyGuide } from './EmptyGuide';
+export { FriendCard, FriendShipActions, FriendsList } from './friends';
 export { Input } from './Input';
 export { InputSearch } from './InputSearch';
 export { Loader } from './Loader';

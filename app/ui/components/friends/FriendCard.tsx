@@ -1,0 +1,179 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useShallow } from 'zustand/react/shallow';
+
+import { ADD_FRIEND_REQUEST_URL, DECLINE_FRIEND_REQUEST_URL } from '@/api/paths';
+import { ApiFailure } from '@/api/request';
+import type { ApiEnvelope, UserRecord } from '@/api/types';
+import { apiPath } from '@/api/url';
+import { useAxios } from '@/api/useAxios';
+import { linking } from '@/platform/linking';
+import { usePersistantStore } from '@/store';
+import { showErrorToast } from '@/store/errorToast';
+
+import { invitationText, smsUrl } from '../../functions/invitation';
+import { showMutualFriends } from '../../functions/texts';
+import { Colors, Fonts } from '../../theme';
+import { Picture } from '../Picture';
+import { type FriendAction, FriendShipActions } from './FriendShipActions';
+
+/** What a row needs of the stack: profile and chat open as new screens. */
+export type FriendRowNavigation = { push(name: 'userProfile' | 'directMessages', params: Record<string, unknown>): void };
+
+export type FriendCardProps = {
+  navigation?: FriendRowNavigation;
+  user: UserRecord;
+  big?: boolean;
+  testID?: string;
+  declineFormFriendship?: (id: UserRecord['id']) => void;
+  acceptFormFriendship?: (id: UserRecord['id']) => void;
+  customAction?: ReactNode;
+};
+
+const refused = (envelope: ApiEnvelope<unknown> | undefined) => !envelope || Boolean(envelope.errorResponse);
+
+const fullName = (user: UserRecord) => [user.firstName, user.lastName].filter(Boolean).join(' ');
+
+/**
+ * One user row. Its actions change the row's own copy of the record, and only once the service
+ * agreed: a failed action leaves the row as it was and shows the error toast.
+ */
+export const FriendCard = ({ navigation, user, big = false, testID = '', declineFormFriendship, acceptFormFriendship, customAction }: FriendCardProps) => {
+  const [copy, setCopy] = useState<UserRecord>(() => ({ ...user }));
+  const [action, setAction] = useState<FriendAction>();
+  const [loading, setLoading] = useState(false);
+  const { fetchData } = useAxios();
+  const [isMe, friendAccept, setFriendShipInFeed, setFriendsRequest] = usePersistantStore(
+    useShallow((s) => [s.user.isMe(copy.id), s.user.friendAccept, s.user.setFriendShipInFeed, s.user.setFriendsRequest]),
+  );
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const update = (patch: Partial<UserRecord>) => {
+    if (mounted.current) setCopy((current) => ({ ...current, ...patch }));
+  };
+
+  const run = async (kind: FriendAction, work: () => Promise<void>) => {
+    setAction(kind);
+    setLoading(true);
+    try {
+      await work();
+    } catch (failure) {
+      showErrorToast(failure);
+    } finally {
+      if (mounted.current) setLoading(false);
+    }
+  };
+
+  const id = copy.id as number | string;
+
+  const addFriend = () =>
+    run('add', async () => {
+      const envelope = await fetchData({ url: apiPath(ADD_FRIEND_REQUEST_URL), method: 'POST', data: JSON.stringify({ receiptId: id }) });
+      if (refused(envelope)) throw new ApiFailure('refused', envelope?.errorResponse);
+      update({ friendRequestSent: true });
+      setFriendShipInFeed(id, 'add');
+    });
+
+  const acceptFriendShip = () =>
+    run('accept', async () => {
+      await friendAccept({ id, userData: { ...copy } });
+      update({ friend: true, friendRequestReceived: false });
+      setFriendShipInFeed(id, 'accept');
+    });
+
+  const declineFriendShipRequest = () =>
+    run('decline', async () => {
+      const envelope = await fetchData({
+        url: apiPath(DECLINE_FRIEND_REQUEST_URL),
+        method: 'POST',
+        data: JSON.stringify({ id: copy.friendRequestId }),
+      });
+      if (refused(envelope)) throw new ApiFailure('refused', envelope?.errorResponse);
+      update({ friendRequestId: -1, friendRequestSent: false, friendRequestReceived: false });
+      const { friendsRequest } = usePersistantStore.getState().user;
+      setFriendsRequest(friendsRequest.filter((request) => request.userData?.id !== id));
+      setFriendShipInFeed(id, 'decline');
+    });
+
+  const inviteFriend = () => {
+    setAction('invite');
+    void linking.openUrl(smsUrl(String(copy.phone ?? ''), invitationText(copy as { firstName?: string; friendsOnTolvex?: number }), Platform.OS));
+  };
+
+  const declineFormableFriendship = () => {
+    update({ formFriendship: false });
+    declineFormFriendship?.(copy.id);
+  };
+
+  const acceptFormableFriendship = () => {
+    update({ formFriendship: true });
+    acceptFormFriendship?.(copy.id);
+  };
+
+  const sendMessage = () => navigation?.push('directMessages', { target: copy });
+
+  const openProfile = () => {
+    if (Object.prototype.hasOwnProperty.call(copy, 'userId')) navigation?.push('userProfile', { user: { userData: copy } });
+  };
+
+  const friendsOnApp = typeof copy.friendsOnTolvex === 'number' && copy.friendsOnTolvex !== 0 ? copy.friendsOnTolvex : 0;
+  const mutualCount = typeof copy.mutualFriendsCount === 'number' ? copy.mutualFriendsCount : 0;
+  const name = friendsOnApp ? fullName(copy) : isMe ? 'You' : fullName(copy);
+  const line = friendsOnApp
+    ? `${friendsOnApp}+ friends on quimbin'`
+    : mutualCount > 0 && !copy.friend && !isMe
+      ? showMutualFriends({ mutualFriendsCount: mutualCount, mostRelevantMutualFriends: copy.mostRelevantMutualFriends as string[] | undefined })
+      : undefined;
+  const size = big ? 50 : 40;
+
+  return (
+    <Pressable testID={testID} onPress={openProfile} style={styles.row}>
+      <Picture
+        source={copy.userProfilePictureUrl}
+        style={{ width: size, height: size, borderRadius: size / 2 }}
+        badge={copy.publicUser ? <Ionicons name="globe-outline" size={16} color={Colors.onix} /> : undefined}
+      />
+      {big ? <View style={styles.bigGap} /> : null}
+      <View style={styles.texts}>
+        <Text style={styles.name} numberOfLines={1} testID={`${testID}_name`}>
+          {name}
+        </Text>
+        {line ? (
+          <Text style={styles.line} numberOfLines={1}>
+            {line}
+          </Text>
+        ) : null}
+      </View>
+      {customAction}
+      <FriendShipActions
+        user={copy}
+        isMe={isMe}
+        action={action}
+        loading={loading}
+        testID={testID}
+        inviteFriend={inviteFriend}
+        addFriend={() => void addFriend()}
+        acceptFriendShip={() => void acceptFriendShip()}
+        declineFriendShipRequest={() => void declineFriendShipRequest()}
+        declineFormableFriendship={declineFormableFriendship}
+        acceptFormableFriendship={acceptFormableFriendship}
+        sendMessage={sendMessage}
+      />
+    </Pressable>
+  );
+};
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  bigGap: { width: 12 },
+  texts: { flex: 1, height: 40, marginLeft: 10, justifyContent: 'center' },
+  name: { fontSize: 14, fontFamily: Fonts.mainSemiBold, color: Colors.softBlack },
+  line: { fontSize: 12, fontFamily: Fonts.mainRegular, color: Colors.onix },
+});

@@ -1,0 +1,79 @@
+import type { ReactNode } from 'react';
+import { FlatList, LayoutAnimation, Pressable, StyleSheet, Text } from 'react-native';
+
+import type { UserListEntry, UserRecord } from '@/api/types';
+
+import { Colors, Fonts } from '../../theme';
+import { FriendCard, type FriendRowNavigation } from './FriendCard';
+
+export type FriendsListProps = {
+  navigation?: FriendRowNavigation;
+  users: (UserListEntry | UserRecord)[];
+  title?: string;
+  titleCounter?: boolean;
+  showAllObj?: { showAll: boolean; limit: number; setShowAll: (showAll: boolean) => void };
+  testID?: string;
+  customAction?: ReactNode;
+};
+
+const SHOW_MORE_ANIMATION = {
+  duration: 200,
+  create: { type: LayoutAnimation.Types.linear, property: LayoutAnimation.Properties.scaleXY },
+  update: { type: LayoutAnimation.Types.linear, property: LayoutAnimation.Properties.scaleXY },
+  delete: { type: LayoutAnimation.Types.linear, property: LayoutAnimation.Properties.scaleXY },
+};
+
+/** The record a row shows: the entry's own counts go into its user data. Bare records are rows as they are. */
+export const rowUser = (entry: UserListEntry | UserRecord): UserRecord => {
+  const listEntry = entry as UserListEntry;
+  if (!listEntry.userData) return entry as UserRecord;
+  const user: UserRecord = { ...listEntry.userData };
+  if (typeof entry.friendsOnTolvex === 'number' && entry.friendsOnTolvex !== 0) user.friendsOnTolvex = entry.friendsOnTolvex;
+  if (typeof entry.mutualFriendsCount === 'number' && entry.mutualFriendsCount !== 0) {
+    user.mutualFriendsCount = entry.mutualFriendsCount;
+    user.mostRelevantMutualFriends = entry.mostRelevantMutualFriends;
+  }
+  return user;
+};
+
+/** A titled list of user rows, with "See more" while only the first rows show. */
+export const FriendsList = ({ navigation, users, title = '', titleCounter = false, showAllObj, testID = '', customAction }: FriendsListProps) => {
+  const limited = showAllObj && !showAllObj.showAll;
+  const shown = limited ? users.slice(0, showAllObj.limit) : users;
+  const more = limited && users.length > showAllObj.limit;
+  const heading = title ? (titleCounter ? `${title} (${users.length})` : title) : '';
+  return (
+    <FlatList
+      testID={testID}
+      data={shown}
+      keyExtractor={(entry, index) => String(entry.id ?? index)}
+      keyboardShouldPersistTaps="handled"
+      style={styles.list}
+      ListHeaderComponent={heading ? <Text style={styles.title}>{heading}</Text> : null}
+      ListFooterComponent={
+        more ? (
+          <Pressable
+            testID={`${testID}More`}
+            onPress={() => {
+              LayoutAnimation.configureNext(SHOW_MORE_ANIMATION);
+              showAllObj.setShowAll(true);
+            }}
+          >
+            <Text style={styles.more}>See more</Text>
+          </Pressable>
+        ) : null
+      }
+      renderItem={({ item, index }) => (
+        <FriendCard navigation={navigation} user={rowUser(item)} testID={`${testID}${index}`} customAction={customAction} />
+      )}
+      contentContainerStyle={styles.content}
+    />
+  );
+};
+
+const styles = StyleSheet.create({
+  list: { marginTop: 12, marginBottom: 4 },
+  content: { paddingHorizontal: 12, paddingBottom: 100 },
+  title: { fontSize: 16, fontWeight: '500', color: Colors.darkSonicSilver },
+  more: { fontSize: 14, fontFamily: Fonts.mainSemiBold, color: Colors.darkSonicSilver, textAlign: 'center' },
+});
