@@ -90,3 +90,14 @@ jest.mock('expo-contacts/legacy', () => {
     __phoneBook: state,
   };
 });
+
+// Pictures: the crop picker answers a 1x1 PNG; tests queue other answers with mockResolvedValueOnce.
+jest.mock('react-native-image-crop-picker', () => {
+  const PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
+  const picture = { path: 'file:///tmp/picked.jpg', data: PNG, width: 1, height: 1, mime: 'image/png' };
+  const picker = { openPicker: jest.fn(async () => picture), openCamera: jest.fn(async () => picture) };
+  return { __esModule: true, default: picker, __picture: picture };
+});
+
+// The viewer's gestures: reanimated's mock needs the worklets runtime's own mock under it.
+jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));

@@ -9,6 +9,8 @@ export type StandInContext = {
   checkCharacter: string;
   /** Base address of the stand-in itself, for the pictures and icons it serves. */
   publicUrl: string;
+  /** Keeps an uploaded picture (base64) and answers the path it is served under. */
+  addUpload(id: string, base64: string): string;
   /** Publishes a realtime event on a channel (data is sent as JSON text). */
   publish(channel: string, event: string, data: unknown): void;
   log(line: string): void;

@@ -55,6 +55,7 @@ export const createStandIn = async (options: StandInOptions = {}): Promise<Stand
     sessions: new Sessions(),
     checkCharacter: options.checkCharacter ?? 'q',
     publicUrl: '',
+    addUpload: (id, base64) => staticFiles.addUpload(id, base64),
     publish: (channel, event, data) => realtime.publish(channel, event, data),
     log: (line) => {
       if (!options.quiet) console.log(`[stand-in] ${line}`);

@@ -6,6 +6,7 @@ export { CloseButton } from './CloseButton';
 export { EmptyGuide } from './EmptyGuide';
 export { FriendCard, FriendShipActions, FriendsList } from './friends';
 export { Input } from './Input';
+export { AddPictureView, ImageModal, PinchImage } from './pictures';
 export { InputSearch } from './InputSearch';
 export { Loader } from './Loader';
 export { MessageInput } from './MessageInput';

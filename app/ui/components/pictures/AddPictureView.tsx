@@ -1,0 +1,157 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Image } from 'expo-image';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { UPDATE_ACTIVITY_URL } from '@/api/paths';
+import { ApiFailure } from '@/api/request';
+import type { ApiEnvelope, PracticedActivity } from '@/api/types';
+import { apiPath } from '@/api/url';
+import { useAxios } from '@/api/useAxios';
+import { showErrorToast } from '@/store/errorToast';
+
+import { Colors, Fonts } from '../../theme';
+import { ImageModal, type PictureResult } from './ImageModal';
+import { PinchImage } from './PinchImage';
+
+/**
+ * The picture shown while changes are sent: each change shows at once; only the latest
+ * change's answer is applied, and a failed one brings back the picture the service still holds.
+ */
+export const useShownPicture = (initial?: string | null) => {
+  const [shown, setShown] = useState<string | null>(initial ?? null);
+  const held = useRef<string | null>(initial ?? null);
+  const latest = useRef(0);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  /** `send` answers the picture the service now shows (or `undefined` to keep `next`), and rejects on failure. */
+  const change = async (next: string | null, send?: () => Promise<string | null | undefined>) => {
+    const ticket = ++latest.current;
+    setShown(next);
+    if (!send) {
+      held.current = next;
+      return;
+    }
+    try {
+      const answered = await send();
+      if (ticket !== latest.current || !mounted.current) return;
+      held.current = answered ?? next;
+      setShown(held.current);
+    } catch (failure) {
+      if (ticket !== latest.current || !mounted.current) return;
+      setShown(held.current);
+      showErrorToast(failure);
+    }
+  };
+
+  return { shown, change };
+};
+
+const refused = (envelope: ApiEnvelope<unknown> | undefined) => !envelope || Boolean(envelope.errorResponse);
+
+export type AddPictureViewProps = {
+  image?: string | null;
+  practicedActivityId?: number;
+  setBase64Image: (value: string | null) => void;
+  live?: boolean;
+  plan?: boolean;
+  setImagePath?: (path: string) => void;
+};
+
+/** The picture slot of the editors and the live screen's picture button. */
+export const AddPictureView = ({ image, practicedActivityId, setBase64Image, live = false, plan = false, setImagePath }: AddPictureViewProps) => {
+  const [chooserOpen, setChooserOpen] = useState(false);
+  const [viewerOpen, setViewerOpen] = useState(false);
+  const { shown, change } = useShownPicture(image);
+  const { fetchData } = useAxios<{ practicedActivity?: PracticedActivity }>();
+
+  const sendPicture = (base64Image: string) => async () => {
+    const envelope = await fetchData({
+      url: apiPath(UPDATE_ACTIVITY_URL),
+      method: 'PUT',
+      data: { practicedActivityId, base64Image },
+    });
+    if (refused(envelope)) throw new ApiFailure('refused', envelope?.errorResponse);
+    const url = envelope?.payload?.practicedActivity?.practicedActivityImageUrl;
+    return base64Image === '' ? null : typeof url === 'string' && url !== '' ? url : undefined;
+  };
+
+  const chosen = (result: PictureResult) => {
+    setChooserOpen(false);
+    if (!result) return;
+    if (live) setImagePath?.(result.path);
+    if (practicedActivityId !== undefined) void change(result.path, sendPicture(result.data));
+    else {
+      void change(result.path);
+      setBase64Image(result.data);
+    }
+  };
+
+  const remove = () => {
+    setViewerOpen(false);
+    setBase64Image(plan ? '' : null);
+    void change(null, practicedActivityId !== undefined ? sendPicture('') : undefined);
+  };
+
+  const sheets = (
+    <>
+      <ImageModal isOpen={chooserOpen} handleCallback={chosen} plan={plan} />
+      {live ? null : <PinchImage imgUri={shown} isVisible={viewerOpen} setVisible={setViewerOpen} deleteImg={remove} />}
+    </>
+  );
+
+  if (live) {
+    const present = Boolean(shown || image);
+    return (
+      <>
+        <Pressable
+          testID="addPictureLive"
+          onPress={() => setChooserOpen(true)}
+          style={({ pressed }) => [styles.live, { backgroundColor: present ? Colors.brightening.t94 : Colors.brightening.t53, opacity: pressed ? 0.7 : 1 }]}
+        >
+          <Ionicons name="image-outline" size={24} color={present ? Colors.cherry.c600 : Colors.white} />
+        </Pressable>
+        {sheets}
+      </>
+    );
+  }
+
+  return (
+    <View style={styles.slot}>
+      {shown ? (
+        <Pressable testID="addPictureShown" onPress={() => setViewerOpen(true)} style={({ pressed }) => [styles.box, styles.filled, { opacity: pressed ? 0.85 : 1 }]}>
+          <Image testID="addPictureImage" source={{ uri: shown }} contentFit="cover" style={styles.picture} />
+        </Pressable>
+      ) : (
+        <Pressable
+          testID="addPictureEmpty"
+          onPress={() => setChooserOpen(true)}
+          style={({ pressed }) => [styles.box, styles.empty, { backgroundColor: pressed ? Colors.cherry.c50 : Colors.white }]}
+        >
+          <View style={styles.plate}>
+            <Ionicons name="image-outline" size={24} color={Colors.cherry.c700} />
+          </View>
+          <Text style={styles.upload}>Upload photo</Text>
+        </Pressable>
+      )}
+      {sheets}
+    </View>
+  );
+};
+
+const styles = StyleSheet.create({
+  slot: { marginVertical: 16 },
+  box: { height: 160, width: '100%', borderRadius: 20, overflow: 'hidden' },
+  filled: { backgroundColor: Colors.lightGrey },
+  picture: { width: '100%', height: '100%', borderRadius: 20 },
+  empty: { borderWidth: 2, borderStyle: 'dashed', borderColor: Colors.cherry.c600, alignItems: 'center', justifyContent: 'center', gap: 8 },
+  plate: { backgroundColor: Colors.sonicSilverShade, borderRadius: 8, padding: 6 },
+  upload: { color: Colors.cherry.c700, fontFamily: Fonts.statTitleFont, fontSize: Fonts.statTitleFontSize },
+  live: { width: 42, height: 42, borderRadius: 21, alignItems: 'center', justifyContent: 'center' },
+});
