@@ -4,6 +4,8 @@ import { AuthByPhone } from '@/auth/AuthByPhone';
 import { SignUpByPhone } from '@/auth/SignUpByPhone';
 
 import { Main } from './Main';
+import { ProvisionalAddFriends } from './provisional/ProvisionalAddFriends';
+import { ProvisionalAddPicture } from './provisional/ProvisionalAddPicture';
 import { ProvisionalIntro } from './provisional/ProvisionalIntro';
 import { ProvisionalScreen, type ProvisionalStep } from './provisional/ProvisionalScreen';
 import type { RootRouteName } from './routes';
@@ -21,7 +23,7 @@ export const GATE_SCREENS: Record<RootRouteName, ComponentType> = {
   onboardingAddIntegrations: provisional({ advance: (s) => s.onboarding.setIntegrationsSeen(true), links: ['healthConnectAuthGuide'] }),
   healthConnectAuthGuide: provisional({}),
   onboardingAllowPhone: provisional({ retreat: (s) => s.onboarding.setIntegrationsSeen(false), links: ['onboardingAddFriends'] }),
-  onboardingAddFriends: provisional({ advance: (s) => s.onboarding.setAddFriendsSeen(true) }),
+  onboardingAddFriends: ProvisionalAddFriends,
   discoveryIntro: provisional({ advance: (s) => s.onboarding.setDiscoverySeen(true), links: ['discoveryGender'] }),
   discoveryGender: provisional({ links: ['discoveryBirthday'] }),
   discoveryBirthday: provisional({ links: ['discoveryArea'] }),
@@ -34,7 +36,7 @@ export const GATE_SCREENS: Record<RootRouteName, ComponentType> = {
     advance: (s) => s.onboarding.setPushPermissionSeen(true),
     retreat: (s) => s.onboarding.setAddFriendsSeen(false),
   }),
-  onboardingAddPicture: provisional({ advance: (s) => s.onboarding.setAddPicSeen(true) }),
+  onboardingAddPicture: ProvisionalAddPicture,
   onboardingAccountCreated: provisional({ advance: (s) => s.onboarding.setAccountCreatedSeen(true) }),
   onboardingEventLive: provisional({ advance: (s) => s.onboarding.setEventLiveSeen(true) }),
   onboardingEventJoin: provisional({ advance: (s) => s.onboarding.setEventJoinSeen(true) }),

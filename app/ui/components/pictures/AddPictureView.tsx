@@ -30,8 +30,11 @@ export const useShownPicture = (initial?: string | null) => {
     };
   }, []);
 
-  /** `send` answers the picture the service now shows (or `undefined` to keep `next`), and rejects on failure. */
-  const change = async (next: string | null, send?: () => Promise<string | null | undefined>) => {
+  /**
+   * `send` answers the picture the service now shows (or `undefined` to keep `next`), and rejects on
+   * failure; `applied` hears of the answer only when it was applied.
+   */
+  const change = async (next: string | null, send?: () => Promise<string | null | undefined>, applied?: (shown: string | null) => void) => {
     const ticket = ++latest.current;
     setShown(next);
     if (!send) {
@@ -43,6 +46,7 @@ export const useShownPicture = (initial?: string | null) => {
       if (ticket !== latest.current || !mounted.current) return;
       held.current = answered ?? next;
       setShown(held.current);
+      applied?.(held.current);
     } catch (failure) {
       if (ticket !== latest.current || !mounted.current) return;
       setShown(held.current);
