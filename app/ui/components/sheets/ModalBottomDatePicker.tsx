@@ -1,0 +1,32 @@
+import DateTimePicker from '@react-native-community/datetimepicker';
+import { Platform, StyleSheet, View } from 'react-native';
+
+import { Colors } from '../../theme';
+import { ModalWrap } from '../ModalWrap';
+import type { ModalBottomDatePickerProps, PickerChange } from './pickerTypes';
+
+/** A day: the inline calendar in a sheet on iOS, the system dialog on Android. Reports go to the caller unchanged. */
+export const ModalBottomDatePicker = ({ isVisible, setVisible, onChange, value, ...options }: ModalBottomDatePickerProps) => {
+  const report = onChange as Parameters<typeof DateTimePicker>[0]['onChange'] & PickerChange;
+  if (Platform.OS === 'android') {
+    return isVisible ? <DateTimePicker {...options} testID="datePicker" mode="date" value={value} onChange={report} /> : null;
+  }
+  return (
+    <ModalWrap isVisible={isVisible} handleCancel={() => setVisible(false)} testID="dateModal">
+      <View style={styles.calendar}>
+        <DateTimePicker
+          {...options}
+          testID="datePicker"
+          mode="date"
+          display="inline"
+          themeVariant="light"
+          accentColor={Colors.sea.c700}
+          value={value}
+          onChange={report}
+        />
+      </View>
+    </ModalWrap>
+  );
+};
+
+const styles = StyleSheet.create({ calendar: { marginTop: -20, marginBottom: 50 } });

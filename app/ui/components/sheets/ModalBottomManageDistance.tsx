@@ -1,0 +1,58 @@
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Colors, Fonts } from '../../theme';
+import { ButtonChipBlank } from '../ButtonChipBlank';
+import { ButtonChipFilled } from '../ButtonChipFilled';
+import { ModalWrap } from '../ModalWrap';
+import { Wheel } from './Wheel';
+import { distanceOf, distancePositions, KM_ROWS, TENTH_ROWS } from './wheels';
+
+export type ModalBottomManageDistanceProps = {
+  isVisible: boolean;
+  setVisible: (visible: boolean) => void;
+  onChange: (km: number) => void;
+  value: number;
+  onDelete: () => void;
+  onChangeConfirmed: () => void;
+  newDistance?: boolean;
+};
+
+/** Whole kilometres and tenths on two wheels; every turn reports the new distance. */
+export const ModalBottomManageDistance = ({ isVisible, setVisible, onChange, value, onDelete, onChangeConfirmed, newDistance = true }: ModalBottomManageDistanceProps) => {
+  // Taken once: later values do not move the wheels.
+  const [positions, setPositions] = useState(() => distancePositions(value));
+  const turn = (next: Partial<typeof positions>) => {
+    const merged = { ...positions, ...next };
+    setPositions(merged);
+    onChange(distanceOf(merged.km, merged.tenths));
+  };
+  return (
+    <ModalWrap isVisible={isVisible} handleCancel={() => setVisible(false)} testID="distanceModal">
+      <View style={styles.buttons}>
+        <ButtonChipBlank title="Remove Distance" testID="distanceDelete" onPress={onDelete} />
+        <ButtonChipFilled title={newDistance ? 'Add' : 'Update'} testID="distanceSubmit" onPress={onChangeConfirmed} />
+      </View>
+      <View style={styles.rule} />
+      <View style={styles.wheels}>
+        <Wheel rows={KM_ROWS} position={positions.km} onChange={(km) => turn({ km })} testID="kmWheel" />
+        <Text style={styles.unit}>.</Text>
+        <Wheel rows={TENTH_ROWS} position={positions.tenths} onChange={(tenths) => turn({ tenths })} testID="hmWheel" />
+        <Text style={[styles.unit, styles.km]}>km</Text>
+      </View>
+    </ModalWrap>
+  );
+};
+
+export const wheelSheetStyles = StyleSheet.create({
+  buttons: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, paddingBottom: 12 },
+  rule: { height: 1, backgroundColor: Colors.lightestGrey },
+  wheels: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 6, marginBottom: 40 },
+  unit: { color: Colors.black, fontFamily: Fonts.statFontSubTitleFont, fontSize: Fonts.statFontSubTitleFontSize, textAlign: 'center' },
+});
+
+const styles = StyleSheet.create({
+  ...wheelSheetStyles,
+  unit: { ...wheelSheetStyles.unit, width: 20 },
+  km: { position: 'absolute', right: '10%' },
+});

@@ -1,0 +1,43 @@
+import DateTimePicker from '@react-native-community/datetimepicker';
+import { Platform, View } from 'react-native';
+
+import { Colors } from '../../theme';
+import { ButtonChipBlank } from '../ButtonChipBlank';
+import { ButtonChipFilled } from '../ButtonChipFilled';
+import { ModalWrap } from '../ModalWrap';
+import { timeSheetStyles } from './ModalBottomTimePicker.styles';
+import type { ModalBottomTimePickerProps, PickerChange } from './pickerTypes';
+
+/** A time of day, or none: a spinner sheet on iOS, the 24-hour system dialog on Android. */
+export const ModalBottomTimePicker = ({ isVisible, setVisible, onChange, value, newTime = true, onDelete, onTimeChangeConfirmed }: ModalBottomTimePickerProps) => {
+  const report = onChange as Parameters<typeof DateTimePicker>[0]['onChange'] & PickerChange;
+  const confirm = newTime ? 'Add Time' : 'Update';
+  if (Platform.OS === 'android') {
+    // "Remove time" reaches the caller only as the neutral button's report.
+    return isVisible ? (
+      <DateTimePicker
+        testID="timePicker"
+        mode="time"
+        is24Hour
+        value={value}
+        onChange={report}
+        positiveButton={{ label: confirm, textColor: Colors.cherry.c600 }}
+        negativeButton={{ label: '' }}
+        neutralButton={{ label: 'Remove time', textColor: Colors.cherry.c300 }}
+      />
+    ) : null;
+  }
+  return (
+    <ModalWrap isVisible={isVisible} handleCancel={() => setVisible(false)} testID="timeModal">
+      <View style={styles.buttons}>
+        <ButtonChipBlank title="Remove time" testID="timeModalDelete" onPress={onDelete} />
+        <ButtonChipFilled title={confirm} testID="timeModalSubmit" onPress={onTimeChangeConfirmed} />
+      </View>
+      <View style={styles.rule} />
+      <DateTimePicker testID="timePicker" mode="time" display="spinner" themeVariant="light" value={value} onChange={report} />
+      <View style={styles.footRule} />
+    </ModalWrap>
+  );
+};
+
+const styles = timeSheetStyles;

@@ -1,0 +1,37 @@
+import dayjs from 'dayjs';
+import { StyleSheet, View } from 'react-native';
+
+import { ButtonChipBlank } from '../ButtonChipBlank';
+import { ButtonChipFilled } from '../ButtonChipFilled';
+import { ModalWrap } from '../ModalWrap';
+import { inputStyle } from './ModalBottomDatePicker.web';
+import { timeSheetStyles } from './ModalBottomTimePicker.styles';
+import type { ModalBottomTimePickerProps } from './pickerTypes';
+
+/** The browser's 24-hour time input in the same sheet as on iOS: each change reports, the buttons confirm or remove. */
+export const ModalBottomTimePicker = ({ isVisible, setVisible, onChange, value, newTime = true, onDelete, onTimeChangeConfirmed }: ModalBottomTimePickerProps) => (
+  <ModalWrap isVisible={isVisible} handleCancel={() => setVisible(false)} testID="timeModal">
+    <View style={timeSheetStyles.buttons}>
+      <ButtonChipBlank title="Remove time" testID="timeModalDelete" onPress={onDelete} />
+      <ButtonChipFilled title={newTime ? 'Add Time' : 'Update'} testID="timeModalSubmit" onPress={onTimeChangeConfirmed} />
+    </View>
+    <View style={timeSheetStyles.rule} />
+    <View style={styles.box}>
+      <input
+        data-testid="timePicker"
+        type="time"
+        value={dayjs(value).format('HH:mm')}
+        style={inputStyle}
+        onChange={(event) => {
+          const [hours, minutes] = event.currentTarget.value.split(':').map(Number);
+          if (!Number.isFinite(hours) || !Number.isFinite(minutes)) return;
+          const chosen = dayjs(value).hour(hours).minute(minutes).second(0).millisecond(0).toDate();
+          onChange({ type: 'set', nativeEvent: { timestamp: chosen.getTime() } }, chosen);
+        }}
+      />
+    </View>
+    <View style={timeSheetStyles.footRule} />
+  </ModalWrap>
+);
+
+const styles = StyleSheet.create({ box: { padding: 24, alignItems: 'center' } });

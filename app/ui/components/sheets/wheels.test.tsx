@@ -1,0 +1,71 @@
+import WheelPicker from '@quidone/react-native-wheel-picker';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { quietLibraryUpdates } from '../../testUtils';
+import { ModalBottomManageDistance } from './ModalBottomManageDistance';
+import { ModalBottomManageDuration } from './ModalBottomManageDuration';
+import { distancePositions, durationPositions } from './wheels';
+
+quietLibraryUpdates();
+
+describe('starting positions', () => {
+  it.each([
+    [5.25, { km: 5, tenths: 3 }],
+    [5.3, { km: 5, tenths: 3 }],
+    [7, { km: 7, tenths: 0 }],
+    [0, { km: 0, tenths: 0 }],
+    // Outside the wheels: held to the nearest distance they show.
+    [5.96, { km: 6, tenths: 0 }],
+    [99.97, { km: 99, tenths: 9 }],
+    [142.4, { km: 99, tenths: 9 }],
+    [-3, { km: 0, tenths: 0 }],
+    [Number.NaN, { km: 0, tenths: 0 }],
+  ])('distance %d km starts at %j', (value, expected) => {
+    expect(distancePositions(value)).toEqual(expected);
+  });
+
+  it.each([
+    [3725, { h: 1, m: 2, s: 5 }],
+    [11 * 3600 + 5, { h: 10, m: 59, s: 59 }],
+    [-1, { h: 0, m: 0, s: 0 }],
+  ])('duration %d s starts at %j', (value, expected) => {
+    expect(durationPositions(value)).toEqual(expected);
+  });
+});
+
+const wheel = (testID: string) => screen.UNSAFE_getAllByType(WheelPicker).find((w) => w.props.testID === testID)!;
+const turn = (testID: string, value: number) => act(() => wheel(testID).props.onValueChanged({ item: { value, label: String(value) }, index: value }));
+
+describe('turning the wheels', () => {
+  it('reports the distance from both wheels, and nothing for the wheel it already stands at', () => {
+    const onChange = jest.fn();
+    const onChangeConfirmed = jest.fn();
+    render(<ModalBottomManageDistance isVisible setVisible={jest.fn()} value={5} onChange={onChange} onDelete={jest.fn()} onChangeConfirmed={onChangeConfirmed} />);
+    fireEvent.press(screen.getByText('Add'));
+    expect(onChangeConfirmed).toHaveBeenCalled();
+    turn('kmWheel', 5);
+    expect(onChange).not.toHaveBeenCalled();
+    turn('kmWheel', 6);
+    expect(onChange).toHaveBeenLastCalledWith(6);
+    turn('hmWheel', 4);
+    expect(onChange).toHaveBeenLastCalledWith(6.4);
+  });
+
+  it('a clamped start reports from the held positions: 14 h turned on the seconds wheel', () => {
+    const onChange = jest.fn();
+    render(<ModalBottomManageDuration isVisible setVisible={jest.fn()} value={14 * 3600} onChange={onChange} onDelete={jest.fn()} onChangeConfirmed={jest.fn()} newDuration={false} />);
+    expect(screen.getByText('Update')).toBeTruthy();
+    expect(wheel('hWheel').props.value).toBe(10);
+    turn('sWheel', 10);
+    expect(onChange).toHaveBeenLastCalledWith(10 * 3600 + 59 * 60 + 10);
+  });
+
+  it('keeps the wheels where they were left when the value changes later', () => {
+    const props = { isVisible: true, setVisible: jest.fn(), onChange: jest.fn(), onDelete: jest.fn(), onChangeConfirmed: jest.fn() };
+    const { rerender } = render(<ModalBottomManageDuration {...props} value={3725} />);
+    turn('sWheel', 10);
+    rerender(<ModalBottomManageDuration {...props} value={0} />);
+    expect(wheel('sWheel').props.value).toBe(10);
+    expect(wheel('hWheel').props.value).toBe(1);
+  });
+});
