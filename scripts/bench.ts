@@ -45,8 +45,8 @@ const largeRecord = () => ({
         friends: Array.from({ length: 1000 }, (_, i) => ({
           id: i + 10,
           userData: { id: i + 10, userId: i + 10, firstName: `Friend${i}`, lastName: 'Example', userProfilePictureUrl: `http://127.0.0.1/p/${i}.jpg`, friend: true, friendRequestSent: false, friendRequestReceived: false, friendRequestId: -1 },
-          mutualFriends: i % 7,
-          friendsUsingApp: 0,
+          mutualFriendsCount: i % 7,
+          friendsOnTolvex: 0,
         })),
         selectedActivities: Array.from({ length: 20 }, (_, i) => ({
           activityId: i + 1,

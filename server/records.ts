@@ -30,11 +30,13 @@ export const userRecord = (world: World, user: User, viewerId: number) => {
 
 export const userListEntry = (world: World, user: User, viewerId: number) => {
   const mine = new Set(friendIds(world, viewerId));
+  const mutual = friendIds(world, user.id).filter((id) => mine.has(id));
   return {
     id: user.id,
     userData: userRecord(world, user, viewerId),
-    mutualFriends: friendIds(world, user.id).filter((id) => mine.has(id)).length,
-    friendsUsingApp: 0,
+    mutualFriendsCount: mutual.length,
+    mostRelevantMutualFriends: mutual.slice(0, 2).map((id) => world.users.get(id)?.firstName ?? null),
+    friendsOnTolvex: 0,
   };
 };
 

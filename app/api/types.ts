@@ -36,8 +36,9 @@ export type UserListEntry = {
   id?: number | string;
   userId?: number | string;
   userData?: UserRecord;
-  mutualFriends?: number;
-  friendsUsingApp?: number;
+  mutualFriendsCount?: number;
+  mostRelevantMutualFriends?: (string | null)[];
+  friendsOnTolvex?: number;
   [key: string]: unknown;
 };
 

@@ -45,11 +45,7 @@ export const images: OperationsModule = (routes, ctx) => {
     const pending = new Set(world.friendRequests.flatMap((r) => (r.from === req.me.id ? [r.to] : r.to === req.me.id ? [r.from] : [])));
     const suggestions = [...world.users.values()]
       .filter((u) => u.id !== req.me.id && !friends.has(u.id) && !pending.has(u.id))
-      .map((u) => {
-        const entry = userListEntry(world, u, req.me.id);
-        const mutual = friendIds(world, u.id).filter((id) => friends.has(id));
-        return { ...entry, mutualFriendsCount: mutual.length, mostRelevantMutualFriends: mutual.slice(0, 2).map((id) => world.users.get(id)?.firstName ?? null) };
-      });
+      .map((u) => userListEntry(world, u, req.me.id));
     return ok(suggestions);
   });
 };
