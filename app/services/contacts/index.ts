@@ -1,10 +1,9 @@
-import { md5 } from 'js-md5';
-
 import { logError } from '@/api/errorLog';
 import type { UserListEntry } from '@/api/types';
 import { contacts } from '@/platform/contacts';
 import type { PhoneBookContact } from '@/platform/contacts/types';
 import { usePersistantStore } from '@/store';
+import { contactsDigest } from '@/store/slices/user';
 
 export const NEVER_ASK_AGAIN = 'never_ask_again';
 
@@ -35,8 +34,6 @@ export const flattenContacts = (book: PhoneBookContact[]): PhoneContactEntry[] =
   return entries.sort((a, b) => (key(a) < key(b) ? -1 : key(a) > key(b) ? 1 : 0));
 };
 
-/** The digest the store keeps for the last uploaded list. */
-export const contactsDigest = (list: unknown[]) => md5(JSON.stringify(list));
 
 export const hasPhonePermission = async (): Promise<boolean> => {
   try {

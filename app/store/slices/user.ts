@@ -21,6 +21,9 @@ import { patchSlice } from '../update';
 
 export const LOGOUT_CLEAR_DELAY_MS = 2000;
 
+/** Lower-case hex MD5 of a contact list's JSON text: what the store keeps of the last upload. */
+export const contactsDigest = (list: unknown[]) => md5(JSON.stringify(list));
+
 const FRIENDSHIP_FLAGS: Record<string, Partial<UserRecord>> = {
   accept: { friend: true, friendRequestReceived: false, friendRequestId: -1 },
   add: { friendRequestSent: true },
@@ -174,7 +177,7 @@ export const createUserSlice = (set: SetState, get: GetState): UserSlice => {
           data: { contacts },
           form: 'plain',
         });
-        get().permission.setPermissionContactsHash(md5(JSON.stringify(contacts)));
+        get().permission.setPermissionContactsHash(contactsDigest(contacts));
       } catch (failure) {
         logError('uploadContacts error', { errorText: (failure as { errorText?: string }).errorText });
       }
