@@ -6,7 +6,8 @@ export type InvitedContact = { firstName?: string | null; friendsOnTolvex?: numb
 export const invitationText = ({ firstName, friendsOnTolvex }: InvitedContact, downloadPage = settings.downloadPageUrl) => {
   const friends = typeof friendsOnTolvex === 'number' ? friendsOnTolvex : 0;
   const join = friends >= 5 ? `Join me and ${friends - 1} of your friends who are already loving it!` : 'Join me!';
-  return `Hey ${firstName ?? ''}!\nI'm using quimbin' - the social app for the fit and active! ${join}\nLet’s get active together! Check it out: ${downloadPage}`;
+  const greeting = firstName ? `Hey ${firstName}!` : 'Hey!';
+  return `${greeting}\nI'm using quimbin' - the social app for the fit and active! ${join}\nLet’s get active together! Check it out: ${downloadPage}`;
 };
 
 /**

@@ -142,6 +142,10 @@ describe('the SMS invitation', () => {
     const text = invitationText({ firstName: 'Ann', friendsOnTolvex }, 'https://example.test/get');
     expect(text).toBe(`Hey Ann!\nI'm using quimbin' - the social app for the fit and active! ${part}Let’s get active together! Check it out: https://example.test/get`);
   });
+
+  it('greets a contact without a first name without a gap', () => {
+    expect(invitationText({ firstName: null }).split('\n')[0]).toBe('Hey!');
+  });
 });
 
 describe('FriendsList', () => {
