@@ -41,7 +41,7 @@ export const AuthByPhoneForm = ({ error, handleNumber, handleCallingCode }: Auth
       <View style={styles.field}>
         <Input
           label="Phone Number"
-          keyboardType="phone-pad"
+          keyboardType="number-pad"
           autoComplete="tel-national"
           autoFocus
           testID="signup_phone"
