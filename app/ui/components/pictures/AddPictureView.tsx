@@ -99,8 +99,13 @@ export const AddPictureView = ({ image, practicedActivityId, setBase64Image, liv
 
   const remove = () => {
     setViewerOpen(false);
-    setBase64Image(plan ? '' : null);
-    void change(null, practicedActivityId !== undefined ? sendPicture('') : undefined);
+    const removed = plan ? '' : null;
+    if (practicedActivityId === undefined) {
+      setBase64Image(removed);
+      void change(null);
+    }
+    // A stored picture is gone only once the service agreed: a failed removal shows it again.
+    else void change(null, sendPicture(''), () => setBase64Image(removed));
   };
 
   const sheets = (

@@ -52,14 +52,30 @@ describe('AddPictureView of a stored activity', () => {
     expect(screen.getByText('Upload photo')).toBeTruthy();
   });
 
-  it('brings back the picture shown before when a removal fails, with the error toast', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => {});
-    standIn.current.failures.set('/activity/updateActivity', '500');
-    render(<AddPictureView image={OLD} practicedActivityId={302} setBase64Image={jest.fn()} />);
+  const removeShown = () => {
     fireEvent.press(screen.getByTestId('addPictureShown'));
     fireEvent.press(screen.getByTestId('pinchImageDelete'));
+  };
+
+  it('a removal empties the slot, sends "" and hands null up once the service agreed', async () => {
+    const setBase64Image = jest.fn();
+    render(<AddPictureView image={OLD} practicedActivityId={302} setBase64Image={setBase64Image} />);
+    removeShown();
+    expect(screen.getByText('Upload photo')).toBeTruthy();
+    await waitFor(() => expect(setBase64Image).toHaveBeenCalledWith(null));
+    expect(updates()[0].body).toEqual({ practicedActivityId: 302, base64Image: '' });
+    expect(screen.getByText('Upload photo')).toBeTruthy();
+  });
+
+  it('brings back the picture shown before when a removal fails, with the error toast, and hands nothing up', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    standIn.current.failures.set('/activity/updateActivity', '500');
+    const setBase64Image = jest.fn();
+    render(<AddPictureView image={OLD} practicedActivityId={302} setBase64Image={setBase64Image} />);
+    removeShown();
     await waitFor(() => expect(Toast.show).toHaveBeenCalledWith(expect.objectContaining({ type: 'error' })));
     expect(shownUri()).toBe(OLD);
+    expect(setBase64Image).not.toHaveBeenCalled();
   });
 
   it('applies only the answer of the latest upload', async () => {
