@@ -111,6 +111,17 @@ describe('profile feed', () => {
     expect(store().profile.data).not.toHaveProperty('nextPageTs');
   });
 
+  it('leaves the flag of a reload that is still coming when a further page fails', async () => {
+    fail('/profile/activities', 'delay', { delayMs: 300 });
+    const reload = store().profile.fetchData();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    fail('/profile/activities', '500');
+    await store().profile.fetchData({ pageTs: 99999999999999 });
+    expect(store().profile.dataLoading).toBe(true);
+    await reload;
+    expect(store().profile.dataLoading).toBe(false);
+  });
+
   it("keeps a late answer for an earlier profile out of the one shown now", async () => {
     fail('/profile/activities', 'delay', { delayMs: 300 });
     const bob = store().profile.fetchData({ userId: 2 });

@@ -56,7 +56,8 @@ export const createProfileSlice = (set: SetState, get: GetState): ProfileSlice =
         load,
         async () => payloadOf(await operationsRequest<ProfileActivitiesPage>(get, GET_PROFILE_EVENTS, { query })),
         (error) => {
-          patchSlice(set, 'profile', { dataLoading: false });
+          // Only the flag this load raised: a first page may still be on its way.
+          if (!further) patchSlice(set, 'profile', { dataLoading: false });
           showErrorToast(error, 'The activities could not be loaded');
         },
       );
@@ -64,9 +65,9 @@ export const createProfileSlice = (set: SetState, get: GetState): ProfileSlice =
       const count = itemCount(payload);
       if (!further) load.replaced();
       patchSlice(set, 'profile', (current) => {
-        let data: ProfileActivitiesPage;
-        if (count === 0) data = further ? current.data : {};
-        else data = further ? { ...current.data, ...joinPage(current.data, payload) } : payload;
+        // An empty first page leaves an empty record, cursor included: the profile shows its empty state.
+        if (count === 0 && !further) return { data: {}, dataLoading: false };
+        const data = count === 0 ? current.data : further ? { ...current.data, ...joinPage(current.data, payload) } : payload;
         return { data: withCursor(data, payload.nextPageTs), dataLoading: false };
       });
     },
