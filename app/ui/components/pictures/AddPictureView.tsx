@@ -89,9 +89,11 @@ export const AddPictureView = ({ image, practicedActivityId, setBase64Image, liv
   const chosen = (result: PictureResult) => {
     setChooserOpen(false);
     if (!result) return;
-    if (live) setImagePath?.(result.path);
-    if (practicedActivityId !== undefined) void change(result.path, sendPicture(result.data));
+    const background = live ? () => setImagePath?.(result.path) : undefined;
+    // A stored activity's picture becomes the live background only once the service took it.
+    if (practicedActivityId !== undefined) void change(result.path, sendPicture(result.data), background);
     else {
+      background?.();
       void change(result.path);
       setBase64Image(result.data);
     }

@@ -78,6 +78,22 @@ describe('AddPictureView of a stored activity', () => {
     expect(setBase64Image).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['takes', false, ['file:///tmp/picked.jpg']],
+    ['refuses', true, []],
+  ])('the live button hands the path up as background only when the service %s the upload', async (_case, fails, paths) => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    if (fails) standIn.current.failures.set('/activity/updateActivity', 'errorResponse');
+    const setImagePath = jest.fn();
+    render(<AddPictureView live practicedActivityId={302} setBase64Image={jest.fn()} setImagePath={setImagePath} />);
+    fireEvent.press(screen.getByTestId('addPictureLive'));
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('image_picker_button'));
+    });
+    await waitFor(() => expect(fails ? Toast.show : setImagePath).toHaveBeenCalled());
+    expect(setImagePath.mock.calls.map(([path]) => path)).toEqual(paths);
+  });
+
   it('applies only the answer of the latest upload', async () => {
     standIn.current.failures.set('/activity/updateActivity', 'delay', { delayMs: 400, times: 1 });
     render(<AddPictureView practicedActivityId={302} setBase64Image={jest.fn()} />);
