@@ -1,6 +1,4 @@
-import { settings } from '@/config';
-
-// Paths of the two services. Callers build URLs with `apiUrl` (./url.ts), never by hand.
+// Paths of the two services, import-free so the stand-in serves the same table. Callers build URLs with `apiUrl` (./url.ts), never by hand.
 
 // Sign-in and tokens (authentication service)
 export const AUTH_BY_PHONE_URL = '/auth/authByPhone';
@@ -93,6 +91,3 @@ export const IMPROVE_SUGGESTIONS = ['Bugs', 'Features', 'Slow', 'Tracking', 'Eve
 
 /** Compression quality of pictures taken or chosen with the picture chooser. */
 export const IMAGE_QUALITY = 0.5;
-
-export const ONESIGNAL_APP_ID = settings.oneSignalAppId;
-export const MAPBOX_ACCESS_TOKEN = settings.mapboxAccessToken;

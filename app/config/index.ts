@@ -55,3 +55,6 @@ export const settings: Settings = Object.freeze({
   defaultCountry: text(fromConfig.defaultCountry),
   requestTimeoutMs: num(fromConfig.requestTimeoutMs, 15000),
 });
+
+export const ONESIGNAL_APP_ID = settings.oneSignalAppId;
+export const MAPBOX_ACCESS_TOKEN = settings.mapboxAccessToken;

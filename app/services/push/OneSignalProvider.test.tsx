@@ -5,7 +5,7 @@ import { useEffect } from 'react';
 import { Text } from 'react-native';
 import { OneSignal } from 'react-native-onesignal';
 
-import { ONESIGNAL_APP_ID } from '@/api/paths';
+import { ONESIGNAL_APP_ID } from '@/config';
 import { usePersistantStore } from '@/store';
 
 import { CHAT_NUDGE_DELAY_MS, EVENT_NUDGE_DELAY_MS, OneSignalProvider, useOneSignal } from './OneSignalProvider';

@@ -1,7 +1,7 @@
 import { CommonActions, useNavigation } from '@react-navigation/native';
 import { createContext, type ReactNode, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 
-import { ONESIGNAL_APP_ID } from '@/api/paths';
+import { ONESIGNAL_APP_ID } from '@/config';
 import { logError } from '@/api/errorLog';
 import type { UserListEntry } from '@/api/types';
 import { push } from '@/platform/push';
