@@ -59,3 +59,47 @@ test('a wrong code shows the service message and keeps the code form', async ({ 
   await expect(page.getByText('The code is not correct. Please try again.')).toBeVisible();
   await expect(page.getByTestId('sign_in_code_input')).toBeVisible();
 });
+
+test('a number typed with spaces signs the existing user in', async ({ page }) => {
+  const signIn = new SignIn(page);
+  await page.goto('/');
+  await new ProvisionalGate(page).continueFrom('onboardingIntro');
+  // Alice's number as people write it: trunk zero and blanks.
+  await signIn.requestCode('06 11 11 11 11', { typed: true });
+  await expect(page.getByText('Enter the 6-digit code that was sent to +33611111111')).toBeVisible();
+  await signIn.enterCode(await standIn(page.request).code('+33611111111'));
+  // The seeded user, not a sign-up for a second account.
+  await new ProvisionalGate(page).expectRoute('onboardingAddIntegrations');
+});
+
+test('a number that cannot be read is refused at once, without a request', async ({ page }) => {
+  const signIn = new SignIn(page);
+  await page.goto('/');
+  await new ProvisionalGate(page).continueFrom('onboardingIntro');
+  await expect(page.getByTestId('authByPhone')).toBeVisible();
+  await signIn.chooseCountry('France', 'FR');
+  await page.getByTestId('signup_phone').click();
+  await page.getByTestId('signup_phone').pressSequentially('06 11 11');
+  await page.getByTestId('sign_in_auth_button').click();
+  await expect(page.getByText('Please enter a valid phone number')).toBeVisible();
+  const codeRequests = async () => (await standIn(page.request).requests()).filter((r) => r.path === '/auth/authByPhone');
+  expect(await codeRequests()).toHaveLength(0);
+  // The same field, completed, is sent.
+  await page.getByTestId('signup_phone').click();
+  await page.keyboard.press('End');
+  await page.getByTestId('signup_phone').pressSequentially(' 11 11');
+  await expect(page.getByTestId('signup_phone')).toHaveValue('06 11 11 11 11');
+  await page.getByTestId('sign_in_auth_button').click();
+  await expect(page.getByTestId('sign_in_code_input')).toBeVisible();
+  expect(await codeRequests()).toHaveLength(1);
+});
+
+test('a code pasted with a space keeps its six digits and signs in', async ({ page }) => {
+  const signIn = new SignIn(page);
+  await page.goto('/');
+  await new ProvisionalGate(page).continueFrom('onboardingIntro');
+  await signIn.requestCode('611111111');
+  const code = await standIn(page.request).code('+33611111111');
+  await signIn.enterCode(`${code.slice(0, 3)} ${code.slice(3)}`);
+  await new ProvisionalGate(page).expectRoute('onboardingAddIntegrations');
+});

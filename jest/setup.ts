@@ -34,6 +34,8 @@ jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
+jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
+
 // UI kit: the share sheet resolves as if closed.
 jest.mock('react-native-share', () => ({
   __esModule: true,

@@ -12,7 +12,7 @@ import { Colors, Fonts, OnboardingProgress, QuimbinButton, Separator } from '@/u
 
 import { AuthByPhoneForm } from './AuthByPhoneForm';
 import { AuthPage } from './AuthPage';
-import { CODE_LENGTH, MIN_PHONE_LENGTH, phoneCheckValue, RESEND_SECONDS } from './phone';
+import { isCode, phoneCheckValue, RESEND_SECONDS } from './phone';
 import { useCountdown } from './useCountdown';
 import { ValidateTokenForm } from './ValidateTokenForm';
 
@@ -27,15 +27,19 @@ export const AuthByPhone = () => {
   const [hasCallingCode, setHasCallingCode] = useState(false);
   const [error, setError] = useState<string | undefined>();
   const [userId, setUserId] = useState<number | string | undefined>();
+  // The code field's last text, which "Submit" sends: it belongs to one code request only.
   const lastCode = useRef('');
+  // Counts the code requests answered: each one gives a fresh, empty code field.
+  const [codeRequests, setCodeRequests] = useState(0);
   const countdown = useCountdown(RESEND_SECONDS);
 
   const shownError = error ?? response?.errorResponse?.errorText ?? undefined;
   const codeForm = userId !== undefined;
 
   const onSubmit = async () => {
-    if (phone.length < MIN_PHONE_LENGTH) {
-      setError('Please enter a valid number');
+    // The form hands over a number only once it reads as one (E.164); else it hands over "".
+    if (!phone) {
+      setError('Please enter a valid phone number');
       return;
     }
     setError(undefined);
@@ -47,13 +51,15 @@ export const AuthByPhone = () => {
     });
     const answer = envelope && !envelope.errorResponse ? (envelope.payload as CodeRequestAnswer | null) : undefined;
     if (!answer) return;
+    lastCode.current = '';
+    setCodeRequests((count) => count + 1);
     setUserId(answer.userId);
     countdown.start();
   };
 
   const handleToken = async (code: string, force: boolean) => {
     lastCode.current = code;
-    if (code.length !== CODE_LENGTH) {
+    if (!isCode(code)) {
       if (force) setError('Enter 6 digits');
       return;
     }
@@ -67,6 +73,7 @@ export const AuthByPhone = () => {
 
   const onBack = useCallback(() => {
     if (userId !== undefined) {
+      lastCode.current = '';
       setUserId(undefined);
       setError(undefined);
     } else {
@@ -110,7 +117,7 @@ export const AuthByPhone = () => {
       />
       <Separator height={24} />
       {codeForm ? (
-        <ValidateTokenForm error={shownError} handleVerificationCode={(code) => void handleToken(code, false)} />
+        <ValidateTokenForm key={codeRequests} error={shownError} handleVerificationCode={(code) => void handleToken(code, false)} />
       ) : (
         <AuthByPhoneForm
           error={shownError}

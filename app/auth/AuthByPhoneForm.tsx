@@ -7,11 +7,14 @@ import { Input } from '@/ui';
 
 import { type Country, initialCountry } from './countries';
 import { CountryPicker } from './CountryPicker';
-import { composePhone } from './phone';
+import { readPhone } from './phone';
 
 export type AuthByPhoneFormProps = {
   error?: string;
-  /** Called with "+", the calling code and the digits after every change of either. */
+  /**
+   * Called after every change of the text or of the country with the number read for the country,
+   * in its E.164 form ("+33611111111"), or with "" while the text does not read as a valid number.
+   */
   handleNumber: (phone: string) => void;
   /** Whether a calling code is chosen: without one no number can be sent. */
   handleCallingCode?: (known: boolean) => void;
@@ -28,11 +31,11 @@ export const AuthByPhoneForm = ({ error, handleNumber, handleCallingCode }: Auth
 
   const changeDigits = (text: string) => {
     setDigits(text);
-    handleNumber(composePhone(country?.callingCode, text));
+    handleNumber(readPhone(text, country?.code, country?.callingCode) ?? '');
   };
   const chooseCountry = (picked: Country) => {
     setCountry(picked);
-    handleNumber(composePhone(picked.callingCode, digits));
+    handleNumber(readPhone(digits, picked.code, picked.callingCode) ?? '');
   };
 
   return (

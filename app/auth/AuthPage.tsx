@@ -1,18 +1,18 @@
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { KeyboardAvoidingView } from '@/platform/keyboard';
 import { Colors } from '@/ui';
 
-/** The sign-in and sign-up page: a scrolling form on white, its button kept above the keyboard. */
+/**
+ * The sign-in and sign-up page: a scrolling form on white, its button kept above the keyboard on
+ * both phones (offset 0 on Android, -20 on iOS), Android under edge-to-edge included.
+ */
 export const AuthPage = ({ testID, children, button }: { testID: string; children: ReactNode; button: ReactNode }) => {
   const { width } = useWindowDimensions();
   const margin = { paddingHorizontal: width * 0.05 };
   return (
-    <KeyboardAvoidingView
-      style={styles.page}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      keyboardVerticalOffset={Platform.OS === 'ios' ? -20 : 0}
-    >
+    <KeyboardAvoidingView style={styles.page} behavior="padding" keyboardVerticalOffset={Platform.OS === 'ios' ? -20 : 0}>
       <ScrollView contentContainerStyle={[styles.content, margin]} keyboardShouldPersistTaps="handled" testID={testID}>
         {children}
       </ScrollView>

@@ -15,15 +15,8 @@ import { usePersistantStore } from '@/store';
 import { Colors, Fonts, OnboardingProgress, QuimbinButton, Separator } from '@/ui';
 
 import { AuthPage } from './AuthPage';
+import { capitalizeFirst, cleanName, nameError } from './names';
 import { SignUpByPhoneForm } from './SignUpByPhoneForm';
-
-const MIN_NAME_LENGTH = 2;
-
-/** First character upper-cased by the Unicode mapping, the rest as typed. */
-export const capitalizeFirst = (name: string) => {
-  const [first = '', ...rest] = Array.from(name);
-  return first.toUpperCase() + rest.join('');
-};
 
 export const SignUpByPhone = () => {
   const navigation = useNavigation<{ goBack(): void }>();
@@ -36,14 +29,17 @@ export const SignUpByPhone = () => {
   const [lastNameError, setLastNameError] = useState<string | undefined>();
 
   const handleRegister = async () => {
-    if (firstName.length < MIN_NAME_LENGTH) {
+    // The first name is checked first: one message at a time.
+    const firstProblem = nameError(firstName, 'first');
+    if (firstProblem) {
       setLastNameError(undefined);
-      setFirstNameError('Please enter your first name');
+      setFirstNameError(firstProblem);
       return;
     }
-    if (lastName.length < MIN_NAME_LENGTH) {
+    const lastProblem = nameError(lastName, 'last');
+    if (lastProblem) {
       setFirstNameError(undefined);
-      setLastNameError('Please enter your last name');
+      setLastNameError(lastProblem);
       return;
     }
     setFirstNameError(undefined);
@@ -88,8 +84,8 @@ export const SignUpByPhone = () => {
       <SignUpByPhoneForm
         firstNameError={firstNameError}
         lastNameError={lastNameError}
-        handleFirstName={(text) => setFirstName(text.trim())}
-        handleLastName={(text) => setLastName(text.trim())}
+        handleFirstName={(text) => setFirstName(cleanName(text))}
+        handleLastName={(text) => setLastName(cleanName(text))}
       />
       <Separator height={30} />
       <Text style={styles.text}>

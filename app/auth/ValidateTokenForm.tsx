@@ -3,11 +3,11 @@ import { useEffect, useRef, useState } from 'react';
 import { smsCode } from '@/platform/smsCode';
 import { Input } from '@/ui';
 
-import { CODE_LENGTH, codeInMessage } from './phone';
+import { codeFromInput, codeInMessage } from './phone';
 
 export type ValidateTokenFormProps = {
   error?: string;
-  /** Called with the field's text after every change, and with a code read from an SMS. */
+  /** Called with the field's code (its digits, at most six) after every change, and with a code read from an SMS. */
   handleVerificationCode: (code: string) => void;
 };
 
@@ -45,16 +45,18 @@ export const ValidateTokenForm = ({ error, handleVerificationCode }: ValidateTok
     <Input
       label="Verification Code"
       placeholder="Phone Number Verification Code"
-      maxLength={CODE_LENGTH}
       keyboardType="number-pad"
       textContentType="oneTimeCode"
       autoComplete="one-time-code"
       autoFocus
       testID="sign_in_code_input"
       value={code}
+      // No length cap on the field itself: a pasted "123 456" would lose its last digit. The field
+      // keeps the digits of what is typed or pasted, six at most.
       handleChange={(text) => {
-        setCode(text);
-        handleVerificationCode(text);
+        const digits = codeFromInput(text);
+        setCode(digits);
+        handleVerificationCode(digits);
       }}
       error={error}
     />

@@ -6,6 +6,7 @@ import { useShallow } from 'zustand/react/shallow';
 
 import { settings } from '@/config';
 import { crashReporter } from '@/platform/crashReporter';
+import { KeyboardProvider } from '@/platform/keyboard';
 import { mapKit } from '@/platform/mapKit';
 import { usePersistantStore } from '@/store';
 import { useAppFonts } from '@/ui/theme';
@@ -41,7 +42,9 @@ export const App = () => {
   if (!hasHydrated || !fontsReady) return null;
   return (
     <GestureHandlerRootView style={styles.root}>
-      <Navigations />
+      <KeyboardProvider>
+        <Navigations />
+      </KeyboardProvider>
       <Toast config={toastConfig} position="top" topOffset={Platform.OS === 'ios' ? 90 : 60} />
     </GestureHandlerRootView>
   );

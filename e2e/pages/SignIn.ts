@@ -12,11 +12,21 @@ export class SignIn {
     await this.page.getByTestId(`country_${code}`).click();
   }
 
-  /** A French number: the browser's own region is not France. */
-  async requestCode(nationalDigits: string) {
+  /**
+   * A French number: the browser's own region is not France. `typed` types it key by key, as a
+   * person does, in place of filling the field at once.
+   */
+  async requestCode(nationalDigits: string, { typed = false } = {}) {
     await expect(this.page.getByTestId('authByPhone')).toBeVisible();
     await this.chooseCountry('France', 'FR');
-    await this.page.getByTestId('signup_phone').fill(nationalDigits);
+    const field = this.page.getByTestId('signup_phone');
+    if (typed) {
+      await field.click();
+      await field.pressSequentially(nationalDigits);
+      await expect(field).toHaveValue(nationalDigits);
+    } else {
+      await field.fill(nationalDigits);
+    }
     await this.page.getByTestId('sign_in_auth_button').click();
     await expect(this.page.getByTestId('sign_in_code_input')).toBeVisible();
   }
