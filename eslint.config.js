@@ -1,5 +1,6 @@
-// Expo's rules plus the dependency direction of the app:
-// screens and components -> store actions and useAxios -> api/ and services/ -> platform/.
+// Expo's rules plus the dependency direction of the app (DESIGN.md, "Direction of dependencies"):
+// screens (app/<subsystem>/, auth/, core/) -> ui/ -> services/ -> store/ -> api/ -> platform/.
+// Nothing imports a folder above it; api/ never imports the store (the store binds the session).
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
@@ -26,8 +27,7 @@ module.exports = defineConfig([
             {
               target: './app/api',
               from: dirs(['core', 'store', 'services', 'ui', ...SCREENS]),
-              except: [],
-              message: 'api/ sits below the store and the screens.',
+              message: 'api/ sits below the store: base URLs and tokens come through the session the store binds (bindSession).',
             },
             {
               target: './app/store',
@@ -53,14 +53,12 @@ module.exports = defineConfig([
           paths: [
             { name: 'axios', message: 'Requests go through app/api (the one client with its time-out and error log).' },
           ],
+          patterns: [
+            { group: ['@/api/*'], message: 'Import the request door, its paths and types from @/api (app/api/index.ts).' },
+          ],
         },
       ],
     },
-  },
-  {
-    // The request hook reads the current tokens and base URLs from the store.
-    files: ['app/api/useAxios.ts'],
-    rules: { 'import/no-restricted-paths': 'off' },
   },
   {
     files: ['app/api/**/*.ts'],

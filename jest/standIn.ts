@@ -1,5 +1,5 @@
 // Test helpers: the stand-in services started in-process, and a store pointed at them.
-import type { UserAuth } from '@/api/types';
+import type { UserAuth } from '@/api';
 import { usePersistantStore } from '@/store';
 
 import { createStandIn, type StandIn } from '../server/standIn';

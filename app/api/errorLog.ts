@@ -1,4 +1,4 @@
-import type { AxiosError, AxiosInstance } from 'axios';
+import type { ApiFailure } from './failure';
 
 export type ErrorLogEntry = {
   method?: string;
@@ -6,16 +6,6 @@ export type ErrorLogEntry = {
   status?: number;
   errorText?: string;
   reason?: string;
-};
-
-// Only the path, never the query: query values can hold what the user typed.
-const pathOf = (url?: string) => {
-  if (!url) return undefined;
-  try {
-    return new URL(url, 'http://relative.invalid').pathname;
-  } catch {
-    return url.split('?')[0];
-  }
 };
 
 /** One line on the error log: a marker and what locates the failure, never headers, bodies or tokens. */
@@ -26,25 +16,15 @@ export const logError = (marker: string, entry: ErrorLogEntry = {}) => {
   console.error([marker, ...parts].join(' '));
 };
 
-export const describeRequestFailure = (error: unknown): ErrorLogEntry => {
-  const failure = error as Partial<AxiosError<{ errorResponse?: { errorText?: string } }>>;
-  return {
-    method: failure.config?.method?.toUpperCase(),
-    path: pathOf(failure.config?.url),
-    status: failure.response?.status,
-    errorText: failure.response?.data?.errorResponse?.errorText,
-    reason: failure.response ? undefined : failure.code ?? failure.message,
-  };
-};
-
-/** Writes every failed request of the client to the error log and hands the failure on unchanged. */
-export const installErrorLog = (client: AxiosInstance) => {
-  client.interceptors.request.use(undefined, (error: unknown) => {
-    logError('API request', describeRequestFailure(error));
-    return Promise.reject(error);
+/**
+ * The line of a failed request: "API request" when no answer came (time-out, offline),
+ * "API response" when one came (a failing status, a refusal, an answer that could not be read).
+ */
+export const logFailure = (failure: ApiFailure) =>
+  logError(failure.answered ? 'API response' : 'API request', {
+    method: failure.method,
+    path: failure.path,
+    status: failure.status,
+    errorText: failure.serviceText,
+    reason: failure.reason,
   });
-  client.interceptors.response.use(undefined, (error: unknown) => {
-    logError('API response', describeRequestFailure(error));
-    return Promise.reject(error);
-  });
-};

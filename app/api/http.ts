@@ -2,9 +2,9 @@ import { create } from 'axios';
 
 import { settings } from '@/config';
 
-import { installErrorLog } from './errorLog';
-
-/** The one HTTP client of the app. Its time-out ends a hung request as a failure. */
-export const http = create({ timeout: settings.requestTimeoutMs });
-
-installErrorLog(http);
+/**
+ * The one HTTP client of the app, used only by the request door (`request.ts`), which writes the
+ * error log. Its time-out ends a hung request as a failure. Every status is handed to the door,
+ * which decides what a failure is.
+ */
+export const http = create({ timeout: settings.requestTimeoutMs, validateStatus: () => true });

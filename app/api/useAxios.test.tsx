@@ -3,9 +3,9 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { pointStoreAt, signIn, withStandIn } from '../../jest/standIn';
 import { usePersistantStore } from '@/store';
 
+import { isApiFailure } from './failure';
 import { http } from './http';
 import { GET_USER_DATA_URL, REFRESH_TOKEN_URL, SEARCH_USER_URL } from './paths';
-import { apiPath } from './url';
 import { useAxios } from './useAxios';
 
 const standIn = withStandIn();
@@ -22,7 +22,7 @@ describe('useAxios', () => {
   it('sends no Authorization while signed out, but still the request time', async () => {
     const { result } = renderHook(() => useAxios());
     const before = Date.now();
-    await act(() => result.current.fetchData({ url: apiPath(SEARCH_USER_URL, { query: { argument: 'a' } }) }));
+    await act(() => result.current.fetchData({ path: SEARCH_USER_URL, query: { argument: 'a' } }));
     const { headers } = lastRequest();
     expect(headers.authorization).toBeUndefined();
     expect(Number(headers['request-datetime'])).toBeGreaterThanOrEqual(before);
@@ -32,12 +32,12 @@ describe('useAxios', () => {
   it('sends the bearer token while signed in, to the service it is asked for', async () => {
     const { accessToken } = signIn(standIn.current);
     const { result } = renderHook(() => useAxios());
-    const envelope = await act(() => result.current.fetchData({ url: apiPath(GET_USER_DATA_URL), method: 'POST', data: {} }));
+    const answer = await act(() => result.current.fetchData({ path: GET_USER_DATA_URL, method: 'POST', body: {} }));
     expect(lastRequest()).toMatchObject({ service: 'operations', headers: { authorization: `Bearer ${accessToken}` } });
-    expect(envelope?.payload).toMatchObject({ id: 1 });
-    expect(result.current.response).toEqual(envelope);
+    expect(answer).toMatchObject({ id: 1 });
+    expect(result.current.response).toEqual(answer);
 
-    await act(() => result.current.fetchData({ url: apiPath(REFRESH_TOKEN_URL), method: 'POST', data: {}, auth: true }));
+    await act(() => result.current.fetchData({ service: 'authentication', path: REFRESH_TOKEN_URL, method: 'POST', body: {} }));
     expect(lastRequest()).toMatchObject({ service: 'authentication', env: 'production' });
   });
 
@@ -47,50 +47,51 @@ describe('useAxios', () => {
     await act(async () => {
       pointStoreAt(standIn.current, 'development');
     });
-    await act(() => result.current.fetchData({ url: apiPath(GET_USER_DATA_URL), method: 'POST', data: {} }));
+    await act(() => result.current.fetchData({ path: GET_USER_DATA_URL, method: 'POST', body: {} }));
     expect(lastRequest()).toMatchObject({ service: 'operations', env: 'development' });
-    await act(() => result.current.fetchData({ url: apiPath(REFRESH_TOKEN_URL), method: 'POST', data: {}, auth: true }));
+    await act(() => result.current.fetchData({ service: 'authentication', path: REFRESH_TOKEN_URL, method: 'POST', body: {} }));
     expect(lastRequest()).toMatchObject({ service: 'authentication', env: 'development' });
   });
 
-  it('hands an envelope with errorResponse to the caller', async () => {
+  it('hands an envelope with errorResponse to the caller as a refusal, with its text', async () => {
     signIn(standIn.current);
     standIn.current.failures.set(GET_USER_DATA_URL, 'errorResponse', { errorText: 'Not today' });
     const { result } = renderHook(() => useAxios());
-    const envelope = await act(() => result.current.fetchData({ url: apiPath(GET_USER_DATA_URL), method: 'POST', data: {} }));
-    expect(envelope?.errorResponse?.errorText).toBe('Not today');
-    expect(result.current.error).toBeNull();
+    const answer = await act(() => result.current.fetchData({ path: GET_USER_DATA_URL, method: 'POST', body: {} }));
+    expect(isApiFailure(answer) && [answer.kind, answer.errorText]).toEqual(['refused', 'Not today']);
+    expect(result.current.error).toBe(answer);
+    expect(result.current.response).toBeNull();
   });
 
-  describe('a failed request yields nothing, sets error, clears loading and logs one line without the token', () => {
+  describe('a failed request yields its failure, sets error, clears loading and logs one line without the token', () => {
     const timeout = http.defaults.timeout;
     afterEach(() => {
       http.defaults.timeout = timeout;
     });
 
     it.each([
-      ['a 500', (s: typeof standIn.current) => s.failures.set(GET_USER_DATA_URL, '500'), 'status=500'],
+      ['a 500', (s: typeof standIn.current) => s.failures.set(GET_USER_DATA_URL, '500'), 'API response', 'status=500'],
       ['a time-out', (s: typeof standIn.current) => {
         http.defaults.timeout = 200;
         s.failures.set(GET_USER_DATA_URL, 'hang');
-      }, 'reason=ECONNABORTED'],
+      }, 'API request', 'reason=ECONNABORTED'],
       ['a refused connection', () => {
         usePersistantStore.setState((s) => ({ additional: { ...s.additional, operationsUrl: 'http://127.0.0.1:9/operations' } }));
-      }, 'reason=ECONNREFUSED'],
-    ])('%s', async (_case, arrange, detail) => {
+      }, 'API request', 'reason=ECONNREFUSED'],
+    ])('%s', async (_case, arrange, marker, detail) => {
       const { accessToken } = signIn(standIn.current);
       arrange(standIn.current);
       const { result } = renderHook(() => useAxios());
       let answer: unknown = 'unset';
       await act(async () => {
-        answer = await result.current.fetchData({ url: apiPath(GET_USER_DATA_URL), method: 'POST', data: { secret: 'body' } });
+        answer = await result.current.fetchData({ path: GET_USER_DATA_URL, method: 'POST', body: { secret: 'body' } });
       });
-      expect(answer).toBeUndefined();
-      expect(result.current.error).toBeTruthy();
+      expect(isApiFailure(answer)).toBe(true);
+      expect(result.current.error).toBe(answer);
       expect(result.current.loading).toBe(false);
       expect(errorLog).toHaveBeenCalledTimes(1);
       const line = String(errorLog.mock.calls[0][0]);
-      expect(line).toMatch(/^API response method=POST path=\/operations\/user\/userData/);
+      expect(line.startsWith(`${marker} method=POST path=/operations/user/userData`)).toBe(true);
       expect(line).toContain(detail);
       expect(line).not.toContain(accessToken);
       expect(line).not.toContain('secret');
@@ -100,17 +101,17 @@ describe('useAxios', () => {
   it('stays loading until the last running call has ended, and clears response when a call starts', async () => {
     signIn(standIn.current);
     const { result } = renderHook(() => useAxios());
-    await act(() => result.current.fetchData({ url: apiPath(GET_USER_DATA_URL), method: 'POST', data: {} }));
+    await act(() => result.current.fetchData({ path: GET_USER_DATA_URL, method: 'POST', body: {} }));
     expect(result.current.response).not.toBeNull();
 
     http.defaults.timeout = 2000;
     standIn.current.failures.set(GET_USER_DATA_URL, 'hang', { times: 1 });
     let slow!: Promise<unknown>;
     act(() => {
-      slow = result.current.fetchData({ url: apiPath(GET_USER_DATA_URL), method: 'POST', data: {} });
+      slow = result.current.fetchData({ path: GET_USER_DATA_URL, method: 'POST', body: {} });
     });
     expect(result.current.response).toBeNull();
-    await act(() => result.current.fetchData({ url: apiPath(GET_USER_DATA_URL), method: 'POST', data: {} }));
+    await act(() => result.current.fetchData({ path: GET_USER_DATA_URL, method: 'POST', body: {} }));
     expect(result.current.loading).toBe(true);
     await act(async () => {
       await slow;
@@ -121,7 +122,7 @@ describe('useAxios', () => {
 
   it('sends its initial request once, when first drawn', async () => {
     signIn(standIn.current);
-    const { result, rerender } = renderHook(() => useAxios({ url: apiPath(GET_USER_DATA_URL), method: 'POST', data: {} }));
+    const { result, rerender } = renderHook(() => useAxios({ path: GET_USER_DATA_URL, method: 'POST', body: {} }));
     rerender({});
     await waitFor(() => expect(result.current.response).not.toBeNull());
     expect(standIn.current.requests.list().filter((r) => r.path === GET_USER_DATA_URL)).toHaveLength(1);

@@ -1,31 +1,19 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useShallow } from 'zustand/react/shallow';
 
-import { usePersistantStore } from '@/store';
+import { type ApiAnswer, type ApiFailure, isApiFailure, settle } from './failure';
+import { apiRequest, type ApiRequest } from './request';
 
-import { type HttpMethod, sendRequest } from './request';
-import type { ApiEnvelope } from './types';
-
-export type AxiosRequest = {
-  /** A path of the path table with its suffix and query (`apiPath`). */
-  url: string;
-  method?: HttpMethod;
-  data?: unknown;
-  /** True sends to the authentication service. */
-  auth?: boolean;
-};
+/** A screen's request: any path of either service, always with the spaced Authorization form. */
+export type ScreenRequest<T = unknown> = Omit<ApiRequest<T>, 'form'>;
 
 /**
- * The screens' request function. `fetchData` never rejects: it resolves to the envelope, or to
- * nothing when the request failed (then `error` is set). `loading` stays true until the last
- * running call of this use has ended.
+ * The screens' request function, a thin wrapper over the request door. `fetchData` never rejects:
+ * it resolves to the answer's payload, or to the `ApiFailure` (check it with `isApiFailure`),
+ * which is also kept in `error`. `loading` stays true until the last running call has ended.
  */
-export const useAxios = <T = unknown>(initialRequest?: AxiosRequest) => {
-  const [accessToken, operationsUrl, authenticationUrl] = usePersistantStore(
-    useShallow((s) => [s.user.auth?.accessToken, s.additional.operationsUrl, s.additional.authenticationUrl]),
-  );
-  const [response, setResponse] = useState<ApiEnvelope<T> | null>(null);
-  const [error, setError] = useState<unknown>(null);
+export const useAxios = <T = unknown>(initialRequest?: ScreenRequest<T>) => {
+  const [response, setResponse] = useState<T | null>(null);
+  const [error, setError] = useState<ApiFailure | null>(null);
   const [loading, setLoading] = useState(false);
   const running = useRef(0);
   const mounted = useRef(true);
@@ -37,40 +25,28 @@ export const useAxios = <T = unknown>(initialRequest?: AxiosRequest) => {
     };
   }, []);
 
-  const fetchData = useCallback(
-    async ({ url, method = 'GET', data, auth }: AxiosRequest): Promise<ApiEnvelope<T> | undefined> => {
-      running.current += 1;
-      setError(null);
-      setResponse(null);
-      setLoading(true);
-      try {
-        const envelope = await sendRequest<T>({
-          base: auth ? authenticationUrl : operationsUrl,
-          url,
-          method,
-          data,
-          form: 'spaced',
-          accessToken,
-        });
-        if (mounted.current) setResponse(envelope);
-        return envelope;
-      } catch (failure) {
-        if (mounted.current) setError(failure);
-        return undefined;
-      } finally {
-        running.current -= 1;
-        if (mounted.current && running.current === 0) setLoading(false);
+  const fetchData = useCallback(async (request: ScreenRequest<T>): Promise<ApiAnswer<T | null>> => {
+    running.current += 1;
+    setError(null);
+    setResponse(null);
+    setLoading(true);
+    try {
+      const answer = await settle(apiRequest<T>({ ...request, form: 'spaced' }));
+      if (mounted.current) {
+        if (isApiFailure(answer)) setError(answer);
+        else setResponse(answer);
       }
-    },
-    [accessToken, operationsUrl, authenticationUrl],
-  );
+      return answer;
+    } finally {
+      running.current -= 1;
+      if (mounted.current && running.current === 0) setLoading(false);
+    }
+  }, []);
 
   const initial = useRef(initialRequest);
   useEffect(() => {
     if (initial.current) void fetchData(initial.current);
-    // Sent once, when the screen first draws.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [fetchData]);
 
   return { response, error, loading, fetchData };
 };

@@ -3,11 +3,8 @@ import { useCallback, useRef, useState } from 'react';
 import { BackHandler, StyleSheet, Text } from 'react-native';
 import { useShallow } from 'zustand/react/shallow';
 
-import { AUTH_BY_PHONE_URL, VALIDATE_TOKEN_URL } from '@/api/paths';
-import type { UserAuth } from '@/api/types';
-import { apiPath } from '@/api/url';
-import { useAxios } from '@/api/useAxios';
-import { usePersistantStore } from '@/store';
+import { type ApiAnswer, AUTH_BY_PHONE_URL, isApiFailure, useAxios, type UserAuth, VALIDATE_TOKEN_URL } from '@/api';
+import { showErrorToast, usePersistantStore } from '@/store';
 import { Colors, Fonts, OnboardingProgress, QuimbinButton, Separator } from '@/ui';
 
 import { AuthByPhoneForm } from './AuthByPhoneForm';
@@ -19,10 +16,16 @@ import { ValidateTokenForm } from './ValidateTokenForm';
 type CodeRequestAnswer = { userId: number | string };
 type CodeCheckAnswer = (UserAuth & { signedUp: true }) | { signedUp: false; userId: number | string; token: string };
 
+/** A refusal shows under the field; any other failure (no answer, a failing status) the error toast. */
+const failed = (answer: ApiAnswer<unknown>) => {
+  if (isApiFailure(answer) && answer.kind !== 'refused') showErrorToast(answer);
+  return isApiFailure(answer) || !answer;
+};
+
 export const AuthByPhone = () => {
   const navigation = useNavigation<{ navigate(name: 'SignUpByPhone', params: object): void }>();
   const [setIntroSeen, setAuth] = usePersistantStore(useShallow((s) => [s.onboarding.setIntroSeen, s.user.setAuth]));
-  const { response, loading, fetchData } = useAxios();
+  const { error: failure, loading, fetchData } = useAxios();
   const [phone, setPhone] = useState('');
   const [hasCallingCode, setHasCallingCode] = useState(false);
   const [error, setError] = useState<string | undefined>();
@@ -33,7 +36,7 @@ export const AuthByPhone = () => {
   const [codeRequests, setCodeRequests] = useState(0);
   const countdown = useCountdown(RESEND_SECONDS);
 
-  const shownError = error ?? response?.errorResponse?.errorText ?? undefined;
+  const shownError = error ?? (failure?.kind === 'refused' ? failure.errorText : undefined);
   const codeForm = userId !== undefined;
 
   const onSubmit = async () => {
@@ -43,17 +46,16 @@ export const AuthByPhone = () => {
       return;
     }
     setError(undefined);
-    const envelope = await fetchData({
-      url: apiPath(AUTH_BY_PHONE_URL),
+    const answer = await fetchData({
+      service: 'authentication',
+      path: AUTH_BY_PHONE_URL,
       method: 'POST',
-      data: JSON.stringify({ phone, debug: phoneCheckValue(phone) }),
-      auth: true,
+      body: { phone, debug: phoneCheckValue(phone) },
     });
-    const answer = envelope && !envelope.errorResponse ? (envelope.payload as CodeRequestAnswer | null) : undefined;
-    if (!answer) return;
+    if (failed(answer)) return;
     lastCode.current = '';
     setCodeRequests((count) => count + 1);
-    setUserId(answer.userId);
+    setUserId((answer as CodeRequestAnswer).userId);
     countdown.start();
   };
 
@@ -64,9 +66,9 @@ export const AuthByPhone = () => {
       return;
     }
     setError(undefined);
-    const envelope = await fetchData({ url: apiPath(VALIDATE_TOKEN_URL), method: 'POST', data: JSON.stringify({ userId, token: code }), auth: true });
-    const answer = envelope && !envelope.errorResponse ? (envelope.payload as CodeCheckAnswer | null) : undefined;
-    if (!answer) return;
+    const checked = await fetchData({ service: 'authentication', path: VALIDATE_TOKEN_URL, method: 'POST', body: { userId, token: code } });
+    if (failed(checked)) return;
+    const answer = checked as CodeCheckAnswer;
     if (answer.signedUp) setAuth(answer);
     else navigation.navigate('SignUpByPhone', answer);
   };

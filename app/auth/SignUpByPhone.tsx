@@ -1,17 +1,13 @@
 import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import Toast from 'react-native-toast-message';
 import { useShallow } from 'zustand/react/shallow';
 
-import { SIGN_UP_PHONE_URL } from '@/api/paths';
-import type { UserAuth } from '@/api/types';
-import { apiPath } from '@/api/url';
-import { useAxios } from '@/api/useAxios';
+import { isApiFailure, SIGN_UP_PHONE_URL, useAxios, type UserAuth } from '@/api';
 import { settings } from '@/config';
 import type { RootStackParamList } from '@/core/routes';
 import { linking } from '@/platform/linking';
-import { usePersistantStore } from '@/store';
+import { showErrorToast, usePersistantStore } from '@/store';
 import { Colors, Fonts, OnboardingProgress, QuimbinButton, Separator } from '@/ui';
 
 import { AuthPage } from './AuthPage';
@@ -44,24 +40,25 @@ export const SignUpByPhone = () => {
     }
     setFirstNameError(undefined);
     setLastNameError(undefined);
-    const envelope = await fetchData({
-      url: apiPath(SIGN_UP_PHONE_URL),
+    const answer = await fetchData({
+      service: 'authentication',
+      path: SIGN_UP_PHONE_URL,
       method: 'POST',
-      auth: true,
-      data: JSON.stringify({
+      body: {
         userId: params?.userId,
         token: params?.token,
         firstName: capitalizeFirst(firstName),
         lastName: capitalizeFirst(lastName),
         role: ['user'],
         tags: [],
-      }),
+      },
     });
-    if (envelope?.errorResponse) {
-      Toast.show({ type: 'error', text1: 'Sign-up failed', text2: envelope.errorResponse.errorText });
+    if (isApiFailure(answer)) {
+      showErrorToast(answer, answer.kind === 'refused' ? 'Sign-up failed' : undefined);
       return;
     }
-    if (envelope?.payload) setAuth(envelope.payload);
+    // The door let through only an answer with both tokens.
+    if (answer) setAuth(answer);
   };
 
   const open = (path: string) => void linking.openUrl(`${settings.webSiteUrl}${path}`);

@@ -1,6 +1,6 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
-import type { ActivityType, PracticedActivity, UserListEntry, UserRecord } from '@/api/types';
+import type { ActivityType, PracticedActivity, UserListEntry, UserRecord } from '@/api';
 
 import type { DiscoveryParamList, HealthConnectGuideParams } from './routes';
 

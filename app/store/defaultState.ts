@@ -1,43 +1,33 @@
-import { settings } from '@/config';
+import { fresh } from './slice';
+import { SLICES } from './slices';
+import { productionUrls } from './slices/additional';
+import type { StoreState } from './types';
 
-import type { OnboardingFlag } from './types';
+export { ONBOARDING_FLAGS } from './slices/onboarding';
+export { developmentUrls, productionUrls } from './slices/additional';
 
-export const ONBOARDING_FLAGS: readonly OnboardingFlag[] = [
-  'intro',
-  'integrations',
-  'addFriends',
-  'discovery',
-  'pushPermission',
-  'addPic',
-  'accountCreated',
-  'eventLive',
-  'eventJoin',
-  'eventPast',
-  'eventSchedule',
-];
+type SignedOutPart = 'atOnce' | 'later';
 
-const allFlags = (value: boolean) =>
-  Object.fromEntries(ONBOARDING_FLAGS.map((flag) => [flag, value])) as Record<OnboardingFlag, boolean>;
+/** The update of one part of sign-out: every slice's signed-out values of that part, fresh copies. */
+export const signedOutUpdate = (state: StoreState, part: SignedOutPart): Partial<StoreState> =>
+  Object.fromEntries(
+    Object.entries(SLICES).flatMap(([name, definition]) => {
+      const values = (definition.signedOut as Partial<Record<SignedOutPart, Record<string, unknown>>>)[part];
+      if (!values) return [];
+      const copies = Object.fromEntries(Object.entries(values).map(([field, value]) => [field, fresh(value)]));
+      return [[name, { ...(state[name as keyof typeof SLICES] as object), ...copies }]];
+    }),
+  ) as Partial<StoreState>;
 
-/** Reset values: sign-out restores user, onboarding and homescreen; the developer switch and migration restore additional. */
+/**
+ * Reset values: what sign-out gives every slice (both parts), and the production services that
+ * the developer switch and the migration of a version-0 record restore.
+ */
 export const defaultState = {
-  user: { auth: null, isAuthenticated: false, data: {} },
-  onboarding: {
-    ...allFlags(false),
-    eventLiveData: null,
-    eventJoinData: null,
-    eventPastData: null,
-    eventScheduleData: null,
-    eventUsers: null,
-  },
-  homescreen: { data: {} },
-  additional: {
-    operationsUrl: settings.operationsUrlProduction,
-    authenticationUrl: settings.authenticationUrlProduction,
-  },
-} as const;
-
-export const developmentUrls = () => ({
-  operationsUrl: settings.operationsUrlDevelopment,
-  authenticationUrl: settings.authenticationUrlDevelopment,
-});
+  ...Object.fromEntries(
+    Object.entries(SLICES).flatMap(([name, { signedOut }]) =>
+      signedOut.atOnce || signedOut.later ? [[name, { ...signedOut.atOnce, ...signedOut.later }]] : [],
+    ),
+  ),
+  additional: productionUrls(),
+} as { [Name in keyof typeof SLICES]?: Record<string, unknown> } & { additional: ReturnType<typeof productionUrls> };

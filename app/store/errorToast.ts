@@ -1,10 +1,11 @@
 import Toast from 'react-native-toast-message';
 
-import { describeRequestFailure } from '@/api/errorLog';
-import { ApiFailure } from '@/api/request';
+import { FAILURE_TEXTS, isApiFailure } from '@/api';
 
-/** The error toast of a failed store request, with the service's `errorText` where it gave one. */
+/**
+ * The error toast of a failed request, shown once by the screen or component that started it:
+ * the service's `errorText` where it gave one, else the text for the kind of failure.
+ */
 export const showErrorToast = (error: unknown, title = 'Something went wrong') => {
-  const errorText = error instanceof ApiFailure ? error.errorText : error ? describeRequestFailure(error).errorText : undefined;
-  Toast.show({ type: 'error', text1: title, text2: errorText ?? 'Please check your connection and try again.' });
+  Toast.show({ type: 'error', text1: title, text2: isApiFailure(error) ? error.errorText : FAILURE_TEXTS.offline });
 };

@@ -1,4 +1,4 @@
-import type { DaySection, FeedPage, PracticedActivity } from '@/api/types';
+import type { DaySection, FeedPage, PracticedActivity } from '@/api';
 
 /** Items of an answer: the summed lengths of its day sections' lists. */
 export const itemCount = (page: FeedPage | null | undefined) =>

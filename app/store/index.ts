@@ -1,28 +1,47 @@
+// The failure contract of every store action that sends a request:
+// - An action rejects with the request's `ApiFailure` (from `@/api`), after the door wrote its
+//   error-log line; it changes no data. Friend actions, `postPlan`, `toggleReaction` and
+//   `createComment` work this way.
+// - An action whose Part says it yields the answer or nothing (never fails) resolves instead
+//   with the answer, or with the `ApiFailure` in its place: notes, `planningOperation`,
+//   `updatePlan`, `deletePlan`, the loads (`fetchData` of user, home, profile, discovery: the
+//   failure, or nothing), `uploadContacts`. Callers tell them apart with `isApiFailure`, the one
+//   check. `fetchRefreshToken` never fails and yields nothing.
+// - No action shows an error toast. The screen or component that started the action catches (or
+//   checks) once and calls `showErrorToast`, and keeps what the user typed.
 import { create } from 'zustand';
 import { persist } from 'zustand/middleware';
 
+import { bindSession } from '@/api';
+
+import { signedOutUpdate } from './defaultState';
 import { keptState, mergeStoredState, migrateStoredState, PERSIST_KEY, PERSIST_VERSION, recordStorage } from './persistence';
-import { createAdditionalSlice } from './slices/additional';
-import { createPermissionSlice, createPushSeenSlice, createTrackingSlice } from './slices/device';
-import { createDiscoverySlice, createEventsSlice, createProfileSlice } from './slices/feeds';
-import { createHomescreenSlice } from './slices/homescreen';
-import { createOnboardingSlice } from './slices/onboarding';
-import { createUserSlice } from './slices/user';
-import type { StoreState } from './types';
+import type { Composed } from './slice';
+import { SLICES } from './slices';
+import { LOGOUT_CLEAR_DELAY_MS } from './slices/user';
+import type { GetState, SetState, StoreState } from './types';
+import { patchSlice } from './update';
+
+/** Every slice from its definition: its initial values and its actions. */
+const composeSlices = (set: SetState, get: GetState) => {
+  const composed: Composed = {
+    signOut: () => {
+      set((s) => signedOutUpdate(s, 'atOnce'));
+      setTimeout(() => set((s) => signedOutUpdate(s, 'later')), LOGOUT_CLEAR_DELAY_MS);
+    },
+  };
+  return Object.fromEntries(
+    Object.entries(SLICES).map(([name, definition]) => [
+      name,
+      { ...definition.initial, ...(definition.actions as (set: SetState, get: GetState, c: Composed) => object)(set, get, composed) },
+    ]),
+  ) as Omit<StoreState, '_hasHydrated' | 'setHasHydrated'>;
+};
 
 export const usePersistantStore = create<StoreState>()(
   persist(
     (set, get) => ({
-      user: createUserSlice(set, get),
-      onboarding: createOnboardingSlice(set),
-      homescreen: createHomescreenSlice(set, get),
-      discovery: createDiscoverySlice(set, get),
-      profile: createProfileSlice(set, get),
-      events: createEventsSlice(set, get),
-      permission: createPermissionSlice(set),
-      pushSeen: createPushSeenSlice(set),
-      tracking: createTrackingSlice(set),
-      additional: createAdditionalSlice(set, get),
+      ...composeSlices(set, get),
       _hasHydrated: false,
       setHasHydrated: () => set({ _hasHydrated: true }),
     }),
@@ -39,4 +58,16 @@ export const usePersistantStore = create<StoreState>()(
   ),
 );
 
+// The request door reads base URLs and tokens through this, and hands back refreshed tokens.
+bindSession({
+  read: () => {
+    const { additional, user } = usePersistantStore.getState();
+    return { operationsUrl: additional.operationsUrl, authenticationUrl: additional.authenticationUrl, auth: user.auth };
+  },
+  tokensRefreshed: (auth) => patchSlice(usePersistantStore.setState, 'user', { auth }),
+  // As the launch refresh does when refused: the tokens go and the sign-in gate shows.
+  signedOut: () => patchSlice(usePersistantStore.setState, 'user', { auth: null, isAuthenticated: false }),
+});
+
+export { showErrorToast } from './errorToast';
 export type { StoreState } from './types';

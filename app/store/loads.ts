@@ -1,3 +1,5 @@
+import { type ApiFailure, isApiFailure, settle } from '@/api';
+
 /**
  * Keeps late answers out of a paged feed. A first page applies only while it is the latest
  * first-page load; a further page only while it is the latest page load and the data it
@@ -24,27 +26,19 @@ export const createLoadGuard = () => {
 type LoadTicket = { isCurrent(): boolean };
 
 /**
- * Sends one feed page request under its load ticket. Answers the payload; undefined when
- * the load was overtaken, or when it failed (then `onFailure` ran).
+ * Sends one feed page request under its load ticket (the request reads its payload as a record
+ * at the door). Answers the payload, or the `ApiFailure` after `onFailure` ran; undefined when
+ * the load was overtaken, whatever its outcome.
  */
 export const requestPage = async <T extends object>(
   load: LoadTicket,
-  request: () => Promise<T | null | undefined>,
-  onFailure: (error: unknown) => void,
-): Promise<T | undefined> => {
-  let payload: T | null | undefined;
-  let failure: unknown;
-  try {
-    payload = await request();
-  } catch (error) {
-    failure = error;
-  }
+  request: () => Promise<T>,
+  onFailure: (failure: ApiFailure) => void,
+): Promise<T | ApiFailure | undefined> => {
+  const answer = await settle(request());
   if (!load.isCurrent()) return undefined;
-  if (failure !== undefined || !payload || typeof payload !== 'object') {
-    onFailure(failure);
-    return undefined;
-  }
-  return payload;
+  if (isApiFailure(answer)) onFailure(answer);
+  return answer;
 };
 
 /** The latest-wins rule for loads that always replace their data. */

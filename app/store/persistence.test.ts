@@ -18,9 +18,10 @@ const launch = async (): Promise<Store> => {
   return store;
 };
 
-const waitFor = async (check: () => boolean) => {
-  for (let i = 0; i < 100 && !check(); i += 1) await new Promise((r) => setTimeout(r, 5));
-  if (!check()) throw new Error('condition not reached');
+/** Waits until `check` holds: a condition that already holds when it is called proves nothing. */
+const waitFor = async (check: () => boolean | Promise<boolean>) => {
+  for (let i = 0; i < 100 && !(await check()); i += 1) await new Promise((r) => setTimeout(r, 5));
+  if (!(await check())) throw new Error('condition not reached');
 };
 
 const storedRecord = async () => JSON.parse((await AsyncStorage.getItem(PERSIST_KEY)) ?? 'null');
@@ -37,8 +38,11 @@ describe('loading the stored record at launch', () => {
     expect(s.onboarding.intro).toBe(false);
     expect(s.additional.operationsUrl).toBe(settings.operationsUrlProduction);
 
+    // Whatever loading wrote goes, so the record read below is the one the change wrote.
+    await AsyncStorage.removeItem(PERSIST_KEY);
     s.homescreen.setUpdateHomescreen(true); // a field that is not kept still rewrites the record
-    await waitFor(() => secureItems.size === 0);
+    await waitFor(async () => (await AsyncStorage.getItem(PERSIST_KEY)) !== null);
+    expect(secureItems.size).toBe(0);
     const record = await storedRecord();
     expect(Object.keys(record)).toEqual(['state', 'version']);
     expect(record.version).toBe(1);

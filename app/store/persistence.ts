@@ -5,53 +5,26 @@ import { secureStorage as platformSecureStorage } from '@/platform/secureStorage
 import type { SecureStorage } from '@/platform/secureStorage/types';
 
 import { defaultState } from './defaultState';
-import type { StoreState } from './types';
+import { SLICES } from './slices';
+import type { KeptState, SliceName, StoreState } from './types';
 
 export const PERSIST_KEY = 'persistantSlice';
 export const PERSIST_VERSION = 1;
 const TOKENS_KEY = `${PERSIST_KEY}.auth`;
 
-/** The kept subset, in the record's fixed key order. */
-export const keptState = (s: StoreState) => ({
-  user: { data: s.user.data, auth: s.user.auth },
-  onboarding: {
-    intro: s.onboarding.intro,
-    addPic: s.onboarding.addPic,
-    integrations: s.onboarding.integrations,
-    addFriends: s.onboarding.addFriends,
-    discovery: s.onboarding.discovery,
-    pushPermission: s.onboarding.pushPermission,
-    accountCreated: s.onboarding.accountCreated,
-    eventLive: s.onboarding.eventLive,
-    eventLiveData: s.onboarding.eventLiveData,
-    eventJoin: s.onboarding.eventJoin,
-    eventJoinData: s.onboarding.eventJoinData,
-    eventPast: s.onboarding.eventPast,
-    eventPastData: s.onboarding.eventPastData,
-    eventSchedule: s.onboarding.eventSchedule,
-    eventScheduleData: s.onboarding.eventScheduleData,
-    eventUsers: s.onboarding.eventUsers,
-  },
-  permission: {
-    contacts: s.permission.contacts,
-    contactsHash: s.permission.contactsHash,
-    syncInProfileDismissed: s.permission.syncInProfileDismissed,
-    integrationInProfileDismissed: s.permission.integrationInProfileDismissed,
-    notificationsInProfileDismissed: s.permission.notificationsInProfileDismissed,
-  },
-  pushSeen: { chat: s.pushSeen.chat, event: s.pushSeen.event },
-  tracking: { appleHealth: s.tracking.appleHealth, healthConnect: s.tracking.healthConnect },
-  additional: {
-    dev: s.additional.dev,
-    operationsUrl: s.additional.operationsUrl,
-    authenticationUrl: s.additional.authenticationUrl,
-    hasRated: s.additional.hasRated,
-    lastRatingDismissed: s.additional.lastRatingDismissed,
-    emptyUpcomingEventDismissed: s.additional.emptyUpcomingEventDismissed,
-  },
-});
-
-export type KeptState = ReturnType<typeof keptState>;
+/**
+ * The kept subset, composed from the slices' kept fields: slices in the store's order, fields in
+ * each slice's order, which is the record's fixed key order.
+ */
+export const keptState = (s: StoreState): KeptState =>
+  Object.fromEntries(
+    Object.entries(SLICES)
+      .filter(([, definition]) => definition.kept.length > 0)
+      .map(([name, definition]) => {
+        const slice = s[name as SliceName] as unknown as Record<string, unknown>;
+        return [name, Object.fromEntries((definition.kept as readonly string[]).map((field) => [field, slice[field]]))];
+      }),
+  ) as KeptState;
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);

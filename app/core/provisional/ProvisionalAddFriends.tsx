@@ -2,13 +2,8 @@ import { useNavigation, useNavigationState } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { GET_FRIENDS_SUGGESTIONS_URL } from '@/api/paths';
-import { ApiFailure } from '@/api/request';
-import type { UserListEntry } from '@/api/types';
-import { apiPath } from '@/api/url';
-import { useAxios } from '@/api/useAxios';
-import { usePersistantStore } from '@/store';
-import { showErrorToast } from '@/store/errorToast';
+import { GET_FRIENDS_SUGGESTIONS_URL, isApiFailure, useAxios, type UserListEntry } from '@/api';
+import { showErrorToast, usePersistantStore } from '@/store';
 import { FriendsList, QuimbinButton } from '@/ui/components';
 import { Colors } from '@/ui/theme';
 
@@ -21,10 +16,10 @@ export const ProvisionalAddFriends = () => {
 
   useEffect(() => {
     let current = true;
-    void fetchData({ url: apiPath(GET_FRIENDS_SUGGESTIONS_URL) }).then((envelope) => {
+    void fetchData({ path: GET_FRIENDS_SUGGESTIONS_URL }).then((answer) => {
       if (!current) return;
-      if (!envelope || envelope.errorResponse) showErrorToast(new ApiFailure('refused', envelope?.errorResponse));
-      else setUsers(Array.isArray(envelope.payload) ? envelope.payload : []);
+      if (isApiFailure(answer)) showErrorToast(answer);
+      else setUsers(Array.isArray(answer) ? answer : []);
     });
     return () => {
       current = false;

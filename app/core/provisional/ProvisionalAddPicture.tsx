@@ -1,10 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { REQUEST_IMAGE_UPLOAD_URL } from '@/api/paths';
-import { ApiFailure } from '@/api/request';
-import { apiPath } from '@/api/url';
-import { useAxios } from '@/api/useAxios';
+import { isApiFailure, isRecord, REQUEST_IMAGE_UPLOAD_URL, useAxios } from '@/api';
 import { usePersistantStore } from '@/store';
 import { ImageModal, Picture, QuimbinButton } from '@/ui/components';
 import { useShownPicture } from '@/ui/components/pictures';
@@ -14,13 +11,18 @@ import { Colors } from '@/ui/theme';
 export const ProvisionalAddPicture = () => {
   const [chooserOpen, setChooserOpen] = useState(false);
   const { shown, change } = useShownPicture(usePersistantStore.getState().user.data?.userData?.userProfilePictureUrl);
-  const { fetchData } = useAxios<{ imagePath?: string }>();
+  const { fetchData } = useAxios<string>();
 
   const upload = (base64Image: string) => async () => {
-    const envelope = await fetchData({ url: apiPath(REQUEST_IMAGE_UPLOAD_URL), method: 'POST', data: { resourceUploadType: 1, base64Image } });
-    const imagePath = envelope?.payload?.imagePath;
-    if (!envelope || envelope.errorResponse || typeof imagePath !== 'string') throw new ApiFailure('refused', envelope?.errorResponse);
-    return imagePath;
+    const answer = await fetchData({
+      path: REQUEST_IMAGE_UPLOAD_URL,
+      method: 'POST',
+      body: { resourceUploadType: 1, base64Image },
+      // An answer without the picture's address is a failure too.
+      read: (payload) => (isRecord(payload) && typeof payload.imagePath === 'string' ? payload.imagePath : undefined),
+    });
+    if (isApiFailure(answer)) throw answer;
+    return answer;
   };
 
   const keep = (url: string | null) => {

@@ -1,5 +1,4 @@
-import { logError } from '@/api/errorLog';
-import type { UserListEntry } from '@/api/types';
+import { logError, type UserListEntry } from '@/api';
 import { contacts } from '@/platform/contacts';
 import type { PhoneBookContact } from '@/platform/contacts/types';
 import { usePersistantStore } from '@/store';

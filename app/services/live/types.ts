@@ -1,4 +1,4 @@
-import type { Comment, ReactionMap, UserRecord } from '@/api/types';
+import type { Comment, ReactionMap, UserRecord } from '@/api';
 
 export type ReactionUpdate = { reactions: ReactionMap; senderId: number | string; sender: UserRecord };
 

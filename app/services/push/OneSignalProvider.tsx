@@ -2,8 +2,7 @@ import { CommonActions, useNavigation } from '@react-navigation/native';
 import { createContext, type ReactNode, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 
 import { ONESIGNAL_APP_ID } from '@/config';
-import { logError } from '@/api/errorLog';
-import type { UserListEntry } from '@/api/types';
+import { logError, type UserListEntry } from '@/api';
 import { push } from '@/platform/push';
 import type { ForegroundNotification, PushNotification } from '@/platform/push/types';
 import { usePersistantStore } from '@/store';

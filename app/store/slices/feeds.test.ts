@@ -2,7 +2,7 @@ import Toast from 'react-native-toast-message';
 
 import { signIn, withStandIn } from '../../../jest/standIn';
 import { usePersistantStore } from '@/store';
-import type { HomescreenData } from '@/api/types';
+import { type HomescreenData, isApiFailure } from '@/api';
 
 const standIn = withStandIn();
 const store = () => usePersistantStore.getState();
@@ -65,9 +65,11 @@ describe('home feed', () => {
     usePersistantStore.setState((s) => ({ homescreen: { ...s.homescreen, updateHomescreen: true } }));
     const toast = jest.spyOn(Toast, 'show');
     fail('/homescreen/getHomescreenData', mode);
-    await store().homescreen.fetchData();
+    const failure = await store().homescreen.fetchData();
     expect(store().homescreen).toMatchObject({ data: before, dataLoading: false, updateHomescreen: true });
-    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ type: 'error' }));
+    // The home screen shows the one error toast for it.
+    expect(isApiFailure(failure) && failure.kind).toBe(mode === '500' ? 'server' : 'refused');
+    expect(toast).not.toHaveBeenCalled();
   });
 
   it('drops a page that answers after the feed was refreshed', async () => {

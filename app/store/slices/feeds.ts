@@ -1,77 +1,116 @@
-import { CREATE_COMMENT, GET_DISCOVERY, GET_PROFILE_EVENTS, TOGGLE_REACTION } from '@/api/paths';
-import type { Comment, DiscoveryData, FeedPage, PracticedActivity, ProfileActivitiesPage, ReactionMap } from '@/api/types';
+import {
+  type ApiFailure,
+  type ApiPath,
+  apiRequest,
+  asRecord,
+  type Comment,
+  CREATE_COMMENT,
+  type DiscoveryData,
+  type FeedPage,
+  GET_DISCOVERY,
+  GET_PROFILE_EVENTS,
+  isApiFailure,
+  type PracticedActivity,
+  type ProfileActivitiesPage,
+  type ReactionMap,
+  settle,
+  TOGGLE_REACTION,
+} from '@/api';
 
-import { showErrorToast } from '../errorToast';
 import { changeActivity, itemCount, joinPage, withCursor } from '../feedPages';
 import { createLatest, createLoadGuard, requestPage } from '../loads';
-import { operationsRequest, payloadOf } from '../operations';
-import type { DiscoverySlice, EventsSlice, GetState, ProfileSlice, SetState, StoreState } from '../types';
+import type { SliceDefinition } from '../slice';
+import type { SetState, StoreState } from '../types';
 import { patchSlice } from '../update';
 
 const given = (value: unknown) => value !== undefined && value !== null && value !== '';
 
-export const createDiscoverySlice = (set: SetState, get: GetState): DiscoverySlice => {
-  const latest = createLatest();
-  return {
-    data: {},
-    dataLoading: true,
-    // Longitude first, as the map hands its points over; the query names latitude first.
-    fetchData: async (longitude, latitude) => {
-      const isCurrent = latest();
-      patchSlice(set, 'discovery', { dataLoading: true });
-      try {
-        const payload = payloadOf(await operationsRequest<DiscoveryData>(get, GET_DISCOVERY, { query: { lat: latitude, lng: longitude } }));
-        if (!isCurrent()) return;
-        patchSlice(set, 'discovery', payload && typeof payload === 'object' ? { data: payload, dataLoading: false } : { dataLoading: false });
-      } catch {
-        if (isCurrent()) patchSlice(set, 'discovery', { dataLoading: false });
-      }
-    },
-    setDiscovery: (key, value) =>
-      set((state) => {
-        const data = state.user.data ?? {};
-        const userData = data.userData ?? {};
-        return {
-          user: { ...state.user, data: { ...data, userData: { ...userData, discovery: { ...(userData.discovery ?? {}), [key]: value } } } },
-        };
-      }),
-  };
+export type DiscoveryFields = { data: DiscoveryData; dataLoading: boolean };
+
+export type DiscoveryActions = {
+  /** Never rejects; yields the failure of a load that failed while it was the latest. */
+  fetchData(longitude: number, latitude: number): Promise<ApiFailure | undefined>;
+  setDiscovery(key: string, value: unknown): void;
 };
 
-export const createProfileSlice = (set: SetState, get: GetState): ProfileSlice => {
-  const loads = createLoadGuard();
-  return {
-    data: {},
-    dataLoading: true,
-    fetchData: async ({ userId, pageTs, activityId } = {}) => {
-      const further = given(pageTs);
-      const load = loads.start(further);
-      if (!further) patchSlice(set, 'profile', { dataLoading: true });
-      const query = {
-        userId: given(userId) ? userId : undefined,
-        pageTs: further ? pageTs : undefined,
-        activityId: given(activityId) ? activityId : undefined,
-      };
-      const payload = await requestPage(
-        load,
-        async () => payloadOf(await operationsRequest<ProfileActivitiesPage>(get, GET_PROFILE_EVENTS, { query })),
-        (error) => {
-          // Only the flag this load raised: a first page may still be on its way.
-          if (!further) patchSlice(set, 'profile', { dataLoading: false });
-          showErrorToast(error, 'The activities could not be loaded');
-        },
-      );
-      if (!payload) return;
-      const count = itemCount(payload);
-      if (!further) load.replaced();
-      patchSlice(set, 'profile', (current) => {
-        // An empty first page leaves an empty record, cursor included: the profile shows its empty state.
-        if (count === 0 && !further) return { data: {}, dataLoading: false };
-        const data = count === 0 ? current.data : further ? { ...current.data, ...joinPage(current.data, payload) } : payload;
-        return { data: withCursor(data, payload.nextPageTs), dataLoading: false };
-      });
-    },
-  };
+export type DiscoverySlice = DiscoveryFields & DiscoveryActions;
+
+export const discoverySlice: SliceDefinition<DiscoveryFields, DiscoveryActions> = {
+  initial: { data: {}, dataLoading: true },
+  kept: [],
+  signedOut: { later: { data: {} } },
+  actions: (set) => {
+    const latest = createLatest();
+    return {
+      // Longitude first, as the map hands its points over; the query names latitude first.
+      fetchData: async (longitude, latitude) => {
+        const isCurrent = latest();
+        patchSlice(set, 'discovery', { dataLoading: true });
+        const answer = await settle(apiRequest({ path: GET_DISCOVERY, query: { lat: latitude, lng: longitude }, read: asRecord<DiscoveryData> }));
+        if (!isCurrent()) return undefined;
+        patchSlice(set, 'discovery', isApiFailure(answer) ? { dataLoading: false } : { data: answer, dataLoading: false });
+        return isApiFailure(answer) ? answer : undefined;
+      },
+      setDiscovery: (key, value) =>
+        set((state) => {
+          const data = state.user.data ?? {};
+          const userData = data.userData ?? {};
+          return {
+            user: { ...state.user, data: { ...data, userData: { ...userData, discovery: { ...(userData.discovery ?? {}), [key]: value } } } },
+          };
+        }),
+    };
+  },
+};
+
+export type ProfileQuery = { userId?: number | string | null; pageTs?: number | string | null; activityId?: number | string | null };
+
+export type ProfileFields = { data: ProfileActivitiesPage; dataLoading: boolean };
+
+export type ProfileActions = {
+  /** Never rejects; yields the failure of a load that failed while it was the latest. */
+  fetchData(query?: ProfileQuery): Promise<ApiFailure | undefined>;
+};
+
+export type ProfileSlice = ProfileFields & ProfileActions;
+
+export const profileSlice: SliceDefinition<ProfileFields, ProfileActions> = {
+  initial: { data: {}, dataLoading: true },
+  kept: [],
+  signedOut: { later: { data: {} } },
+  actions: (set) => {
+    const loads = createLoadGuard();
+    return {
+      fetchData: async ({ userId, pageTs, activityId } = {}) => {
+        const further = given(pageTs);
+        const load = loads.start(further);
+        if (!further) patchSlice(set, 'profile', { dataLoading: true });
+        const query = {
+          userId: given(userId) ? userId : undefined,
+          pageTs: further ? pageTs : undefined,
+          activityId: given(activityId) ? activityId : undefined,
+        };
+        const payload = await requestPage(
+          load,
+          () => apiRequest({ path: GET_PROFILE_EVENTS, query, read: asRecord<ProfileActivitiesPage> }),
+          () => {
+            // Only the flag this load raised: a first page may still be on its way.
+            if (!further) patchSlice(set, 'profile', { dataLoading: false });
+          },
+        );
+        if (!payload || isApiFailure(payload)) return payload;
+        const count = itemCount(payload);
+        if (!further) load.replaced();
+        patchSlice(set, 'profile', (current) => {
+          // An empty first page leaves an empty record, cursor included: the profile shows its empty state.
+          if (count === 0 && !further) return { data: {}, dataLoading: false };
+          const data = count === 0 ? current.data : further ? { ...current.data, ...joinPage(current.data, payload) } : payload;
+          return { data: withCursor(data, payload.nextPageTs), dataLoading: false };
+        });
+        return undefined;
+      },
+    };
+  },
 };
 
 /** Both feeds with one activity changed, in one update. */
@@ -81,27 +120,35 @@ const changeInFeeds = (set: SetState, practicedActivityId: unknown, change: (ite
     profile: { ...state.profile, data: changeActivity(state.profile.data as FeedPage, practicedActivityId as string, change) },
   }));
 
-export const createEventsSlice = (set: SetState, get: GetState): EventsSlice => {
-  // Failures reach the caller too; the toast is for callers that do not wait.
-  const post = async <T>(path: string, body: Record<string, unknown>, title: string) => {
-    try {
-      return payloadOf(await operationsRequest<T>(get, path, { method: 'POST', body }));
-    } catch (error) {
-      showErrorToast(error, title);
-      throw error;
-    }
-  };
-  return {
-    toggleReaction: async (activity, reactionId) => {
-      const { practicedActivityId } = activity;
-      const reactions = await post<ReactionMap>(TOGGLE_REACTION, { practicedActivityId, reactionId }, 'Your reaction was not sent');
-      if (!reactions || typeof reactions !== 'object') return;
-      changeInFeeds(set, practicedActivityId, (item) => ({ ...item, reactions }));
-    },
-    createComment: async (practicedActivityId, message) => {
-      const comment = await post<Comment>(CREATE_COMMENT, { practicedActivityId, message }, 'Your comment was not sent');
-      if (!comment || typeof comment !== 'object') return;
-      changeInFeeds(set, practicedActivityId, (item) => ({ ...item, comments: [...(Array.isArray(item.comments) ? item.comments : []), comment] }));
-    },
-  };
+export type EventsFields = Record<string, never>;
+
+export type EventsActions = {
+  /** Rejects with the failure; an answer without payload changes nothing. */
+  toggleReaction(activity: Pick<PracticedActivity, 'practicedActivityId'>, reactionId: string | number): Promise<void>;
+  /** Rejects with the failure; an answer without payload changes nothing. */
+  createComment(practicedActivityId: number | string, message: string): Promise<void>;
+};
+
+export type EventsSlice = EventsFields & EventsActions;
+
+export const eventsSlice: SliceDefinition<EventsFields, EventsActions> = {
+  initial: {},
+  kept: [],
+  signedOut: {},
+  actions: (set) => {
+    const post = <T>(path: ApiPath, body: Record<string, unknown>) => apiRequest<T>({ path, method: 'POST', body });
+    return {
+      toggleReaction: async (activity, reactionId) => {
+        const { practicedActivityId } = activity;
+        const reactions = await post<ReactionMap>(TOGGLE_REACTION, { practicedActivityId, reactionId });
+        if (!reactions || typeof reactions !== 'object') return;
+        changeInFeeds(set, practicedActivityId, (item) => ({ ...item, reactions }));
+      },
+      createComment: async (practicedActivityId, message) => {
+        const comment = await post<Comment>(CREATE_COMMENT, { practicedActivityId, message });
+        if (!comment || typeof comment !== 'object') return;
+        changeInFeeds(set, practicedActivityId, (item) => ({ ...item, comments: [...(Array.isArray(item.comments) ? item.comments : []), comment] }));
+      },
+    };
+  },
 };

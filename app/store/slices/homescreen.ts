@@ -1,104 +1,139 @@
-import { logError } from '@/api/errorLog';
-import { CREATE_PLAN, CREATE_STATUS, DELETE_PLAN, DELETE_STATUS, EDIT_PLAN, EDIT_STATUS, GET_HOMESCREEN_DATA } from '@/api/paths';
-import type { ApiEnvelope, HomescreenData, NotificationState } from '@/api/types';
+import {
+  type ApiAnswer,
+  type ApiFailure,
+  type ApiPath,
+  apiRequest,
+  asRecord,
+  CREATE_PLAN,
+  CREATE_STATUS,
+  DELETE_PLAN,
+  DELETE_STATUS,
+  EDIT_PLAN,
+  EDIT_STATUS,
+  GET_HOMESCREEN_DATA,
+  type HomescreenData,
+  isApiFailure,
+  type NotificationState,
+  type PlanCreated,
+  settle,
+} from '@/api';
 
-import { showErrorToast } from '../errorToast';
 import { itemCount, joinPage, withCursor } from '../feedPages';
 import { createLoadGuard, requestPage } from '../loads';
-import { operationsRequest, payloadOf, refusal } from '../operations';
-import type { GetState, HomescreenSlice, PostingRequest, SetState } from '../types';
+import type { SliceDefinition } from '../slice';
 import { patchSlice } from '../update';
 
-export const createHomescreenSlice = (set: SetState, get: GetState): HomescreenSlice => {
-  const loads = createLoadGuard();
+/** A request of the note and plan actions: path, method and body. */
+export type PostingRequest = {
+  url: ApiPath;
+  method: 'POST' | 'PUT' | 'DELETE';
+  params: Readonly<Record<string, unknown>>;
+  /** Reads the payload; an answer it refuses is a failure. */
+  read?: (payload: unknown) => unknown;
+};
 
-  const send = async ({ url, method, params }: PostingRequest) => {
-    try {
-      return await operationsRequest(get, url, { method, body: params });
-    } catch {
-      return undefined; // already on the error log
-    }
-  };
+/** A plan as the plan editor hands it over: the record, or its JSON text (sent as the same record). */
+export type PlanParams = string | Record<string, unknown>;
 
-  const self = () => get().homescreen;
+export type HomescreenFields = {
+  data: HomescreenData;
+  dataLoading: boolean;
+  updateHomescreen: boolean;
+};
 
-  // Badges exist only once the home data has a notification state.
-  const badgeSetter = (badge: keyof NotificationState) => (value: boolean) =>
-    set((state) => {
-      const { data } = state.homescreen;
-      if (!data.notificationState) return {};
-      return {
-        homescreen: { ...state.homescreen, data: { ...data, notificationState: { ...data.notificationState, [badge]: value } } },
-      };
-    });
-  return {
-    data: {},
-    dataLoading: true,
-    updateHomescreen: false,
-    setUpdateHomescreen: (value) => patchSlice(set, 'homescreen', { updateHomescreen: value }),
-    setChatNotification: badgeSetter('chatNotification'),
-    setFriendNotification: badgeSetter('friendNotification'),
+export type HomescreenActions = {
+  setUpdateHomescreen(value: boolean): void;
+  setChatNotification(value: boolean): void;
+  setFriendNotification(value: boolean): void;
+  /** Never rejects; yields the failure of a load that failed while it was the latest. */
+  fetchData(pageTs?: string | number | null): Promise<ApiFailure | undefined>;
+  /** The note actions yield the answer's payload (null: envelope only) or the failure; they never reject. */
+  statusOperation(request: PostingRequest): Promise<ApiAnswer<unknown>>;
+  postStatus(message: string): Promise<ApiAnswer<unknown>>;
+  updateStatus(message: string): Promise<ApiAnswer<unknown>>;
+  deleteStatus(): Promise<ApiAnswer<unknown>>;
+  /** The plan actions but `postPlan` yield the answer's payload or the failure; they never reject. */
+  planningOperation(request: PostingRequest): Promise<ApiAnswer<unknown>>;
+  /** Rejects with the failure, also when the answer holds no payload. */
+  postPlan(params: PlanParams): Promise<PlanCreated>;
+  updatePlan(params: PlanParams): Promise<ApiAnswer<unknown>>;
+  deletePlan(params: { activityScheduleId: number | string }): Promise<ApiAnswer<unknown>>;
+};
 
-    fetchData: async (pageTs) => {
-      const further = pageTs !== undefined && pageTs !== null && pageTs !== '';
-      const load = loads.start(further);
-      patchSlice(set, 'homescreen', { dataLoading: true });
-      const payload = await requestPage(
-        load,
-        async () => payloadOf(await operationsRequest<HomescreenData>(get, GET_HOMESCREEN_DATA, { query: further ? { pageTs } : undefined })),
-        (error) => {
-          // Keep what is shown; updateHomescreen stays set so the next focus tries again.
-          patchSlice(set, 'homescreen', { dataLoading: false });
-          showErrorToast(error, 'The feed could not be loaded');
-        },
-      );
-      if (!payload) return;
-      const count = itemCount(payload);
-      if (!further) load.replaced();
-      patchSlice(set, 'homescreen', (current) => {
-        let data: HomescreenData;
-        if (!further) data = payload;
-        else if (count > 0) data = { ...current.data, ...joinPage(current.data, payload) };
-        else data = current.data.practicedActivities ? current.data : payload;
-        return { data: withCursor(data, payload.nextPageTs), dataLoading: false, updateHomescreen: false };
+export type HomescreenSlice = HomescreenFields & HomescreenActions;
+
+/** The plan as the record the door sends (member order kept). */
+const planBody = (params: PlanParams): Record<string, unknown> => (typeof params === 'string' ? JSON.parse(params) : params);
+
+export const homescreenSlice: SliceDefinition<HomescreenFields, HomescreenActions> = {
+  initial: { data: {}, dataLoading: true, updateHomescreen: false },
+  kept: [],
+  signedOut: { later: { data: {} } },
+  actions: (set, get) => {
+    const loads = createLoadGuard();
+    const self = () => get().homescreen;
+    const send = ({ url, method, params, read }: PostingRequest) =>
+      settle(apiRequest({ path: url, method, body: params, ...(read ? { read } : {}) }));
+
+    // Badges exist only once the home data has a notification state.
+    const badgeSetter = (badge: keyof NotificationState) => (value: boolean) =>
+      set((state) => {
+        const { data } = state.homescreen;
+        if (!data.notificationState) return {};
+        return {
+          homescreen: { ...state.homescreen, data: { ...data, notificationState: { ...data.notificationState, [badge]: value } } },
+        };
       });
-    },
 
-    statusOperation: async (request) => {
-      const answer = await send(request);
-      if (!answer || answer.errorResponse) {
-        if (answer) logError('status operation refused', { method: request.method, path: request.url, errorText: answer.errorResponse?.errorText ?? undefined });
-        showErrorToast(answer?.errorResponse ? refusal(answer.errorResponse) : undefined, 'Your note could not be saved');
-      }
-      return answer;
-    },
-    postStatus: async (message) => {
-      await self().statusOperation({ url: CREATE_STATUS, method: 'POST', params: { message } });
-    },
-    updateStatus: async (message) => {
-      await self().statusOperation({ url: EDIT_STATUS, method: 'PUT', params: { message } });
-    },
-    deleteStatus: async () => {
-      await self().statusOperation({ url: DELETE_STATUS, method: 'DELETE', params: {} });
-    },
+    return {
+      setUpdateHomescreen: (value) => patchSlice(set, 'homescreen', { updateHomescreen: value }),
+      setChatNotification: badgeSetter('chatNotification'),
+      setFriendNotification: badgeSetter('friendNotification'),
 
-    planningOperation: async (request) => {
-      const answer = await send(request);
-      // Any answer means the plan may have changed on the service: the feed reloads on the next focus.
-      if (answer) patchSlice(set, 'homescreen', { updateHomescreen: true });
-      return answer;
-    },
-    postPlan: async (params) => {
-      const answer = (await self().planningOperation({ url: CREATE_PLAN, method: 'POST', params })) as
-        | ApiEnvelope<{ scheduleId?: unknown; sharedEventId?: unknown }>
-        | undefined;
-      const payload = answer?.errorResponse ? undefined : answer?.payload;
-      if (!payload) throw refusal(answer?.errorResponse);
-      return { responseID: JSON.stringify(payload.scheduleId), responseSharedId: JSON.stringify(payload.sharedEventId) };
-    },
-    updatePlan: (params) => self().planningOperation({ url: EDIT_PLAN, method: 'PUT', params }),
-    deletePlan: async ({ activityScheduleId }) => {
-      await self().planningOperation({ url: DELETE_PLAN, method: 'DELETE', params: { activityScheduleId } });
-    },
-  };
+      fetchData: async (pageTs) => {
+        const further = pageTs !== undefined && pageTs !== null && pageTs !== '';
+        const load = loads.start(further);
+        patchSlice(set, 'homescreen', { dataLoading: true });
+        const payload = await requestPage(
+          load,
+          () => apiRequest({ path: GET_HOMESCREEN_DATA, query: further ? { pageTs } : undefined, read: asRecord<HomescreenData> }),
+          // Keep what is shown; updateHomescreen stays set so the next focus tries again.
+          () => patchSlice(set, 'homescreen', { dataLoading: false }),
+        );
+        if (!payload || isApiFailure(payload)) return payload;
+        const count = itemCount(payload);
+        if (!further) load.replaced();
+        patchSlice(set, 'homescreen', (current) => {
+          let data: HomescreenData;
+          if (!further) data = payload;
+          else if (count > 0) data = { ...current.data, ...joinPage(current.data, payload) };
+          else data = current.data.practicedActivities ? current.data : payload;
+          return { data: withCursor(data, payload.nextPageTs), dataLoading: false, updateHomescreen: false };
+        });
+        return undefined;
+      },
+
+      statusOperation: (request) => send(request),
+      postStatus: (message) => self().statusOperation({ url: CREATE_STATUS, method: 'POST', params: { message } }),
+      updateStatus: (message) => self().statusOperation({ url: EDIT_STATUS, method: 'PUT', params: { message } }),
+      deleteStatus: () => self().statusOperation({ url: DELETE_STATUS, method: 'DELETE', params: {} }),
+
+      planningOperation: async (request) => {
+        const answer = await send(request);
+        // An answer with a success status, whatever its envelope holds, means the plan may have
+        // changed on the service: the feed reloads on the next focus.
+        const answered = !isApiFailure(answer) || (answer.status !== undefined && answer.status < 300);
+        if (answered) patchSlice(set, 'homescreen', { updateHomescreen: true });
+        return answer;
+      },
+      postPlan: async (params) => {
+        const answer = await self().planningOperation({ url: CREATE_PLAN, method: 'POST', params: planBody(params), read: asRecord });
+        if (isApiFailure(answer)) throw answer;
+        const payload = answer as { scheduleId?: unknown; sharedEventId?: unknown };
+        return { responseID: JSON.stringify(payload.scheduleId), responseSharedId: JSON.stringify(payload.sharedEventId) };
+      },
+      updatePlan: (params) => self().planningOperation({ url: EDIT_PLAN, method: 'PUT', params: planBody(params) }),
+      deletePlan: ({ activityScheduleId }) => self().planningOperation({ url: DELETE_PLAN, method: 'DELETE', params: { activityScheduleId } }),
+    };
+  },
 };

@@ -2,7 +2,7 @@ import Toast from 'react-native-toast-message';
 
 import { pointStoreAt, signIn, withStandIn } from '../../../jest/standIn';
 import { usePersistantStore } from '@/store';
-import type { FeedPage } from '@/api/types';
+import { type FeedPage, isApiFailure } from '@/api';
 import { settings } from '@/config';
 
 const standIn = withStandIn();
@@ -50,13 +50,15 @@ describe('reactions and comments', () => {
       standIn.current.failures.set('/activity/createComment', '500', { times: 1 });
       return store().events.createComment(302, 'Hi');
     }],
-  ])('fails and changes nothing: %s', async (_case, act) => {
+  ])('fails and changes nothing, leaving the one toast to the caller: %s', async (_case, act) => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
     const before = { home: store().homescreen.data, profile: store().profile.data };
     const toast = jest.spyOn(Toast, 'show');
-    await expect(act()).rejects.toThrow();
+    const failure = await act().then(() => undefined, (error: unknown) => error);
+    expect(isApiFailure(failure)).toBe(true);
     expect(store().homescreen.data).toBe(before.home);
     expect(store().profile.data).toBe(before.profile);
-    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ type: 'error' }));
+    expect(toast).not.toHaveBeenCalled();
   });
 });
 
@@ -71,10 +73,20 @@ describe('notes', () => {
     expect(deletion).toMatchObject({ method: 'DELETE', body: {} });
   });
 
-  it('shows the refusal and yields nothing', async () => {
+  it('yields the refusal with its text and shows no toast of its own', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
     const toast = jest.spyOn(Toast, 'show');
-    await expect(store().homescreen.updateStatus('nothing to change')).resolves.toBeUndefined();
-    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ type: 'error', text2: 'There is no note to change.' }));
+    const answer = await store().homescreen.updateStatus('nothing to change');
+    expect(isApiFailure(answer) && [answer.kind, answer.errorText]).toEqual(['refused', 'There is no note to change.']);
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it('yields a failed delete as a failure, which the caller words as it likes', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    standIn.current.failures.set('/status/deleteStatus', '500', { times: 1 });
+    const answer = await store().homescreen.deleteStatus();
+    expect(isApiFailure(answer) && answer.kind).toBe('server');
+    expect(store().homescreen.updateHomescreen).toBe(false);
   });
 });
 
@@ -89,15 +101,40 @@ describe('plans', () => {
 
     usePersistantStore.setState((s) => ({ homescreen: { ...s.homescreen, updateHomescreen: false } }));
     const answer = await store().homescreen.updatePlan(JSON.stringify({ ...plan, activityScheduleId: Number(created.responseID), name: 'Intervals' }));
-    expect(answer?.errorResponse).toBeNull();
+    expect(isApiFailure(answer)).toBe(false);
     expect(requestsTo('/schedule/updateActivitySchedule')[0].body).toMatchObject({ name: 'Intervals' });
-    await store().homescreen.deletePlan({ activityScheduleId: Number(created.responseID) });
+    const deleted = await store().homescreen.deletePlan({ activityScheduleId: Number(created.responseID) });
+    expect(isApiFailure(deleted)).toBe(false);
     expect(standIn.current.ctx.world.plans.map((p) => p.id)).toEqual([401]);
   });
 
+  // Plan 401 is Bob's: the service refuses to change or delete it for Alice.
+  it.each([
+    ['an update', () => store().homescreen.updatePlan({ ...plan, activityScheduleId: 401 })],
+    ['a delete', () => store().homescreen.deletePlan({ activityScheduleId: 401 })],
+  ])('yields a refused %s with its text, so the editor can stay open, and still marks the feed for a reload', async (_case, send) => {
+    const errorLog = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const toast = jest.spyOn(Toast, 'show');
+    const answer = await send();
+    expect(isApiFailure(answer) && [answer.kind, answer.errorText]).toEqual(['refused', 'This plan could not be found.']);
+    expect(standIn.current.ctx.world.plans.find((p) => p.id === 401)).toMatchObject({ name: 'Saturday run' });
+    expect(store().homescreen.updateHomescreen).toBe(true);
+    expect(toast).not.toHaveBeenCalled();
+    expect(errorLog).toHaveBeenCalledWith(expect.stringMatching(/^API response method=(PUT|DELETE) path=\/operations\/schedule\/.* errorText=This plan could not be found\.$/));
+  });
+
+  it('yields a delete that got no answer as a failure and leaves the reload flag alone', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    usePersistantStore.setState((s) => ({ additional: { ...s.additional, operationsUrl: 'http://127.0.0.1:9/operations' } }));
+    const answer = await store().homescreen.deletePlan({ activityScheduleId: 401 });
+    expect(isApiFailure(answer) && answer.kind).toBe('offline');
+    expect(store().homescreen.updateHomescreen).toBe(false);
+  });
+
   it('fails a creation whose request failed and leaves the reload flag alone', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
     standIn.current.failures.set('/schedule/createActivitySchedule', '500', { times: 1 });
-    await expect(store().homescreen.postPlan(plan)).rejects.toThrow();
+    await expect(store().homescreen.postPlan(plan)).rejects.toMatchObject({ kind: 'server', status: 500 });
     expect(store().homescreen.updateHomescreen).toBe(false);
   });
 });
@@ -105,9 +142,16 @@ describe('plans', () => {
 describe('developer switch', () => {
   it('alternates services and texts, and never sends one service the tokens of the other', async () => {
     const toast = jest.spyOn(Toast, 'show');
+    usePersistantStore.setState((s) => ({
+      user: { ...s.user, data: { id: 1, friends: [] } },
+      permission: { ...s.permission, contacts: 'granted', contactsHash: 'a'.repeat(32) },
+    }));
     expect(store().additional.switchDev()).toBe(true);
     expect(store().additional).toMatchObject({ operationsUrl: settings.operationsUrlDevelopment, authenticationUrl: settings.authenticationUrlDevelopment });
     expect(store().user).toMatchObject({ auth: null, isAuthenticated: false });
+    // The other service has neither this user's record nor the phone book: the next sign-in uploads it.
+    expect(store().user.data).toEqual({});
+    expect(store().permission).toMatchObject({ contactsHash: null, contacts: 'granted' });
     pointStoreAt(standIn.current, 'development');
     await store().homescreen.fetchData();
     const [request] = requestsTo('/homescreen/getHomescreenData');

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { ALICE, signIn, withStandIn } from '../../../jest/standIn';
+import { isApiFailure } from '@/api';
 import { usePersistantStore } from '@/store';
 
 import { LOGOUT_CLEAR_DELAY_MS } from './user';
@@ -38,7 +39,7 @@ describe('the launch refresh', () => {
     expect(request.headers['request-datetime']).toBeUndefined();
   });
 
-  it('signs out when the answer holds no tokens', async () => {
+  it('signs out when the service refuses the stored tokens', async () => {
     usePersistantStore.setState((s) => ({ user: { ...s.user, auth: { accessToken: 'a', refreshToken: 'stale', phone: ALICE.phone } } }));
     await store().user.fetchRefreshToken();
     expect(store().user).toMatchObject({ auth: null, isAuthenticated: false, refreshTokenLoading: false });
@@ -54,6 +55,27 @@ describe('the launch refresh', () => {
     arrange();
     await store().user.fetchRefreshToken();
     expect(store().user).toMatchObject({ auth, isAuthenticated: false, refreshTokenLoading: false });
+    jest.mocked(console.error).mockRestore();
+  });
+});
+
+describe('a 401 on an operation', () => {
+  it('refreshes the stored tokens once and loads the user all the same', async () => {
+    const old = signIn(standIn.current);
+    usePersistantStore.setState((s) => ({ user: { ...s.user, auth: { ...old, accessToken: 'revoked' } } }));
+    await store().user.fetchData();
+    expect(store().user.data).toMatchObject({ id: 1 });
+    expect(store().user.auth?.refreshToken).not.toBe(old.refreshToken);
+    expect(store().user.isAuthenticated).toBe(true);
+    expect(requestsTo('/token/requestNewJwtToken')).toHaveLength(1);
+  });
+
+  it('signs out as the launch refresh does when the refresh is refused', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    signIn(standIn.current);
+    usePersistantStore.setState((s) => ({ user: { ...s.user, auth: { accessToken: 'revoked', refreshToken: 'stale', phone: ALICE.phone } } }));
+    await expect(store().user.friendAdd(5)).rejects.toMatchObject({ kind: 'refused' });
+    expect(store().user).toMatchObject({ auth: null, isAuthenticated: false, friendLoading: false });
     jest.mocked(console.error).mockRestore();
   });
 });
@@ -101,6 +123,30 @@ describe('friendship', () => {
     expect(store().homescreen.data.notificationState?.friendNotification).toBe(true);
     expect(store().user.friendLoading).toBe(false);
     expect(requestsTo('/friendship/acceptRequest')[0]).toMatchObject({ body: { id: 201 }, headers: { authorization: `Bearer ${accessToken}` } });
+  });
+
+  it('declining a request drops it from the list and marks the feeds in one update, once the service agreed', async () => {
+    signIn(standIn.current);
+    const david = { id: 4, friendRequestReceived: true, friendRequestId: 201 };
+    usePersistantStore.setState((s) => ({
+      user: { ...s.user, friendsRequest: [{ id: 4, userData: david }, { id: 9, userData: { id: 9 } }] },
+      homescreen: { ...s.homescreen, data: { users: { 4: david } } },
+    }));
+    const updates = jest.fn();
+    const unsubscribe = usePersistantStore.subscribe(updates);
+    await store().user.declineFriendRequest(david);
+    unsubscribe();
+    expect(requestsTo('/friendship/declineRequest')[0].body).toEqual({ id: 201 });
+    expect(store().user.friendsRequest.map((r) => r.id)).toEqual([9]);
+    expect(store().homescreen.data.users?.[4]).toMatchObject({ friendRequestReceived: false, friendRequestId: -1 });
+    // friendLoading on, friendLoading off, then the list and the feeds together.
+    expect(updates).toHaveBeenCalledTimes(3);
+
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    const before = store().user.friendsRequest;
+    await expect(store().user.declineFriendRequest({ id: 9, friendRequestId: 999 })).rejects.toMatchObject({ kind: 'refused' });
+    expect(store().user.friendsRequest).toBe(before);
+    jest.mocked(console.error).mockRestore();
   });
 
   it('removing a friend sends the friendship id twice and drops the friend', async () => {
@@ -158,7 +204,8 @@ describe('contacts upload', () => {
     const errorLog = jest.spyOn(console, 'error').mockImplementation(() => {});
     signIn(standIn.current);
     standIn.current.failures.set('/contact/uploadContacts', 'errorResponse', { errorText: 'No' });
-    await expect(store().user.uploadContacts(book)).resolves.toBeUndefined();
+    const answer = await store().user.uploadContacts(book);
+    expect(isApiFailure(answer) && answer.kind).toBe('refused');
     expect(store().permission.contactsHash).toBeNull();
     expect(errorLog).toHaveBeenCalledWith('uploadContacts error errorText=No');
     errorLog.mockRestore();

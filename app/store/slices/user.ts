@@ -1,28 +1,87 @@
 import { cloneDeep } from 'lodash';
 import { md5 } from 'js-md5';
 
-import { logError } from '@/api/errorLog';
 import {
   ACCEPT_FRIEND_REQUEST_URL,
   ADD_FRIEND_REQUEST_URL,
+  type ApiFailure,
+  type ApiPath,
+  apiRequest,
+  asRecord,
   DECLINE_FRIEND_REQUEST_URL,
   GET_USER_DATA_URL,
-  REFRESH_TOKEN_URL,
+  type HomescreenData,
+  isApiFailure,
+  logError,
+  refreshTokens,
   REMOVE_FRIENDSHIP_URL,
+  settle,
   UPLOAD_CONTACTS,
-} from '@/api/paths';
-import { sendOperation, sendRequest } from '@/api/request';
-import type { HomescreenData, UserAuth, UserListEntry, UserProfile, UserRecord } from '@/api/types';
-import { apiPath } from '@/api/url';
+  type UserAuth,
+  type UserListEntry,
+  type UserProfile,
+  type UserRecord,
+} from '@/api';
 
-import { defaultState } from '../defaultState';
-import type { GetState, SetState, StoreState, UserSlice } from '../types';
+import type { SliceDefinition } from '../slice';
+import type { StoreState } from '../types';
 import { patchSlice } from '../update';
 
 export const LOGOUT_CLEAR_DELAY_MS = 2000;
 
 /** Lower-case hex MD5 of a contact list's JSON text: what the store keeps of the last upload. */
 export const contactsDigest = (list: unknown[]) => md5(JSON.stringify(list));
+
+/** The signed-in user's record; `{}` after sign-out, `{ friends: [] }` on a new device. */
+export type UserData = Partial<UserProfile>;
+
+export type FriendRequest = {
+  url: ApiPath;
+  method: 'GET' | 'POST' | 'PUT' | 'DELETE';
+  query?: Record<string, string | number | undefined>;
+  params?: Record<string, unknown>;
+};
+
+export type UserFields = {
+  data: UserData | null;
+  dataLoading: boolean;
+  friendLoading: boolean;
+  friendsRequest: UserListEntry[];
+  suggestions: UserListEntry[];
+  auth: UserAuth | null;
+  refreshTokenLoading: boolean;
+  isAuthenticated: boolean;
+};
+
+export type UserActions = {
+  setAuth(auth: UserAuth): void;
+  setData(data: UserData): void;
+  setFriendsRequest(friendsRequest: UserListEntry[]): void;
+  setSuggestions(suggestions: UserListEntry[]): void;
+  isMe(id: unknown): boolean;
+  /** Never rejects: yields the running activity (or nothing), or the failure. */
+  fetchData(): Promise<Record<string, unknown> | null | undefined | ApiFailure>;
+  /** The friend actions reject with the failure, after `friendLoading` is back to false. */
+  friendOperation(request: FriendRequest): Promise<void>;
+  friendAdd(receiptId: number | string): Promise<void>;
+  friendDecline(id: number | string): Promise<void>;
+  /** Declines the user's open request; once the service agreed, the request leaves the list and the feeds. */
+  declineFriendRequest(user: UserRecord): Promise<void>;
+  friendAccept(entry: UserListEntry | UserProfile): Promise<void>;
+  friendDelete(user: UserRecord): Promise<void>;
+  updateFriendsWith(entry: UserListEntry): void;
+  updateFriendsRequest(entry: UserListEntry): void;
+  updateFriendsWithout(userId: unknown): void;
+  setFriendShipInFeed(userId: number | string, action: string): void;
+  /** Never rejects: a failure is logged ("uploadContacts error") and yielded. */
+  uploadContacts(contacts: unknown[]): Promise<ApiFailure | undefined>;
+  /** Never rejects: refused, the tokens go; any other failure keeps them for the next launch. */
+  fetchRefreshToken(): Promise<void>;
+  /** Composed by the store from every slice's signed-out value. */
+  logout(): void;
+};
+
+export type UserSlice = UserFields & UserActions;
 
 const FRIENDSHIP_FLAGS: Record<string, Partial<UserRecord>> = {
   accept: { friend: true, friendRequestReceived: false, friendRequestId: -1 },
@@ -44,10 +103,20 @@ const withFriendBadge = (data: HomescreenData): HomescreenData =>
 
 const sameUser = (entry: UserListEntry, id: unknown) => entry?.userData?.id !== undefined && entry.userData.id === id;
 
-export const createUserSlice = (set: SetState, get: GetState): UserSlice => {
-  const operations = (s: StoreState) => ({ base: s.additional.operationsUrl, accessToken: s.user.auth?.accessToken });
-
+/** The friendship flags of an action word on the user's entry in both feeds (the home feed only once loaded). */
+const markedInFeeds = (s: StoreState, userId: number | string, action: string): Partial<StoreState> => {
+  const flags = FRIENDSHIP_FLAGS[action] ?? {};
+  const mark = (users: Record<string, UserRecord> | undefined) => ({ ...users, [userId]: { ...users?.[userId], ...flags } });
+  const home = s.homescreen.data;
+  const homeExists = home && Object.keys(home).length > 0;
   return {
+    profile: { ...s.profile, data: { ...s.profile.data, users: mark(s.profile.data.users) } },
+    ...(homeExists ? { homescreen: { ...s.homescreen, data: { ...home, users: mark(home.users) } } } : {}),
+  };
+};
+
+export const userSlice: SliceDefinition<UserFields, UserActions, 'data' | 'auth'> = {
+  initial: {
     data: { friends: [] },
     dataLoading: true,
     friendLoading: false,
@@ -56,7 +125,14 @@ export const createUserSlice = (set: SetState, get: GetState): UserSlice => {
     auth: null,
     refreshTokenLoading: true,
     isAuthenticated: false,
-
+  },
+  kept: ['data', 'auth'],
+  // At once the gates close and the tokens go; once the signed-in screens are gone, the rest of this user's data.
+  signedOut: {
+    atOnce: { auth: null, isAuthenticated: false },
+    later: { data: {}, friendsRequest: [], suggestions: [] },
+  },
+  actions: (set, get, composed) => ({
     setAuth: (auth) => patchSlice(set, 'user', { auth, isAuthenticated: true }),
     setData: (data) => patchSlice(set, 'user', { data }),
     setFriendsRequest: (friendsRequest) => patchSlice(set, 'user', { friendsRequest }),
@@ -64,55 +140,46 @@ export const createUserSlice = (set: SetState, get: GetState): UserSlice => {
     isMe: (id) => id !== undefined && id !== null && id === get().user.data?.id,
 
     fetchData: async () => {
-      const state = get();
-      if (!state.user.auth) {
+      if (!get().user.auth) {
         patchSlice(set, 'user', { data: null, dataLoading: false });
         return undefined;
       }
       patchSlice(set, 'user', { dataLoading: true });
-      try {
-        const profile = await sendOperation<UserProfile>({
-          ...operations(state),
-          url: apiPath(GET_USER_DATA_URL),
-          method: 'POST',
-          data: { timezone: deviceTimeZone() },
-          form: 'spaced',
-        });
-        patchSlice(set, 'user', { data: profile ?? get().user.data, dataLoading: false });
-        return profile?.currentPracticedActivity ?? undefined;
-      } catch {
+      const profile = await settle(
+        apiRequest({ path: GET_USER_DATA_URL, method: 'POST', body: { timezone: deviceTimeZone() }, read: asRecord<UserProfile> }),
+      );
+      if (isApiFailure(profile)) {
         patchSlice(set, 'user', { dataLoading: false });
-        return undefined;
+        return profile;
       }
+      patchSlice(set, 'user', { data: profile, dataLoading: false });
+      return profile.currentPracticedActivity ?? undefined;
     },
 
-    friendOperation: async ({ url, method, params }) => {
+    friendOperation: async ({ url, method, query, params }) => {
       patchSlice(set, 'user', { friendLoading: true });
-      const state = get();
       try {
-        await sendOperation({
-          base: state.additional.operationsUrl,
-          accessToken: state.user.auth?.accessToken,
-          url,
-          method,
-          data: params === undefined ? undefined : JSON.stringify(params),
-          form: 'plain',
-        });
+        await apiRequest({ path: url, method, query, body: params, form: 'plain' });
       } finally {
         patchSlice(set, 'user', { friendLoading: false });
       }
     },
 
-    friendAdd: (receiptId) => get().user.friendOperation({ url: apiPath(ADD_FRIEND_REQUEST_URL), method: 'POST', params: { receiptId } }),
+    friendAdd: (receiptId) => get().user.friendOperation({ url: ADD_FRIEND_REQUEST_URL, method: 'POST', params: { receiptId } }),
 
-    friendDecline: (id) => get().user.friendOperation({ url: apiPath(DECLINE_FRIEND_REQUEST_URL), method: 'POST', params: { id } }),
+    friendDecline: (id) => get().user.friendOperation({ url: DECLINE_FRIEND_REQUEST_URL, method: 'POST', params: { id } }),
+
+    declineFriendRequest: async (user) => {
+      await get().user.friendDecline(user.friendRequestId as number);
+      const id = user.id as number | string;
+      set((s) => ({
+        user: { ...s.user, friendsRequest: s.user.friendsRequest.filter((request) => !sameUser(request, id)) },
+        ...markedInFeeds(s, id, 'decline'),
+      }));
+    },
 
     friendAccept: async (entry) => {
-      await get().user.friendOperation({
-        url: apiPath(ACCEPT_FRIEND_REQUEST_URL),
-        method: 'POST',
-        params: { id: entry.userData?.friendRequestId },
-      });
+      await get().user.friendOperation({ url: ACCEPT_FRIEND_REQUEST_URL, method: 'POST', params: { id: entry.userData?.friendRequestId } });
       const copy = cloneDeep(entry) as UserListEntry & { friends?: unknown; selectedActivities?: unknown };
       copy.userData = { ...copy.userData, friend: true, friendRequestReceived: false, friendRequestId: -1 };
       delete copy.friends;
@@ -123,8 +190,9 @@ export const createUserSlice = (set: SetState, get: GetState): UserSlice => {
     friendDelete: async (user) => {
       const friendshipId = user.friendshipId;
       await get().user.friendOperation({
-        url: apiPath(REMOVE_FRIENDSHIP_URL, { query: { friendshipId } }),
+        url: REMOVE_FRIENDSHIP_URL,
         method: 'DELETE',
+        query: { friendshipId },
         params: { receiptId: friendshipId },
       });
       get().user.updateFriendsWithout(user.id);
@@ -151,78 +219,35 @@ export const createUserSlice = (set: SetState, get: GetState): UserSlice => {
         user: { ...s.user, data: { ...s.user.data, friends: (s.user.data?.friends ?? []).filter((f) => !sameUser(f, userId)) } },
       })),
 
-    setFriendShipInFeed: (userId, action) =>
-      set((s) => {
-        const flags = FRIENDSHIP_FLAGS[action] ?? {};
-        const mark = (users: Record<string, UserRecord> | undefined) => ({
-          ...users,
-          [userId]: { ...users?.[userId], ...flags },
-        });
-        const home = s.homescreen.data;
-        const homeExists = home && Object.keys(home).length > 0;
-        return {
-          profile: { ...s.profile, data: { ...s.profile.data, users: mark(s.profile.data.users) } },
-          ...(homeExists ? { homescreen: { ...s.homescreen, data: { ...home, users: mark(home.users) } } } : {}),
-        };
-      }),
+    setFriendShipInFeed: (userId, action) => set((s) => markedInFeeds(s, userId, action)),
 
     uploadContacts: async (contacts) => {
-      const state = get();
-      try {
-        await sendOperation({
-          base: state.additional.operationsUrl,
-          accessToken: state.user.auth?.accessToken,
-          url: apiPath(UPLOAD_CONTACTS),
-          method: 'POST',
-          data: { contacts },
-          form: 'plain',
-        });
-        get().permission.setPermissionContactsHash(contactsDigest(contacts));
-      } catch (failure) {
-        logError('uploadContacts error', { errorText: (failure as { errorText?: string }).errorText });
+      const answer = await settle(apiRequest({ path: UPLOAD_CONTACTS, method: 'POST', body: { contacts }, form: 'plain' }));
+      if (isApiFailure(answer)) {
+        logError('uploadContacts error', { errorText: answer.serviceText });
+        return answer;
       }
+      get().permission.setPermissionContactsHash(contactsDigest(contacts));
+      return undefined;
     },
 
     fetchRefreshToken: async () => {
-      const { auth } = get().user;
-      if (!auth) {
+      if (!get().user.auth) {
         patchSlice(set, 'user', { refreshTokenLoading: false, isAuthenticated: false });
         return;
       }
       patchSlice(set, 'user', { refreshTokenLoading: true });
       try {
-        const envelope = await sendRequest<UserAuth>({
-          base: get().additional.authenticationUrl,
-          url: apiPath(REFRESH_TOKEN_URL),
-          method: 'POST',
-          data: { phone: auth.phone, refreshToken: auth.refreshToken },
-          form: 'none',
-        });
-        const next = envelope?.payload ?? null;
-        patchSlice(set, 'user', { auth: next, isAuthenticated: next !== null, refreshTokenLoading: false });
+        // New tokens reach the store through the session the store bound to the door.
+        await refreshTokens();
+        patchSlice(set, 'user', { isAuthenticated: get().user.auth !== null, refreshTokenLoading: false });
       } catch {
-        // Offline or refused: keep the tokens for the next launch and show the sign-in gate.
+        // Refused: the door has signed out. Offline, a failing status or an answer without both
+        // tokens: keep the stored tokens for the next launch and show the sign-in gate.
         patchSlice(set, 'user', { refreshTokenLoading: false });
       }
     },
 
-    logout: () => {
-      // At once: the gates close and the tokens go; the contacts hash goes too, so the next
-      // account uploads its own book.
-      set((s) => ({
-        onboarding: { ...s.onboarding, ...defaultState.onboarding },
-        user: { ...s.user, auth: null, isAuthenticated: false },
-        permission: { ...s.permission, contactsHash: null },
-      }));
-      // Once the signed-in screens are gone: everything else that belonged to this user.
-      setTimeout(() => {
-        set((s) => ({
-          user: { ...s.user, data: { ...defaultState.user.data }, friendsRequest: [], suggestions: [] },
-          homescreen: { ...s.homescreen, data: { ...defaultState.homescreen.data } },
-          profile: { ...s.profile, data: {} },
-          discovery: { ...s.discovery, data: {} },
-        }));
-      }, LOGOUT_CLEAR_DELAY_MS);
-    },
-  };
+    logout: () => composed.signOut(),
+  }),
 };

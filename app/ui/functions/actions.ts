@@ -1,4 +1,4 @@
-import { logError } from '@/api/errorLog';
+import { logError } from '@/api';
 import { linking } from '@/platform/linking';
 import { share } from '@/platform/share';
 

@@ -3,14 +3,9 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useShallow } from 'zustand/react/shallow';
 
-import { ADD_FRIEND_REQUEST_URL, DECLINE_FRIEND_REQUEST_URL } from '@/api/paths';
-import { ApiFailure } from '@/api/request';
-import type { ApiEnvelope, UserRecord } from '@/api/types';
-import { apiPath } from '@/api/url';
-import { useAxios } from '@/api/useAxios';
+import { ADD_FRIEND_REQUEST_URL, isApiFailure, useAxios, type UserRecord } from '@/api';
 import { linking } from '@/platform/linking';
-import { usePersistantStore } from '@/store';
-import { showErrorToast } from '@/store/errorToast';
+import { showErrorToast, usePersistantStore } from '@/store';
 
 import { invitationText, smsUrl } from '../../functions/invitation';
 import { showMutualFriends } from '../../functions/texts';
@@ -31,21 +26,20 @@ export type FriendCardProps = {
   customAction?: ReactNode;
 };
 
-const refused = (envelope: ApiEnvelope<unknown> | undefined) => !envelope || Boolean(envelope.errorResponse);
-
 const fullName = (user: UserRecord) => [user.firstName, user.lastName].filter(Boolean).join(' ');
 
 /**
- * One user row. Its actions change the row's own copy of the record, and only once the service
- * agreed: a failed action leaves the row as it was and shows the error toast.
+ * One user row; it sends friend requests and, through store actions, accepts and declines them.
+ * Its actions change the row's own copy of the record, and only once the service agreed: a
+ * failed action leaves the row as it was and shows the error toast.
  */
 export const FriendCard = ({ navigation, user, big = false, testID = '', declineFormFriendship, acceptFormFriendship, customAction }: FriendCardProps) => {
   const [copy, setCopy] = useState<UserRecord>(() => ({ ...user }));
   const [action, setAction] = useState<FriendAction>();
   const [loading, setLoading] = useState(false);
   const { fetchData } = useAxios();
-  const [isMe, friendAccept, setFriendShipInFeed, setFriendsRequest] = usePersistantStore(
-    useShallow((s) => [s.user.isMe(copy.id), s.user.friendAccept, s.user.setFriendShipInFeed, s.user.setFriendsRequest]),
+  const [isMe, friendAccept, declineFriendRequest, setFriendShipInFeed] = usePersistantStore(
+    useShallow((s) => [s.user.isMe(copy.id), s.user.friendAccept, s.user.declineFriendRequest, s.user.setFriendShipInFeed]),
   );
   const mounted = useRef(true);
   useEffect(() => {
@@ -75,8 +69,8 @@ export const FriendCard = ({ navigation, user, big = false, testID = '', decline
 
   const addFriend = () =>
     run('add', async () => {
-      const envelope = await fetchData({ url: apiPath(ADD_FRIEND_REQUEST_URL), method: 'POST', data: JSON.stringify({ receiptId: id }) });
-      if (refused(envelope)) throw new ApiFailure('refused', envelope?.errorResponse);
+      const answer = await fetchData({ path: ADD_FRIEND_REQUEST_URL, method: 'POST', body: { receiptId: id } });
+      if (isApiFailure(answer)) throw answer;
       update({ friendRequestSent: true });
       setFriendShipInFeed(id, 'add');
     });
@@ -90,16 +84,9 @@ export const FriendCard = ({ navigation, user, big = false, testID = '', decline
 
   const declineFriendShipRequest = () =>
     run('decline', async () => {
-      const envelope = await fetchData({
-        url: apiPath(DECLINE_FRIEND_REQUEST_URL),
-        method: 'POST',
-        data: JSON.stringify({ id: copy.friendRequestId }),
-      });
-      if (refused(envelope)) throw new ApiFailure('refused', envelope?.errorResponse);
+      // The store drops the request from its list and marks the feeds once the service agreed.
+      await declineFriendRequest(copy);
       update({ friendRequestId: -1, friendRequestSent: false, friendRequestReceived: false });
-      const { friendsRequest } = usePersistantStore.getState().user;
-      setFriendsRequest(friendsRequest.filter((request) => request.userData?.id !== id));
-      setFriendShipInFeed(id, 'decline');
     });
 
   const inviteFriend = () => {

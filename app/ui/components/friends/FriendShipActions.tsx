@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { UserRecord } from '@/api/types';
+import type { UserRecord } from '@/api';
 
 import { Colors, Fonts } from '../../theme';
 import { QuimbinButton } from '../QuimbinButton';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { FlatList, LayoutAnimation, Pressable, StyleSheet, Text } from 'react-native';
 
-import type { UserListEntry, UserRecord } from '@/api/types';
+import type { UserListEntry, UserRecord } from '@/api';
 
 import { Colors, Fonts } from '../../theme';
 import { FriendCard, type FriendRowNavigation } from './FriendCard';

@@ -3,7 +3,7 @@ import { Linking, Platform } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { signIn, withStandIn } from '../../../../jest/standIn';
-import type { UserRecord } from '@/api/types';
+import type { UserRecord } from '@/api';
 import { usePersistantStore } from '@/store';
 
 import { invitationText, smsUrl } from '../../functions/invitation';

@@ -3,12 +3,8 @@ import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { UPDATE_ACTIVITY_URL } from '@/api/paths';
-import { ApiFailure } from '@/api/request';
-import type { ApiEnvelope, PracticedActivity } from '@/api/types';
-import { apiPath } from '@/api/url';
-import { useAxios } from '@/api/useAxios';
-import { showErrorToast } from '@/store/errorToast';
+import { isApiFailure, type PracticedActivity, UPDATE_ACTIVITY_URL, useAxios } from '@/api';
+import { showErrorToast } from '@/store';
 
 import { Colors, Fonts } from '../../theme';
 import { ImageModal, type PictureResult } from './ImageModal';
@@ -57,8 +53,6 @@ export const useShownPicture = (initial?: string | null) => {
   return { shown, change };
 };
 
-const refused = (envelope: ApiEnvelope<unknown> | undefined) => !envelope || Boolean(envelope.errorResponse);
-
 export type AddPictureViewProps = {
   image?: string | null;
   practicedActivityId?: number;
@@ -76,13 +70,9 @@ export const AddPictureView = ({ image, practicedActivityId, setBase64Image, liv
   const { fetchData } = useAxios<{ practicedActivity?: PracticedActivity }>();
 
   const sendPicture = (base64Image: string) => async () => {
-    const envelope = await fetchData({
-      url: apiPath(UPDATE_ACTIVITY_URL),
-      method: 'PUT',
-      data: { practicedActivityId, base64Image },
-    });
-    if (refused(envelope)) throw new ApiFailure('refused', envelope?.errorResponse);
-    const url = envelope?.payload?.practicedActivity?.practicedActivityImageUrl;
+    const answer = await fetchData({ path: UPDATE_ACTIVITY_URL, method: 'PUT', body: { practicedActivityId, base64Image } });
+    if (isApiFailure(answer)) throw answer;
+    const url = answer?.practicedActivity?.practicedActivityImageUrl;
     return base64Image === '' ? null : typeof url === 'string' && url !== '' ? url : undefined;
   };
 

@@ -3,8 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import Modal from 'react-native-modal';
 import Toast from 'react-native-toast-message';
 
-import { logError } from '@/api/errorLog';
-import { IMAGE_QUALITY } from '@/api/paths';
+import { IMAGE_QUALITY, logError } from '@/api';
 import { imagePicker } from '@/platform/imagePicker';
 import type { PickedImage, PickOutcome } from '@/platform/imagePicker/types';
 

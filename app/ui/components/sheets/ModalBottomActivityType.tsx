@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SvgUri } from 'react-native-svg';
 
-import type { ActivityType } from '@/api/types';
+import type { ActivityType } from '@/api';
 import { usePersistantStore } from '@/store';
 
 import { Colors, Fonts } from '../../theme';

@@ -1,0 +1,21 @@
+// The request door: the one import of `app/api` for the rest of the app.
+//
+// Rules in force:
+// - Every request goes through `apiRequest` (store actions) or `useAxios` (screens), with a path
+//   of the path table, its suffix and query apart, and a body that is always a record.
+// - Every failure is one `ApiFailure` (kind "refused", "timeout", "offline" or "server", and the
+//   `errorText` to show), written to the error log once, when it happens; `isApiFailure` is the
+//   one check for it.
+// - Base URLs and tokens come from the session the store binds once (`bindSession`); this folder
+//   never imports the store.
+
+export { logError, type ErrorLogEntry } from './errorLog';
+export { ApiFailure, type ApiAnswer, type ApiFailureKind, FAILURE_TEXTS, isApiFailure, settle } from './failure';
+export { apiHeaders, type ApiHeaders, type AuthorizationForm } from './headers';
+export * from './paths';
+export { asRecord, asUserAuth, isRecord } from './readers';
+export { apiRequest, type ApiPath, type ApiRequest, type HttpMethod, refreshTokens, type Service } from './request';
+export { bindSession, type SessionBinding } from './session';
+export type * from './types';
+export { apiPath, apiUrl, type QueryValue } from './url';
+export { type ScreenRequest, useAxios } from './useAxios';
