@@ -1,6 +1,8 @@
 import type { APIRequestContext } from '@playwright/test';
 
-const STANDIN = `http://127.0.0.1:${process.env.EXPO_PUBLIC_STANDIN_PORT ?? 8787}`;
+import type { ScenarioName } from '../server/scenarios';
+
+export const STANDIN = `http://127.0.0.1:${process.env.EXPO_PUBLIC_STANDIN_PORT ?? 8787}`;
 
 type Envelope<T> = { payload: T; errorResponse: { errorText: string } | null };
 
@@ -11,12 +13,17 @@ const call = async <T>(request: APIRequestContext, method: 'GET' | 'POST' | 'DEL
   return body.payload;
 };
 
-/** The stand-in's control path, as the browser tests use it. */
+/** The stand-in's control path, as the browser tests use it (from Node, without an Origin: a page gets none of this). */
 export const standIn = (request: APIRequestContext) => ({
-  reset: () => call(request, 'POST', 'reset'),
+  /** A fresh world from a named seed ("default" when none is named). */
+  reset: (scenario?: ScenarioName) => call(request, 'POST', 'reset', scenario ? { scenario } : undefined),
   code: (phone: string) => call<{ code: string }>(request, 'GET', `code?phone=${encodeURIComponent(phone)}`).then((p) => p.code),
   session: (phone: string) =>
     call<{ accessToken: string; refreshToken: string; phone: string; userId: number }>(request, 'POST', 'session', { phone }),
   fail: (path: string, mode: 'errorResponse' | '500' | 'hang', errorText?: string) => call(request, 'POST', 'fail', { path, mode, errorText }),
+  /** Queues a notification for the web build's push stand-in (`opened`: delivered as tapped). */
+  push: (externalId: string, data: Record<string, unknown>, opened = false) => call<{ queued: number }>(request, 'POST', 'push', { externalId, data, opened }),
+  /** Takes what is still queued for an external id. */
+  pushes: (externalId: string) => call<{ data: Record<string, unknown> }[]>(request, 'GET', `push?externalId=${encodeURIComponent(externalId)}`),
   requests: () => call<{ path: string; method: string; headers: Record<string, string | undefined> }[]>(request, 'GET', 'requests'),
 });

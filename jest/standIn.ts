@@ -2,18 +2,21 @@
 import type { UserAuth } from '@/api';
 import { usePersistantStore } from '@/store';
 
-import { createStandIn, type StandIn } from '../server/standIn';
+import { createStandIn, type ScenarioName, type StandIn } from '../server/standIn';
 
 export const ALICE = { id: 1, phone: '+33611111111' };
 
-/** Starts one stand-in for the file, reseeded before each test, with the store's services pointed at it. */
-export const withStandIn = () => {
+/**
+ * Starts one stand-in for the file, reseeded before each test (from the named seed, "default"
+ * when none is named), with the store's services pointed at it.
+ */
+export const withStandIn = (options: { scenario?: ScenarioName } = {}) => {
   const handle: { current: StandIn } = { current: undefined as unknown as StandIn };
   beforeAll(async () => {
     handle.current = await createStandIn({ port: 0, quiet: true });
   });
   beforeEach(() => {
-    handle.current.reset();
+    handle.current.reset(options.scenario);
     pointStoreAt(handle.current);
   });
   afterAll(async () => {

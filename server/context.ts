@@ -1,7 +1,11 @@
+import type { Failures, PushQueues, RequestLog } from './control';
 import type { User, World } from './data';
-import type { Request, Routes } from './http';
+import type { Request } from './http';
+import type { Realtime } from './realtime';
+import type { ScenarioName } from './scenarios';
 import type { Session, Sessions } from './sessions';
 
+/** What every route reads and writes; `world` and `sessions` are replaced on each reset. */
 export type StandInContext = {
   world: World;
   sessions: Sessions;
@@ -16,14 +20,14 @@ export type StandInContext = {
   log(line: string): void;
 };
 
+/** What the control routes reach besides the world: the test levers. */
+export type ControlContext = StandInContext & {
+  failures: Failures;
+  requests: RequestLog;
+  pushes: PushQueues;
+  realtime: Realtime;
+  reset(scenario?: ScenarioName): void;
+};
+
 /** An operations request, after its bearer token named a user. */
 export type SignedInRequest = Request & { session: Session; me: User };
-
-export type OperationsModule = (routes: SignedInRoutes, ctx: StandInContext) => void;
-export type AuthenticationModule = (routes: Routes, ctx: StandInContext) => void;
-
-export type SignedInHandler = (req: SignedInRequest) => import('./http').Reply | Promise<import('./http').Reply>;
-
-export type SignedInRoutes = {
-  on(method: string, path: string, handler: SignedInHandler): SignedInRoutes;
-};

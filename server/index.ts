@@ -1,5 +1,6 @@
 // Starts the local stand-in of the operations, authentication and realtime services and,
 // with --web DIR, serves the exported web build beside it.
+import { webBuildOrigins } from './control';
 import { createStandIn } from './standIn';
 import { serveWebBuild } from './webHost';
 
@@ -17,9 +18,11 @@ const main = async () => {
     port,
     checkCharacter: process.env.EXPO_PUBLIC_SIGNIN_CHECK_CHARACTER ?? 'q',
     pusherKey: process.env.EXPO_PUBLIC_PUSHER_KEY ?? '5ea1df0000000000cafe',
+    // The web build's pages may read their push queue from the control path, and nothing else.
+    webOrigins: webBuildOrigins(webPort),
   });
   console.log(`[stand-in] services on ${standIn.url} (operations /operations, authentication /authentication, realtime ws /app/<key>)`);
-  console.log(`[stand-in] sign-in codes are printed here; control path ${standIn.url}/__control/ (loopback only)`);
+  console.log(`[stand-in] sign-in codes are printed here; control path ${standIn.url}/__control/ (loopback callers without an Origin; the web build's pages reach only the push queue)`);
   const web = webDir ? await serveWebBuild(webDir, webPort) : undefined;
   if (web) console.log(`[web] the app is on ${web.url}`);
   const stop = () => {

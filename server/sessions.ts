@@ -1,8 +1,8 @@
 import { createHash, randomBytes, randomInt } from 'node:crypto';
 
-import type { World } from './data';
-
 export type Session = { userId: number; phone: string; accessToken: string; refreshToken: string };
+
+type SignUpGrant = { userId: number; phone: string; expiresAt: number };
 
 type PendingCode = { code: string; userId: number; phone: string; expiresAt: number; attempts: number };
 
@@ -15,8 +15,10 @@ export class Sessions {
   private readonly byRefresh = new Map<string, Session>();
   private readonly codes = new Map<number, PendingCode>();
   private readonly lastCodeByPhone = new Map<string, string>();
-  /** userId -> token that may sign up once. */
-  private readonly signUpGrants = new Map<number, string>();
+  /** The id a number without an account signs up under: one number, one id, however many codes it asks for. */
+  private readonly pendingIds = new Map<string, number>();
+  /** Sign-up token -> the number it may sign up, until it expires. */
+  private readonly signUpGrants = new Map<string, SignUpGrant>();
 
   constructor(private readonly now: () => number = Date.now) {}
 
@@ -81,17 +83,36 @@ export class Sessions {
     return { ok: true, phone: pending.phone };
   }
 
-  grantSignUp(userId: number, token: string) {
-    this.signUpGrants.set(userId, token);
+  /** The id a number without an account is known by until it signs up; `allocate` makes the first one. */
+  pendingUserId(phone: string, allocate: () => number): number {
+    const known = this.pendingIds.get(phone);
+    if (known !== undefined) return known;
+    const id = allocate();
+    this.pendingIds.set(phone, id);
+    return id;
   }
 
-  takeSignUpGrant(userId: number, token: string): boolean {
-    if (this.signUpGrants.get(userId) !== token) return false;
-    this.signUpGrants.delete(userId);
-    return true;
+  /** A token that lets the number whose code was checked sign up. */
+  grantSignUp(userId: number, phone: string): string {
+    const token = randomBytes(16).toString('hex');
+    this.signUpGrants.set(token, { userId, phone, expiresAt: this.now() + CODE_TTL_MS });
+    return token;
+  }
+
+  /**
+   * The grant behind a sign-up token, while it lasts. It is not used up: a sign-up sent again
+   * (an answer lost to a time-out) answers the account the first one made.
+   */
+  signUpGrant(userId: number, token: string): SignUpGrant | undefined {
+    const grant = this.signUpGrants.get(token);
+    if (!grant || grant.userId !== userId) return undefined;
+    if (grant.expiresAt <= this.now()) {
+      this.signUpGrants.delete(token);
+      return undefined;
+    }
+    return grant;
   }
 }
 
 export const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
 
-export const resetSessions = (_world: World) => new Sessions();

@@ -1,14 +1,28 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { Socket } from 'node:net';
 
-import { type FailureMode, Failures, isLoopback, RequestLog } from './control';
-import type { SignedInHandler, SignedInRoutes, StandInContext } from './context';
-import { createWorld } from './data';
-import { CORS_HEADERS, isRecord, ok, readBody, refuse, type Reply, type Request, Routes, send, text } from './http';
+import type { ControlContext, StandInContext } from './context';
+import { controlCaller, Failures, pageCors, PushQueues, RequestLog } from './control';
+import {
+  BODY_LIMIT_BYTES,
+  type Body,
+  parseBody,
+  readBody,
+  refuse,
+  type Reply,
+  type Request,
+  requestTarget,
+  send,
+  SERVICE_CORS,
+} from './http';
 import { Realtime } from './realtime';
-import { AUTHENTICATION_MODULES, OPERATIONS_MODULES } from './routes';
+import { ROUTE_MODULES } from './routes';
+import { createWorld, type ScenarioName } from './scenarios';
 import { Sessions } from './sessions';
 import { StaticFiles } from './static';
+import { buildTable, type RouteTable } from './table';
+
+export type { ScenarioName } from './scenarios';
 
 export type StandInOptions = {
   host?: string;
@@ -17,6 +31,13 @@ export type StandInOptions = {
   checkCharacter?: string;
   pusherKey?: string;
   quiet?: boolean;
+  /**
+   * Origins of the web build's pages ("http://127.0.0.1:8080"): the only pages the control path
+   * answers, and only for the push stand-in's queue. None by default.
+   */
+  webOrigins?: readonly string[];
+  /** Largest request body; a bigger one is answered 413. */
+  bodyLimitBytes?: number;
 };
 
 export type StandIn = {
@@ -26,31 +47,42 @@ export type StandIn = {
   realtime: Realtime;
   failures: Failures;
   requests: RequestLog;
-  reset(): void;
+  /** Every route of the services and of the control path. */
+  table: RouteTable;
+  /** A fresh world from a named seed ("default" when none is named); sessions, failures, log and pushes emptied. */
+  reset(scenario?: ScenarioName): void;
   close(): Promise<void>;
 };
 
-const SERVICES = [
+type ServiceMount = { prefix: string; service: 'operations' | 'authentication'; env: Request['env'] };
+type Mount = ServiceMount | { prefix: string; service: 'control'; env: Request['env'] };
+
+/** Where each service is reached; the development bases are the same services. */
+const MOUNTS: readonly Mount[] = [
   { prefix: '/dev/operations', service: 'operations', env: 'development' },
   { prefix: '/dev/authentication', service: 'authentication', env: 'development' },
   { prefix: '/operations', service: 'operations', env: 'production' },
   { prefix: '/authentication', service: 'authentication', env: 'production' },
-] as const;
+  { prefix: '/__control', service: 'control', env: 'production' },
+];
 
 const headerText = (value: string | string[] | undefined) => (Array.isArray(value) ? value.join(', ') : value);
 
+const FORBIDDEN: Reply = refuse('Forbidden', 403);
+const UNREADABLE: Reply = refuse('The request could not be read.', 400);
+
 export const createStandIn = async (options: StandInOptions = {}): Promise<StandIn> => {
   const host = options.host ?? '127.0.0.1';
-  const pusherKey = options.pusherKey ?? '5ea1df0000000000cafe';
-  const realtime = new Realtime(pusherKey);
+  const realtime = new Realtime(options.pusherKey ?? '5ea1df0000000000cafe');
   const failures = new Failures();
   const requests = new RequestLog();
+  const pushes = new PushQueues();
   const staticFiles = new StaticFiles();
   const sockets = new Set<Socket>();
-  // Notifications waiting for the web build's push stand-in, by external id.
-  const pushQueues = new Map<string, unknown[]>();
+  const webOrigins = new Set(options.webOrigins ?? []);
+  const bodyLimit = options.bodyLimitBytes ?? BODY_LIMIT_BYTES;
 
-  const ctx: StandInContext = {
+  const ctx: ControlContext = {
     world: createWorld(),
     sessions: new Sessions(),
     checkCharacter: options.checkCharacter ?? 'q',
@@ -60,195 +92,149 @@ export const createStandIn = async (options: StandInOptions = {}): Promise<Stand
     log: (line) => {
       if (!options.quiet) console.log(`[stand-in] ${line}`);
     },
+    failures,
+    requests,
+    pushes,
+    realtime,
+    reset: (scenario: ScenarioName = 'default') => {
+      ctx.world = createWorld(scenario);
+      ctx.sessions = new Sessions();
+      failures.clear();
+      requests.clear();
+      pushes.clear();
+    },
+  };
+  // Routes read `ctx.world` and `ctx.sessions` on each request, so a reset needs no new table.
+  const table = buildTable(ROUTE_MODULES, ctx);
+
+  /** The body as an object, or the reply that refuses it (400 for what is not a JSON object, 413 past the limit). */
+  const readJson = async (req: IncomingMessage): Promise<{ body: Body; json: unknown } | { reply: Reply }> => {
+    const read = await readBody(req, bodyLimit);
+    if ('tooLarge' in read) return { reply: { ...refuse('The request is too large.', 413), headers: { Connection: 'close' } } };
+    const parsed = parseBody(read.text);
+    return 'error' in parsed ? { reply: UNREADABLE } : parsed;
   };
 
-  let authRoutes = new Routes();
-  let opsRoutes = new Routes();
-  const build = () => {
-    authRoutes = new Routes();
-    opsRoutes = new Routes();
-    for (const register of AUTHENTICATION_MODULES) register(authRoutes, ctx);
-    const signedIn: SignedInRoutes = {
-      on(method: string, path: string, handler: SignedInHandler) {
-        opsRoutes.on(method, path, (req) => {
-          const session = ctx.sessions.fromAuthorization(req.headers.authorization);
-          const me = session && ctx.world.users.get(session.userId);
-          if (!session || !me) return refuse('Please sign in again.', 401);
-          return handler({ ...req, session, me });
-        });
-        return signedIn;
-      },
-    };
-    for (const register of OPERATIONS_MODULES) register(signedIn, ctx);
-  };
-  const reset = () => {
-    ctx.world = createWorld();
-    ctx.sessions = new Sessions();
-    failures.clear();
-    requests.clear();
-    pushQueues.clear();
-    build();
-  };
-  build();
-
-  const control = async (req: IncomingMessage, path: string, query: URLSearchParams, body: unknown): Promise<Reply> => {
-    const input = isRecord(body) ? body : {};
-    switch (`${req.method} ${path}`) {
-      case 'GET /__control/health':
-        return ok({ ok: true });
-      case 'POST /__control/reset':
-        reset();
-        return ok({ reset: true });
-      case 'GET /__control/code': {
-        const code = ctx.sessions.lastCode(query.get('phone') ?? '');
-        return code ? ok({ code }) : refuse('No code was sent to this number.', 404);
-      }
-      case 'POST /__control/expireCode':
-        ctx.sessions.expireCode(text(input.phone) ?? '');
-        return ok();
-      case 'POST /__control/fail': {
-        const mode = text(input.mode) as FailureMode | undefined;
-        const target = text(input.path);
-        if (!target || !mode || !['errorResponse', '500', 'hang', 'delay'].includes(mode)) return refuse('path and mode are needed', 400);
-        failures.set(target, mode, {
-          errorText: text(input.errorText),
-          times: typeof input.times === 'number' ? input.times : undefined,
-          delayMs: typeof input.delayMs === 'number' ? input.delayMs : undefined,
-        });
-        return ok();
-      }
-      case 'POST /__control/clearFailures':
-        failures.clear();
-        return ok();
-      case 'GET /__control/requests':
-        return ok(requests.list());
-      case 'DELETE /__control/requests':
-        requests.clear();
-        return ok();
-      case 'POST /__control/session': {
-        const user = [...ctx.world.users.values()].find((u) => u.phone === text(input.phone) || u.id === Number(input.userId));
-        if (!user) return refuse('No such user.', 404);
-        const session = ctx.sessions.issue(user.id, user.phone);
-        return ok({ accessToken: session.accessToken, refreshToken: session.refreshToken, phone: session.phone, userId: user.id });
-      }
-      case 'POST /__control/realtime': {
-        const channel = text(input.channel);
-        const event = text(input.event);
-        if (!channel || !event) return refuse('channel and event are needed', 400);
-        realtime.publish(channel, event, input.data);
-        return ok({ subscribers: realtime.subscribers(channel) });
-      }
-      case 'POST /__control/push': {
-        // `opened` delivers it as tapped; else it arrives in the foreground.
-        const externalId = text(input.externalId);
-        if (!externalId || !isRecord(input.data)) return refuse('externalId and data are needed', 400);
-        const queue = pushQueues.get(externalId) ?? [];
-        queue.push({ data: input.data, opened: input.opened === true, title: text(input.title), body: text(input.body) });
-        pushQueues.set(externalId, queue);
-        return ok({ queued: queue.length });
-      }
-      case 'GET /__control/push': {
-        const externalId = query.get('externalId') ?? '';
-        const queue = pushQueues.get(externalId) ?? [];
-        pushQueues.delete(externalId);
-        return ok(queue);
-      }
-      default:
-        return refuse(`No control path ${path}`, 404);
+  const handleControl = async (req: IncomingMessage, res: ServerResponse, path: string, query: URLSearchParams) => {
+    const caller = controlCaller(req, webOrigins);
+    if (caller.kind === 'refused') {
+      send(res, FORBIDDEN);
+      return;
     }
-  };
-
-  const handle = async (req: IncomingMessage, res: ServerResponse) => {
-    const url = new URL(req.url ?? '/', 'http://stand-in.local');
-    const path = url.pathname;
+    const method = req.method === 'OPTIONS' ? headerText(req.headers['access-control-request-method']) ?? '' : req.method ?? 'GET';
+    const route = table.find('control', method, path);
+    // A page reaches only the routes open to the web build, and reads nothing else (no CORS headers).
+    if (caller.kind === 'page' && route?.access !== 'webBuild') {
+      send(res, FORBIDDEN);
+      return;
+    }
+    const cors = caller.kind === 'page' ? pageCors(caller.origin) : {};
     if (req.method === 'OPTIONS') {
-      res.writeHead(204, CORS_HEADERS);
+      res.writeHead(204, cors);
       res.end();
       return;
     }
-    let raw = '';
-    try {
-      raw = await readBody(req);
-    } catch {
-      send(res, refuse('The request is too large.', 413));
+    if (!route) {
+      send(res, refuse(`No control path ${path}`, 404));
       return;
     }
-    let body: unknown;
-    if (raw) {
-      try {
-        body = JSON.parse(raw);
-      } catch {
-        send(res, refuse('The request could not be read.', 400));
-        return;
-      }
+    const read = await readJson(req);
+    if ('reply' in read) {
+      send(res, read.reply, cors);
+      return;
     }
+    const request: Request = { method, path, query, headers: req.headers, body: read.body, env: 'production' };
+    send(res, await route.handler(request), cors);
+  };
 
-    if (path.startsWith('/__control/')) {
-      if (!isLoopback(req)) {
-        send(res, { status: 403, body: { payload: null, errorResponse: { errorText: 'Forbidden' } } });
-        return;
-      }
-      send(res, await control(req, path, url.searchParams, body));
+  const handleService = async (req: IncomingMessage, res: ServerResponse, mount: ServiceMount, path: string, query: URLSearchParams) => {
+    const reply = (answer: Reply) => send(res, answer, SERVICE_CORS);
+    const read = await readJson(req);
+    if ('reply' in read) {
+      reply(read.reply);
       return;
     }
-
-    const file = staticFiles.get(path);
-    if (file) {
-      res.writeHead(200, { ...CORS_HEADERS, 'Content-Type': file.type, 'Cache-Control': 'max-age=3600' });
-      res.end(file.body);
-      return;
-    }
-
-    const service = SERVICES.find((s) => path.startsWith(`${s.prefix}/`));
-    if (!service) {
-      send(res, refuse('Not found', 404));
-      return;
-    }
-    const servicePath = path.slice(service.prefix.length);
+    const method = req.method ?? 'GET';
     requests.add({
-      service: service.service,
-      env: service.env,
-      method: req.method ?? 'GET',
-      path: servicePath,
-      query: Object.fromEntries(url.searchParams),
+      service: mount.service,
+      env: mount.env,
+      method,
+      path,
+      query: Object.fromEntries(query),
       headers: {
         accept: headerText(req.headers.accept),
         'content-type': headerText(req.headers['content-type']),
         authorization: headerText(req.headers.authorization),
         'request-datetime': headerText(req.headers['request-datetime']),
       },
-      body,
+      body: read.json,
     });
 
-    const failure = failures.take(servicePath);
+    const failure = failures.take(path);
     if (failure?.mode === 'hang') return; // never answers; closed with the server
     if (failure?.mode === 'delay') await new Promise((resolve) => setTimeout(resolve, Math.min(failure.delayMs ?? 500, 30_000)));
     if (failure?.mode === '500') {
-      send(res, refuse(failure.errorText ?? 'Something went wrong on our side.', 500));
+      reply(refuse(failure.errorText ?? 'Something went wrong on our side.', 500));
       return;
     }
     if (failure?.mode === 'errorResponse') {
-      send(res, refuse(failure.errorText ?? 'This did not work. Please try again.'));
+      reply(refuse(failure.errorText ?? 'This did not work. Please try again.'));
       return;
     }
 
-    const routes = service.service === 'operations' ? opsRoutes : authRoutes;
-    const handler = routes.find(req.method ?? 'GET', servicePath);
-    if (!handler) {
-      send(res, refuse(`No such path: ${servicePath}`, 404));
+    const route = table.find(mount.service, method, path);
+    if (!route) {
+      reply(refuse(`No such path: ${path}`, 404));
       return;
     }
-    const request: Request = { method: req.method ?? 'GET', path: servicePath, query: url.searchParams, headers: req.headers, body, env: service.env };
     try {
-      send(res, await handler(request));
+      reply(await route.handler({ method, path, query, headers: req.headers, body: read.body, env: mount.env }));
     } catch (error) {
-      ctx.log(`handler failed for ${servicePath}: ${(error as Error).message}`);
-      send(res, refuse('Something went wrong on our side.', 500));
+      ctx.log(`handler failed for ${path}: ${(error as Error).message}`);
+      reply(refuse('Something went wrong on our side.', 500));
     }
   };
 
+  const handle = async (req: IncomingMessage, res: ServerResponse) => {
+    const url = requestTarget(req.url);
+    if (!url) {
+      send(res, UNREADABLE, SERVICE_CORS);
+      return;
+    }
+    const path = url.pathname;
+    const mount = MOUNTS.find((m) => path.startsWith(`${m.prefix}/`));
+    if (mount?.service === 'control') {
+      await handleControl(req, res, path.slice(mount.prefix.length), url.searchParams);
+      return;
+    }
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, SERVICE_CORS);
+      res.end();
+      return;
+    }
+    if (mount) {
+      await handleService(req, res, mount, path.slice(mount.prefix.length), url.searchParams);
+      return;
+    }
+    const file = req.method === 'GET' || req.method === 'HEAD' ? staticFiles.get(path) : undefined;
+    if (file) {
+      res.writeHead(200, { ...SERVICE_CORS, 'Content-Type': file.type, 'Cache-Control': 'max-age=3600' });
+      res.end(req.method === 'HEAD' ? undefined : file.body);
+      return;
+    }
+    send(res, refuse('Not found', 404), SERVICE_CORS);
+  };
+
+  // One bad request ends at most its own connection: whatever a handler throws is answered here.
   const server: Server = createServer((req, res) => {
-    void handle(req, res);
+    handle(req, res).catch((error: Error) => {
+      if (res.headersSent || req.destroyed) {
+        res.destroy();
+        return;
+      }
+      ctx.log(`request failed: ${error.message}`);
+      send(res, refuse('Something went wrong on our side.', 500), SERVICE_CORS);
+    });
   });
   server.on('connection', (socket) => {
     sockets.add(socket);
@@ -260,8 +246,9 @@ export const createStandIn = async (options: StandInOptions = {}): Promise<Stand
     server.once('error', reject);
     server.listen(options.port ?? 0, host, () => resolve());
   });
+  server.on('error', (error) => ctx.log(`server error: ${error.message}`));
   const address = server.address();
-  const port = typeof address === 'object' && address ? address.port : options.port ?? 0;
+  const port = typeof address === 'object' && address ? address.port : (options.port ?? 0);
   const url = `http://${host}:${port}`;
   ctx.publicUrl = url;
 
@@ -274,7 +261,8 @@ export const createStandIn = async (options: StandInOptions = {}): Promise<Stand
     realtime,
     failures,
     requests,
-    reset,
+    table,
+    reset: ctx.reset,
     close: () =>
       new Promise<void>((resolve) => {
         realtime.close();

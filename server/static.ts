@@ -43,3 +43,13 @@ export class StaticFiles {
     return this.uploads.get(path);
   }
 }
+
+const PNG = '89504e47';
+const JPEG = 'ffd8ff';
+
+/** An uploaded picture the stand-in can serve: base64 text of a PNG or JPEG file, else undefined. */
+export const pictureBase64 = (base64: string | undefined) => {
+  if (!base64 || !/^[A-Za-z0-9+/]+={0,2}$/.test(base64)) return undefined;
+  const head = Buffer.from(base64.slice(0, 16), 'base64').toString('hex');
+  return head.startsWith(PNG) || head.startsWith(JPEG) ? base64 : undefined;
+};

@@ -1,7 +1,8 @@
-import type { AuthenticationModule } from '../context';
-import { newId } from '../data';
-import { isRecord, ok, refuse, text } from '../http';
+import { AUTH_BY_PHONE_URL, SIGN_UP_PHONE_URL, VALIDATE_TOKEN_URL } from '../../app/api/paths';
+import { newId, type User, type World } from '../data';
+import { idOf, ok, refuse, text } from '../http';
 import { md5 } from '../sessions';
+import { authenticationModule } from '../table';
 
 const PHONE = /^\+[1-9]\d{6,14}$/;
 const NAME_MAX = 50;
@@ -13,70 +14,58 @@ const CODE_ERRORS = {
   wrong: 'The code is not correct. Please try again.',
 } as const;
 
-/** Phone sign-in, code check, sign-up and token refresh. */
-export const authentication: AuthenticationModule = (routes, ctx) => {
-  routes.on('POST', '/auth/authByPhone', (req) => {
-    const body = isRecord(req.body) ? req.body : {};
-    const phone = text(body.phone) ?? '';
+const accountOf = (world: World, phone: string) => [...world.users.values()].find((u) => u.phone === phone);
+
+/** Phone sign-in, code check and sign-up. One number holds one account. */
+export const authentication = authenticationModule('/auth', (routes, ctx) => {
+  routes.on('POST', AUTH_BY_PHONE_URL, (req) => {
+    const phone = text(req.body.phone) ?? '';
     if (!PHONE.test(phone)) return refuse('Please enter a valid phone number.');
-    if (text(body.debug) !== md5(phone + ctx.checkCharacter)) return refuse('This request could not be verified.');
-    const known = [...ctx.world.users.values()].find((u) => u.phone === phone);
-    const userId = known?.id ?? newId(ctx.world);
+    if (text(req.body.debug) !== md5(phone + ctx.checkCharacter)) return refuse('This request could not be verified.');
+    const userId = accountOf(ctx.world, phone)?.id ?? ctx.sessions.pendingUserId(phone, () => newId(ctx.world));
     const code = ctx.sessions.newCode(userId, phone);
     ctx.log(`sign-in code for ${phone}: ${code}`);
     return ok({ userId });
   });
 
-  routes.on('POST', '/auth/validateToken', (req) => {
-    const body = isRecord(req.body) ? req.body : {};
-    const userId = Number(body.userId);
-    const token = text(body.token) ?? String(body.token ?? '');
+  routes.on('POST', VALIDATE_TOKEN_URL, (req) => {
+    const userId = idOf(req.body.userId);
+    const token = text(req.body.token) ?? (typeof req.body.token === 'number' ? String(req.body.token) : '');
     const check = ctx.sessions.checkCode(userId, token);
     if (!check.ok) return refuse(CODE_ERRORS[check.reason]);
-    const user = ctx.world.users.get(userId);
+    const user = accountOf(ctx.world, check.phone);
     if (user) {
       const session = ctx.sessions.issue(user.id, user.phone);
       return ok({ signedUp: true, accessToken: session.accessToken, refreshToken: session.refreshToken, phone: user.phone });
     }
-    const grant = `${token}-${newId(ctx.world)}`;
-    ctx.sessions.grantSignUp(userId, grant);
-    pendingPhones.set(userId, check.phone);
-    return ok({ signedUp: false, userId, token: grant });
+    return ok({ signedUp: false, userId, token: ctx.sessions.grantSignUp(userId, check.phone) });
   });
 
-  const pendingPhones = new Map<number, string>();
-
-  routes.on('POST', '/auth/signUpByPhone', (req) => {
-    const body = isRecord(req.body) ? req.body : {};
-    const userId = Number(body.userId);
-    const firstName = (text(body.firstName) ?? '').trim();
-    const lastName = (text(body.lastName) ?? '').trim();
+  // A sign-up for a number that already has an account (a second device, or this one sending
+  // again after a time-out) answers that account instead of making another.
+  routes.on('POST', SIGN_UP_PHONE_URL, (req) => {
+    const firstName = (text(req.body.firstName) ?? '').trim();
+    const lastName = (text(req.body.lastName) ?? '').trim();
     if (!firstName) return refuse('Please enter your first name.');
     if (!lastName) return refuse('Please enter your last name.');
     if (firstName.length > NAME_MAX || lastName.length > NAME_MAX) return refuse(`Names can have at most ${NAME_MAX} characters.`);
-    const phone = pendingPhones.get(userId);
-    if (!phone || !ctx.sessions.takeSignUpGrant(userId, text(body.token) ?? '')) {
-      return refuse('Your sign-up has expired. Please start again.');
+    const grant = ctx.sessions.signUpGrant(idOf(req.body.userId), text(req.body.token) ?? '');
+    if (!grant) return refuse('Your sign-up has expired. Please start again.');
+    let user = accountOf(ctx.world, grant.phone);
+    if (!user) {
+      user = {
+        id: grant.userId,
+        phone: grant.phone,
+        firstName,
+        lastName,
+        userProfilePictureUrl: null,
+        description: '',
+        discovery: null,
+        selectedActivityIds: [1],
+      } satisfies User;
+      ctx.world.users.set(user.id, user);
     }
-    pendingPhones.delete(userId);
-    ctx.world.users.set(userId, {
-      id: userId,
-      phone,
-      firstName,
-      lastName,
-      userProfilePictureUrl: null,
-      description: '',
-      discovery: null,
-      selectedActivityIds: [1],
-    });
-    const session = ctx.sessions.issue(userId, phone);
-    return ok({ accessToken: session.accessToken, refreshToken: session.refreshToken, phone });
+    const session = ctx.sessions.issue(user.id, user.phone);
+    return ok({ accessToken: session.accessToken, refreshToken: session.refreshToken, phone: user.phone });
   });
-
-  routes.on('POST', '/token/requestNewJwtToken', (req) => {
-    const body = isRecord(req.body) ? req.body : {};
-    const session = ctx.sessions.refresh(text(body.phone) ?? '', text(body.refreshToken) ?? '');
-    if (!session) return refuse('Your session has expired. Please sign in again.');
-    return ok({ accessToken: session.accessToken, refreshToken: session.refreshToken, phone: session.phone });
-  });
-};
+});

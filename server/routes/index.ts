@@ -1,13 +1,40 @@
-import type { AuthenticationModule, OperationsModule } from '../context';
+import type { RouteModule } from '../table';
 
+import { activities } from './activities';
 import { authentication } from './authentication';
-import { feeds } from './feeds';
-import { images } from './images';
-import { posts } from './posts';
+import { chat } from './chat';
+import { contacts } from './contacts';
+import { control } from './control';
+import { discovery } from './discovery';
+import { friendship } from './friendship';
+import { homescreen } from './homescreen';
+import { notes } from './notes';
+import { pictures } from './pictures';
+import { plans } from './plans';
+import { profile } from './profile';
+import { token } from './token';
 import { users } from './users';
 
-/** The authentication service's route modules. */
-export const AUTHENTICATION_MODULES: AuthenticationModule[] = [authentication];
-
-/** The operations service's route modules; every one of their requests carries a bearer token. */
-export const OPERATIONS_MODULES: OperationsModule[] = [users, feeds, posts, images];
+/**
+ * Every route module, one per path prefix of its service: a new endpoint goes into the
+ * module of its prefix (a new prefix gets a module of its own, added here).
+ */
+export const ROUTE_MODULES: readonly RouteModule[] = [
+  // authentication service
+  authentication,
+  token,
+  // operations service (each request carries a bearer token)
+  users,
+  friendship,
+  contacts,
+  pictures,
+  activities,
+  plans,
+  notes,
+  chat,
+  homescreen,
+  profile,
+  discovery,
+  // the control path
+  control,
+];

@@ -1,0 +1,136 @@
+import { ACTIVITY_TYPES, type PracticedActivityRecord, type User, type World } from './data';
+
+// Named seeds of the world: `reset` takes one, "default" when none is named.
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** A start `daysAgo` days before today (UTC), never in the future; `order` spreads one day's items apart. */
+const startOn = (now: number, daysAgo: number, order: number) => {
+  const today = Math.floor(now / DAY_MS) * DAY_MS;
+  if (daysAgo === 0) return new Date(Math.max(today, Math.min(now - 1000 * (order + 1), today + 60_000 * (10 - order))));
+  return new Date(today - daysAgo * DAY_MS + 12 * 60 * 60 * 1000 - 60_000 * order);
+};
+
+const activity = (
+  now: number,
+  id: number,
+  userId: number,
+  activityId: number,
+  daysAgo: number,
+  order: number,
+  rest: Partial<PracticedActivityRecord> = {},
+): PracticedActivityRecord => ({
+  id,
+  userId,
+  activityId,
+  name: ACTIVITY_TYPES[activityId - 1].activityName,
+  location: 'Paris',
+  startDatetime: startOn(now, daysAgo, order).toISOString(),
+  activeSeconds: 1800,
+  pace: null,
+  distance: null,
+  practicedActivityImageUrl: null,
+  dataProviderName: null,
+  reactions: {},
+  comments: [],
+  seenBy: [],
+  live: false,
+  paused: false,
+  ...rest,
+});
+
+const dayText = (now: number, daysAhead: number) => new Date(now + daysAhead * DAY_MS).toISOString().slice(0, 10);
+
+/**
+ * Alice's feed (hers, Bob's, Chloé's) pages by three: the second page starts on the last
+ * day of the first, the third ends the paging. David's activity is outside her circle.
+ */
+const seedActivities = (now: number): PracticedActivityRecord[] => [
+  activity(now, 301, 2, 1, 0, 0, { name: 'Morning run', distance: 8000, pace: 5.2, reactions: { '0': [3] } }),
+  activity(now, 302, 1, 4, 1, 0, { name: 'Sunset yoga' }),
+  activity(now, 303, 3, 3, 1, 1, { name: 'Pool laps', distance: 1500, comments: [{ userId: 1, message: 'Well done!', timestamp: startOn(now, 1, 0).toISOString() }] }),
+  activity(now, 304, 2, 2, 1, 2, { name: 'Bike to work', distance: 12000 }),
+  activity(now, 305, 1, 5, 2, 0, { name: 'Forest hike', distance: 14000 }),
+  activity(now, 306, 3, 3, 3, 0, { name: 'Open water', distance: 2000 }),
+  activity(now, 307, 1, 1, 5, 0, { name: 'Long run', distance: 21000, pace: 5.6 }),
+  activity(now, 308, 4, 6, 0, 1, { name: 'Tennis match' }),
+  activity(now, 320, 2, 1, 0, 2, { name: 'Evening run', live: true, activeSeconds: 1200, startDatetime: new Date(now - 20 * 60_000).toISOString() }),
+];
+
+const seedUsers: Omit<User, 'userProfilePictureUrl' | 'discovery' | 'description'>[] = [
+  { id: 1, phone: '+33611111111', firstName: 'Alice', lastName: 'Martin', selectedActivityIds: [1, 4, 5] },
+  { id: 2, phone: '+33622222222', firstName: 'Bob', lastName: 'Durand', selectedActivityIds: [2, 1] },
+  { id: 3, phone: '+33633333333', firstName: 'Chloé', lastName: 'Petit', selectedActivityIds: [3] },
+  { id: 4, phone: '+33644444444', firstName: 'David', lastName: 'Moreau', selectedActivityIds: [6, 7] },
+  { id: 5, phone: '+33655555555', firstName: 'Emma', lastName: 'Laurent', selectedActivityIds: [8, 9] },
+  { id: 6, phone: '+4915166666666', firstName: 'Felix', lastName: 'Weber', selectedActivityIds: [1] },
+];
+
+/** The seeded world every test starts from unless it names another. */
+const seededWorld = (now: number): World => ({
+  users: new Map(
+    seedUsers.map((user) => [
+      user.id,
+      { ...user, userProfilePictureUrl: null, description: `${user.firstName} loves ${ACTIVITY_TYPES[user.selectedActivityIds[0] - 1].activityName.toLowerCase()}`, discovery: null },
+    ]),
+  ),
+  // Alice is friends with Bob and Chloé; David asked Alice; Alice asked Felix.
+  friendships: [
+    { id: 101, a: 1, b: 2 },
+    { id: 102, a: 1, b: 3 },
+    { id: 103, a: 2, b: 3 },
+  ],
+  friendRequests: [
+    { id: 201, from: 4, to: 1 },
+    { id: 202, from: 1, to: 6 },
+  ],
+  contacts: new Map(),
+  activities: seedActivities(now),
+  // Bob invited Alice to a run tomorrow.
+  plans: [
+    {
+      id: 401,
+      creatorId: 2,
+      activityId: 1,
+      name: 'Saturday run',
+      location: 'Bois de Vincennes',
+      date: dayText(now, 1),
+      time: '09:00',
+      imageUrl: null,
+      sharedEventId: 'a1b2c3d4e5f6',
+      publicity: 1,
+      invitedUserIds: [1, 3],
+      acceptedUserIds: [3],
+      declinedUserIds: [],
+    },
+  ],
+  notes: [
+    { id: 501, userId: 2, message: 'Anyone up for a run tonight?', datetime: new Date(now - 60 * 60_000).toISOString() },
+    { id: 502, userId: 3, message: 'Pool is open again 🏊', datetime: new Date(now - 2 * 60 * 60_000).toISOString() },
+  ],
+  messages: [],
+  nextId: 1000,
+});
+
+/** The seeded people and nothing between them: no friendships, requests, activities, plans, notes or chats. */
+const emptyWorld = (now: number): World => ({
+  ...seededWorld(now),
+  friendships: [],
+  friendRequests: [],
+  activities: [],
+  plans: [],
+  notes: [],
+  messages: [],
+});
+
+export const SCENARIOS = {
+  default: seededWorld,
+  empty: emptyWorld,
+} as const satisfies Record<string, (now: number) => World>;
+
+export type ScenarioName = keyof typeof SCENARIOS;
+
+export const isScenarioName = (value: unknown): value is ScenarioName =>
+  typeof value === 'string' && Object.prototype.hasOwnProperty.call(SCENARIOS, value);
+
+export const createWorld = (scenario: ScenarioName = 'default', now = Date.now()): World => SCENARIOS[scenario](now);
