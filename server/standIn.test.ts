@@ -94,6 +94,15 @@ describe('authentication service', () => {
       expect(new Set(await Promise.all(answers.map((a) => userIdOf(a.payload.accessToken)))).size).toBe(1);
     });
 
+    it.each([
+      ['26 emoji', '🏃'.repeat(26), null],
+      ['50 accented letters', 'é'.normalize('NFD').repeat(50), null],
+      ['51 letters', 'a'.repeat(51), 'Names can have at most 50 characters.'],
+    ])('counts a name of %s as people see it', async (_, firstName, refusal) => {
+      const answer = await signUp(await codeChecked(), firstName);
+      expect(answer.errorResponse?.errorText ?? null).toBe(refusal);
+    });
+
     it('still refuses a sign-up token it never gave', async () => {
       const grant = await codeChecked();
       expect((await signUp({ ...grant, token: 'guess' })).errorResponse.errorText).toBe('Your sign-up has expired. Please start again.');

@@ -7,6 +7,10 @@ import { authenticationModule } from '../table';
 const PHONE = /^\+[1-9]\d{6,14}$/;
 const NAME_MAX = 50;
 
+// Characters as people see them: an emoji or a letter with its marks counts once.
+const segmenter = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+const seenLength = (text: string) => [...segmenter.segment(text)].length;
+
 const CODE_ERRORS = {
   unknown: 'Please request a new code.',
   expired: 'This code has expired. Please request a new one.',
@@ -48,7 +52,7 @@ export const authentication = authenticationModule('/auth', (routes, ctx) => {
     const lastName = (text(req.body.lastName) ?? '').trim();
     if (!firstName) return refuse('Please enter your first name.');
     if (!lastName) return refuse('Please enter your last name.');
-    if (firstName.length > NAME_MAX || lastName.length > NAME_MAX) return refuse(`Names can have at most ${NAME_MAX} characters.`);
+    if (seenLength(firstName) > NAME_MAX || seenLength(lastName) > NAME_MAX) return refuse(`Names can have at most ${NAME_MAX} characters.`);
     const grant = ctx.sessions.signUpGrant(idOf(req.body.userId), text(req.body.token) ?? '');
     if (!grant) return refuse('Your sign-up has expired. Please start again.');
     let user = accountOf(ctx.world, grant.phone);
