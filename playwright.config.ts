@@ -2,6 +2,8 @@ import { execFileSync } from 'node:child_process';
 
 import { defineConfig } from '@playwright/test';
 
+import { KIT_GALLERY_URL } from './e2e/kitGallery/settings';
+
 const STANDIN_PORT = Number(process.env.EXPO_PUBLIC_STANDIN_PORT ?? 8787);
 const WEB_PORT = Number(process.env.WEB_PORT ?? 8080);
 
@@ -39,12 +41,23 @@ export default defineConfig({
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
   },
-  webServer: {
-    command: 'npx tsx server/index.ts --web dist/web',
-    url: `http://127.0.0.1:${STANDIN_PORT}/__control/health`,
-    reuseExistingServer: false,
-    stdout: 'ignore',
-    stderr: 'pipe',
-    timeout: 60_000,
-  },
+  webServer: [
+    {
+      command: 'npx tsx server/index.ts --web dist/web',
+      url: `http://127.0.0.1:${STANDIN_PORT}/__control/health`,
+      reuseExistingServer: false,
+      stdout: 'ignore',
+      stderr: 'pipe',
+      timeout: 60_000,
+    },
+    {
+      // The kit gallery's own web export (e2e/kitGallery.e2e.ts); made here when missing.
+      command: 'npx tsx e2e/kitGallery/serve.ts',
+      url: `${KIT_GALLERY_URL}/`,
+      reuseExistingServer: false,
+      stdout: 'ignore',
+      stderr: 'pipe',
+      timeout: 300_000,
+    },
+  ],
 });

@@ -6,6 +6,13 @@ import { appRegistry } from '@/platform/appRegistry';
 
 export const APP_NAME = { name: 'quimbin', displayName: "quimbin'" } as const;
 
+// Test-only: a web export made with EXPO_PUBLIC_KIT_GALLERY=1 draws the UI kit's gallery in place
+// of the app, for the browser check of the kit. In every other build the test is false when the
+// bundle is made, and the gallery's modules are left out of it.
+const Root: typeof App =
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  process.env.EXPO_PUBLIC_KIT_GALLERY === '1' ? require('@/ui/gallery/KitGallery').KitGallery : App;
+
 prepareProcess();
-appRegistry.registerRoot(APP_NAME.name, () => App);
+appRegistry.registerRoot(APP_NAME.name, () => Root);
 appRegistry.registerBackgroundTask('HealthConnectTask', HealthConnectHeadlessTask);

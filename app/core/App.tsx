@@ -1,7 +1,6 @@
 import { useEffect, useRef } from 'react';
-import { Platform, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import Toast, { type ToastConfig } from 'react-native-toast-message';
 import { useShallow } from 'zustand/react/shallow';
 
 import { settings } from '@/config';
@@ -11,18 +10,12 @@ import { mapKit } from '@/platform/mapKit';
 import { usePersistantStore } from '@/store';
 import { useAppFonts } from '@/ui/theme';
 
-import { CustomToast } from './CustomToast';
+import { ToastHost } from './CustomToast';
 import { Navigations } from './Navigations';
 
 mapKit.setAccessToken(settings.mapboxAccessToken);
 
 export const CRASH_REPORT_ENVIRONMENT = 'production';
-
-const toastConfig: ToastConfig = {
-  success: ({ text1, text2 }) => <CustomToast text1={text1} text2={text2} toastType="success" />,
-  info: ({ text1, text2 }) => <CustomToast text1={text1} text2={text2} toastType="info" />,
-  error: ({ text1, text2 }) => <CustomToast text1={text1} text2={text2} toastType="error" />,
-};
 
 export const App = () => {
   const [hasHydrated, fetchRefreshToken] = usePersistantStore(
@@ -45,7 +38,7 @@ export const App = () => {
       <KeyboardProvider>
         <Navigations />
       </KeyboardProvider>
-      <Toast config={toastConfig} position="top" topOffset={Platform.OS === 'ios' ? 90 : 60} />
+      <ToastHost />
     </GestureHandlerRootView>
   );
 };

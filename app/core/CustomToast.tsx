@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Dimensions, Platform, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
+import Toast, { type ToastConfig } from 'react-native-toast-message';
 
 import { Colors, Fonts } from '@/ui/theme';
 
@@ -81,3 +82,17 @@ const styles = StyleSheet.create({
   title: { fontSize: 14, color: Colors.black, fontFamily: Fonts.eventActivityFont },
   text: { fontSize: 12, color: Colors.grey },
 });
+
+const toastConfig: ToastConfig = {
+  success: ({ text1, text2 }) => <CustomToast text1={text1} text2={text2} toastType="success" />,
+  info: ({ text1, text2 }) => <CustomToast text1={text1} text2={text2} toastType="info" />,
+  error: ({ text1, text2 }) => <CustomToast text1={text1} text2={text2} toastType="error" />,
+};
+
+/**
+ * The app's one toast host: every look draws `CustomToast`; a toast shown without a type is an
+ * "info" toast (the library's own default would be "success").
+ */
+export const ToastHost = () => (
+  <Toast config={toastConfig} type="info" position="top" topOffset={Platform.OS === 'ios' ? 90 : 60} />
+);

@@ -12,6 +12,31 @@ export type ClientOptions = {
   onEvent: LiveEventHandler;
 };
 
+/**
+ * Whether a decoded message of the realtime protocol can be handled: an event name as text, and
+ * a channel name as text when there is one. Frames such as `[]`, `42`, `""` or `{"event":null}`
+ * decode to messages without an event name, on which the client itself fails.
+ */
+export const isWellFormedMessage = (message: unknown): boolean => {
+  if (!message || typeof message !== 'object' || Array.isArray(message)) return false;
+  const { event, channel } = message as { event?: unknown; channel?: unknown };
+  return typeof event === 'string' && event !== '' && (channel === undefined || channel === null || typeof channel === 'string');
+};
+
+type MessageEmitter = { emit(eventName: string, data?: unknown, metadata?: unknown): unknown };
+
+/**
+ * Drops malformed messages before the client's own handlers see them. Every transport hands
+ * its decoded messages to the connection's "message" event, so the guard sits there.
+ */
+const dropMalformedMessages = (connection: MessageEmitter) => {
+  const emit = connection.emit.bind(connection);
+  connection.emit = (eventName, data, metadata) => {
+    if (eventName === 'message' && !isWellFormedMessage(data)) return connection;
+    return emit(eventName, data, metadata);
+  };
+};
+
 /** The one realtime client of the app and the channels it is subscribed to. */
 class Manager {
   client: Pusher | null = null;
@@ -42,16 +67,31 @@ class Manager {
         : {}),
     };
     this.client = new Pusher(options.appKey, settings);
+    dropMalformedMessages(this.client.connection as unknown as MessageEmitter);
+    // Channels asked for before the client existed are taken now.
+    for (const channelName of this.subscribedChannels) this.attach(channelName);
   }
 
+  /**
+   * Subscribes to the channel. Asked for before the client exists (a live screen subscribes on
+   * its first drawing, which may come before the provider's start has run), the channel is
+   * kept in the set and taken by the client as soon as `init` creates it.
+   */
   async subscribe(channelName: string) {
-    if (!this.client || this.subscribedChannels.has(channelName)) return;
+    if (this.subscribedChannels.has(channelName)) return;
+    this.subscribedChannels.add(channelName);
+    this.attach(channelName);
+  }
+
+  /** Subscribes the client itself, when there is one. */
+  private attach(channelName: string) {
+    if (!this.client) return;
     const channel = this.client.subscribe(channelName);
+    channel.unbind_global();
     channel.bind_global((eventName: string, data: unknown) => {
       if (!eventName.startsWith('pusher')) this.onEvent(channelName, eventName, data);
     });
     this.client.connect();
-    this.subscribedChannels.add(channelName);
   }
 
   async resubcribe() {
@@ -60,6 +100,7 @@ class Manager {
 
   async unsubscribe(channelName: string) {
     if (!this.subscribedChannels.has(channelName)) return;
+    // A channel still waiting for the client is only dropped from the set.
     this.client?.channel(channelName)?.unbind_global();
     this.client?.unsubscribe(channelName);
     this.lastChannelName = channelName;

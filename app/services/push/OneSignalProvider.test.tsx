@@ -143,8 +143,8 @@ describe('start-up and login', () => {
 
 describe('a notification in the foreground', () => {
   it.each([
-    ['sendFriendRequest', (s: ReturnType<typeof usePersistantStore.getState>) => expect(s.user.friendsRequest).toEqual([{ notificationType: 'sendFriendRequest', ...BOB }])],
-    ['acceptFriendRequest', (s: ReturnType<typeof usePersistantStore.getState>) => expect(s.user.data?.friends).toEqual([{ notificationType: 'acceptFriendRequest', ...BOB }])],
+    ['sendFriendRequest', (s: ReturnType<typeof usePersistantStore.getState>) => expect(s.user.friendsRequest).toEqual([BOB])],
+    ['acceptFriendRequest', (s: ReturnType<typeof usePersistantStore.getState>) => expect(s.user.data?.friends).toEqual([BOB])],
     ['interaction', (s: ReturnType<typeof usePersistantStore.getState>) => expect(s.homescreen.data.notificationState?.chatNotification).toBe(true)],
   ])('%s updates the store, then shows', async (notificationType, check) => {
     await renderProvider();
@@ -165,15 +165,67 @@ describe('a notification in the foreground', () => {
 
   it.each([
     ['no data', undefined],
-    ['data without a type', { userData: BOB.userData }],
-    ['an unknown type', { notificationType: 'somethingNew' }],
-  ])('%s is held back and does nothing', async (_case, data) => {
+    ['data that is no object', ['sendFriendRequest']],
+  ])('with %s is held back and does nothing', async (_case, data) => {
     await renderProvider();
     const before = usePersistantStore.getState();
     const event = foreground(data);
     expect(event.preventDefault).toHaveBeenCalled();
     expect(event.display).not.toHaveBeenCalled();
     expect(usePersistantStore.getState()).toBe(before);
+  });
+
+  it.each([
+    ['data without a type', { userData: BOB.userData }],
+    ['an unknown type', { notificationType: 'somethingNew', ...BOB }],
+  ])('with %s (a newer service\'s) is shown as it came, with no store change', async (_case, data) => {
+    await renderProvider();
+    const before = usePersistantStore.getState();
+    const event = foreground(data);
+    expect(event.preventDefault).toHaveBeenCalled();
+    expect(event.display).toHaveBeenCalledTimes(1);
+    expect(usePersistantStore.getState()).toBe(before);
+  });
+
+  it('stores only the fields the app uses, of the right types, from a friend-request push', async () => {
+    await renderProvider();
+    foreground({
+      notificationType: 'acceptFriendRequest',
+      id: 2,
+      pad: 'x'.repeat(1_000_000),
+      extra: null,
+      userData: {
+        id: 2,
+        userId: 'b0b',
+        firstName: 'Bob',
+        lastName: 42,
+        userProfilePictureUrl: 'x'.repeat(1_000_000),
+        friend: 'yes',
+        mutualFriendsCount: 3,
+        mostRelevantMutualFriends: 'Ann',
+        token: 'secret',
+      },
+    });
+    expect(usePersistantStore.getState().user.data?.friends).toEqual([
+      { id: 2, userData: { id: 2, userId: 'b0b', firstName: 'Bob', mutualFriendsCount: 3 } },
+    ]);
+  });
+
+  it.each([
+    ['without an id', { userData: BOB.userData }],
+    ['without a user record', { id: 2 }],
+    ['with a user record that is text', { id: 2, userData: 'Bob' }],
+    ['with a user record without an id', { id: 2, userData: { firstName: 'Bob' } }],
+    ['with an id that is an object', { id: { a: 1 }, userData: BOB.userData }],
+  ])('takes nothing from a friend-request push %s, and still shows it', async (_case, data) => {
+    await renderProvider();
+    const before = usePersistantStore.getState();
+    const event = foreground({ notificationType: 'sendFriendRequest', ...data });
+    expect(event.display).toHaveBeenCalledTimes(1);
+    expect(usePersistantStore.getState()).toBe(before);
+    open({ notificationType: 'sendFriendRequest', ...data });
+    await act(async () => undefined);
+    expect(focused()?.name).toBe('home');
   });
 
   it('still shows when the store update fails', async () => {
@@ -189,8 +241,8 @@ describe('a notification in the foreground', () => {
 describe('a tapped notification', () => {
   it.each([
     ['findYourBuddy', 'friends', undefined],
-    ['sendFriendRequest', 'userProfile', { user: { notificationType: 'sendFriendRequest', ...BOB } }],
-    ['acceptFriendRequest', 'userProfile', { user: { notificationType: 'acceptFriendRequest', ...BOB } }],
+    ['sendFriendRequest', 'userProfile', { user: BOB }],
+    ['acceptFriendRequest', 'userProfile', { user: BOB }],
     ['interaction', 'directMessages', { target: BOB.userData }],
   ])('%s opens %s', async (notificationType, route, params) => {
     await renderProvider();
@@ -215,7 +267,19 @@ describe('a tapped notification', () => {
     open({ notificationType: 'acceptFriendRequest', id: 3, userData: { id: 3 } });
     await waitFor(() => expect(focused()?.name).toBe('userProfile'));
     expect(navigation.getRootState()!.routes.map((r) => r.name)).toEqual(['home', 'userProfile']);
-    expect(focused()?.params).toEqual({ user: { notificationType: 'acceptFriendRequest', id: 3, userData: { id: 3 } } });
+    expect(focused()?.params).toEqual({ user: { id: 3, userData: { id: 3 } } });
+  });
+
+  it.each([
+    ['a chat whose user record is text', { notificationType: 'interaction', userData: 'Bob' }],
+    ['a chat whose user has no id', { notificationType: 'interaction', userData: { firstName: 'Bob' } }],
+    ['a plan invitation without its plan', { notificationType: 'scheduleInvitation', scheduleDetails: { sharedEventId: 7 } }],
+  ])('%s opens nothing', async (_case, data) => {
+    await renderProvider();
+    open(data);
+    await act(async () => undefined);
+    expect(focused()?.name).toBe('home');
+    expect(probe.current!.notificationResult).toBeUndefined();
   });
 
   it('hands every tapped plan invitation to the home screen as a new value', async () => {

@@ -2,12 +2,13 @@ import { CommonActions, useNavigation } from '@react-navigation/native';
 import { createContext, type ReactNode, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 
 import { ONESIGNAL_APP_ID } from '@/config';
-import { logError, type UserListEntry } from '@/api';
+import { logError } from '@/api';
 import { push } from '@/platform/push';
 import type { ForegroundNotification, PushNotification } from '@/platform/push/types';
 import { usePersistantStore } from '@/store';
 
-import { PUSH_TYPES, type OneSignalContextValue, type PushData, type PushType } from './types';
+import { pushDataOf, pushTypeOf, readPushInvitation, readPushUser, readPushUserEntry } from './pushData';
+import type { OneSignalContextValue, PushData } from './types';
 
 export const CHAT_NUDGE_DELAY_MS = 2000;
 export const EVENT_NUDGE_DELAY_MS = 8000;
@@ -20,14 +21,6 @@ const userPartOf = (externalId: string) => externalId.split('_')[0];
 const currentUserId = () => {
   const userId = usePersistantStore.getState().user.data?.userData?.userId;
   return userId === undefined || userId === null || userId === '' ? undefined : String(userId);
-};
-
-/** The notification's data when it names one of the known types; anything else is ignored. */
-const pushDataOf = (notification: PushNotification): (PushData & { notificationType: PushType }) | undefined => {
-  const data = notification.additionalData;
-  if (!data || typeof data !== 'object' || Array.isArray(data)) return undefined;
-  const type = (data as PushData).notificationType;
-  return PUSH_TYPES.includes(type as PushType) ? (data as PushData & { notificationType: PushType }) : undefined;
 };
 
 // The SDK starts once per start of the app, however often the provider mounts.
@@ -86,13 +79,17 @@ export const OneSignalProvider = ({ children }: { children: ReactNode }) => {
     }
     const onReceivedNotification = (notification: ForegroundNotification) => {
       notification.preventDefault();
-      const data = pushDataOf(notification);
+      const data = pushDataOf(notification.additionalData);
       if (!data) return;
+      // A type the app does not know (a newer service's) is shown as it came, with no store change.
+      const type = pushTypeOf(data);
       try {
         const state = usePersistantStore.getState();
-        if (data.notificationType === 'sendFriendRequest') state.user.updateFriendsRequest(data as UserListEntry);
-        else if (data.notificationType === 'acceptFriendRequest') state.user.updateFriendsWith(data as UserListEntry);
-        else if (data.notificationType === 'interaction') state.homescreen.setChatNotification(true);
+        // Only a user entry that fits is stored; a push whose record does not fit changes nothing.
+        const entry = type === 'sendFriendRequest' || type === 'acceptFriendRequest' ? readPushUserEntry(data) : undefined;
+        if (type === 'sendFriendRequest' && entry) state.user.updateFriendsRequest(entry);
+        else if (type === 'acceptFriendRequest' && entry) state.user.updateFriendsWith(entry);
+        else if (type === 'interaction') state.homescreen.setChatNotification(true);
       } catch (error) {
         // The notification still shows.
         logError('push store update failed', { reason: (error as Error)?.message });
@@ -100,22 +97,29 @@ export const OneSignalProvider = ({ children }: { children: ReactNode }) => {
       notification.display();
     };
     const onOpenedNotification = (notification: PushNotification) => {
-      const data = pushDataOf(notification);
+      const data = pushDataOf(notification.additionalData);
       if (!data) return;
-      switch (data.notificationType) {
+      // An unknown type opens nothing; a record that does not fit opens nothing either.
+      switch (pushTypeOf(data)) {
         case 'findYourBuddy':
           navigate('friends');
           break;
-        case 'scheduleInvitation':
-          setNotificationResult(data);
+        case 'scheduleInvitation': {
+          const invitation = readPushInvitation(data);
+          if (invitation) setNotificationResult(invitation);
           break;
+        }
         case 'sendFriendRequest':
-        case 'acceptFriendRequest':
-          navigate('userProfile', { user: data });
+        case 'acceptFriendRequest': {
+          const user = readPushUserEntry(data);
+          if (user) navigate('userProfile', { user });
           break;
-        case 'interaction':
-          if (data.userData && typeof data.userData === 'object') navigate('directMessages', { target: data.userData });
+        }
+        case 'interaction': {
+          const target = readPushUser(data.userData);
+          if (target) navigate('directMessages', { target });
           break;
+        }
         // "friendsActivity" opens nothing; "needMotivation" and "todaysPlan" name no route of
         // the app, so their tap only brings the app to the front.
         default:

@@ -16,6 +16,14 @@ export type MessageInputProps = {
   statusReply?: boolean;
 };
 
+/**
+ * The browser's text area does not grow by itself, and the height it reports is its own box
+ * (its scroll height), not its text's. So on the web it is given the measured text height
+ * and never stretched to the frame: a frame built from the field's box would stretch the box,
+ * which reports a larger height, and so on without end.
+ */
+const webFieldHeight = (measured: number) => (Platform.OS === 'web' && measured > 0 ? { height: measured - 24 } : null);
+
 /** The growing message field with its "Send" chip; the caller sends the message. */
 export const MessageInput = ({ sendMessage, testID, statusReply = false }: MessageInputProps) => {
   const field = useRef<TextInput>(null);
@@ -49,7 +57,9 @@ export const MessageInput = ({ sendMessage, testID, statusReply = false }: Messa
             const height = nativeEvent.contentSize.height;
             setMeasured(Platform.OS === 'android' && message.length === 0 ? 48 : height + 24);
           }}
-          style={styles.input}
+          // One row to start with on the web (a text area's default is two).
+          numberOfLines={Platform.OS === 'web' ? 1 : undefined}
+          style={[styles.input, webFieldHeight(measured)]}
         />
         {message.length > 0 ? (
           <View style={styles.send}>
@@ -70,6 +80,8 @@ const styles = StyleSheet.create({
     borderRadius: 24,
   },
   input: {
+    // Its own height, not the frame's: the frame is built from what the field reports.
+    alignSelf: 'flex-start',
     width: '80%',
     marginLeft: 18,
     marginTop: Platform.OS === 'android' ? 10 : 12,

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as PhoneBook from 'expo-contacts/legacy';
-import { Linking, PermissionsAndroid, Platform } from 'react-native';
+import { Linking, PermissionsAndroid, Platform, StyleSheet } from 'react-native';
 
 import { usePersistantStore } from '@/store';
 
@@ -56,4 +56,25 @@ describe('on Android', () => {
     await waitFor(() => expect(openSettings).toHaveBeenCalled());
     expect(request).not.toHaveBeenCalled();
   });
+});
+
+describe('in the browser', () => {
+  it('"Open Settings", with no settings page to open, says how to allow contacts in the browser', () => {
+    const os = jest.replaceProperty(Platform, 'OS', 'web');
+    const openSettings = jest.spyOn(Linking, 'openSettings').mockResolvedValue();
+    render(<ModalBottomContactSetup isVisible setVisible={jest.fn()} />);
+    expect(screen.queryByTestId('contactSetupBrowserNotice')).toBeNull();
+    fireEvent.press(screen.getByTestId('contactSetupSettings'));
+    expect(screen.getByTestId('contactSetupBrowserNotice')).toHaveTextContent(/allow contacts in this browser/);
+    expect(Linking.openURL).not.toHaveBeenCalled();
+    expect(openSettings).not.toHaveBeenCalled();
+    os.restore();
+  });
+});
+
+it('keeps the picture at 200 points wide and 0.876 as wide as high, on every platform', () => {
+  render(<ModalBottomContactSetup isVisible setVisible={jest.fn()} />);
+  const { width, height } = StyleSheet.flatten(screen.getByTestId('contactSetupPicture').props.style);
+  expect(width).toBe(200);
+  expect(width / height).toBeCloseTo(0.876, 5);
 });

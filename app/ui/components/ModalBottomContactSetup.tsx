@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Image, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { onAllowAccess, openAppSettings } from '@/services/contacts';
@@ -9,11 +10,15 @@ import { QuimbinButton } from './QuimbinButton';
 import { Separator } from './Separator';
 
 const SHOWCASE = require('../../assets/images/onboarding/friendsShowcase.png');
+const SHOWCASE_WIDTH = 200;
+const SHOWCASE_ASPECT_RATIO = 0.876;
 
 const settingsSteps = () =>
   Platform.OS === 'android'
     ? ['Open Settings', 'Click on Permissions', 'Click on Contacts', 'Turn on the setting to allow contacts']
     : ['Open Settings', 'Turn on the setting to allow contacts'];
+
+export const BROWSER_NOTICE = 'A browser has no settings to open for quimbin\u2019. To allow contacts in this browser, tap "Allow contacts" and confirm.';
 
 export type ModalBottomContactSetupProps = {
   isVisible: boolean;
@@ -24,8 +29,15 @@ export type ModalBottomContactSetupProps = {
 
 /** Asks the user to let the app read the phone's contacts. It stays open: the caller checks again. */
 export const ModalBottomContactSetup = ({ isVisible, setVisible, showNativeAlert = false }: ModalBottomContactSetupProps) => {
+  // A browser has no settings page of the app to open: there "Open Settings" says how to allow
+  // contacts in the browser instead.
+  const [browserNotice, setBrowserNotice] = useState(false);
   const sync = async () => {
     if (await onAllowAccess(false)) openAppSettings();
+  };
+  const openSettings = () => {
+    if (Platform.OS === 'web') setBrowserNotice(true);
+    else openAppSettings();
   };
   return (
     <ModalWrap isVisible={isVisible} handleCancel={() => setVisible(false)} hideNotch minHeight="90%" testID="contactSetup">
@@ -33,7 +45,7 @@ export const ModalBottomContactSetup = ({ isVisible, setVisible, showNativeAlert
         <CloseButton color="#333" testID="contactSetupClose" onPress={() => setVisible(false)} />
       </View>
       <ScrollView contentContainerStyle={styles.body}>
-        <Image source={SHOWCASE} style={styles.picture} resizeMode="contain" />
+        <Image testID="contactSetupPicture" source={SHOWCASE} style={styles.picture} resizeMode="contain" />
         <Separator height={24} />
         <Text style={styles.title}>Sync your contacts to find your friends</Text>
         <Separator height={12} />
@@ -56,8 +68,14 @@ export const ModalBottomContactSetup = ({ isVisible, setVisible, showNativeAlert
       {showNativeAlert ? (
         <QuimbinButton wide small title="Sync Contacts" testID="contactSetupSync" onPress={() => void sync()} />
       ) : (
-        <QuimbinButton wide small title="Open Settings" testID="contactSetupSettings" onPress={openAppSettings} />
+        <QuimbinButton wide small title="Open Settings" testID="contactSetupSettings" onPress={openSettings} />
       )}
+      {browserNotice ? (
+        <View style={styles.notice} testID="contactSetupBrowserNotice">
+          <Text style={styles.noticeText}>{BROWSER_NOTICE}</Text>
+          <QuimbinButton tiny type="secondary" title="Allow contacts" testID="contactSetupBrowserAllow" onPress={openAppSettings} />
+        </View>
+      ) : null}
       <Separator height={24} />
     </ModalWrap>
   );
@@ -66,7 +84,9 @@ export const ModalBottomContactSetup = ({ isVisible, setVisible, showNativeAlert
 const styles = StyleSheet.create({
   closeRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 12 },
   body: { paddingHorizontal: 30, paddingTop: 24 },
-  picture: { width: 200, aspectRatio: 0.876, alignSelf: 'center' },
+  // Both sides given: the browser's image keeps the picture's own height when given a width
+  // and an aspect ratio alone.
+  picture: { width: SHOWCASE_WIDTH, height: SHOWCASE_WIDTH / SHOWCASE_ASPECT_RATIO, alignSelf: 'center' },
   title: { fontSize: 18, fontFamily: Fonts.mainMedium, color: Colors.darkestGrey },
   text: { fontSize: 14, fontFamily: Fonts.mainRegular, color: Colors.darkestGrey },
   step: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
@@ -81,4 +101,6 @@ const styles = StyleSheet.create({
   },
   badgeText: { fontSize: 14, fontFamily: Fonts.mainSemiBold, color: Colors.darkestGrey },
   stepText: { fontSize: 12, fontFamily: Fonts.mainRegular, color: Colors.onix },
+  notice: { marginHorizontal: 30, alignItems: 'center' },
+  noticeText: { fontSize: 12, fontFamily: Fonts.mainRegular, color: Colors.onix, textAlign: 'center' },
 });

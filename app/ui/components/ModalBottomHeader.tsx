@@ -25,12 +25,16 @@ export const ModalBottomHeader = ({ isVisible, setVisible, title, children, minH
     <View style={styles.titleRow}>
       <Text style={styles.title}>{title}</Text>
     </View>
-    <View style={styles.content}>{children}</View>
+    <View style={styles.content} testID="headerModalContent">
+      {children}
+    </View>
   </ModalWrap>
 );
 
 const styles = StyleSheet.create({
   titleRow: { borderBottomWidth: 0.5, borderBottomColor: Colors.borderModal, paddingBottom: 12, alignItems: 'center' },
   title: { color: Colors.black, fontFamily: Fonts.mainSemiBold, fontSize: 20, textAlign: 'center' },
-  content: { paddingHorizontal: 12, paddingBottom: 30 },
+  // The content may shrink below its own height, so a long list inside a capped sheet scrolls
+  // instead of running past the panel's bottom edge.
+  content: { paddingHorizontal: 12, paddingBottom: 30, flexShrink: 1 },
 });

@@ -35,6 +35,26 @@ describe('Picture', () => {
     expect(image().props.source).toBe(EMPTY_PROFILE);
   });
 
+  it('drops the spinner when the source turns empty while a load runs, and shows the fallback', () => {
+    const { rerender } = render(<Picture source="https://pics.test/slow.jpg" />);
+    act(() => image().props.onLoadStart());
+    expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeTruthy();
+    rerender(<Picture source="" />);
+    expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull();
+    expect(image().props.source).toBe(EMPTY_PROFILE);
+  });
+
+  it('spins for a new address only once its own load starts', () => {
+    const { rerender } = render(<Picture source="https://pics.test/first.jpg" />);
+    act(() => image().props.onLoadStart());
+    rerender(<Picture source="https://pics.test/second.jpg" />);
+    expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull();
+    act(() => image().props.onLoadStart());
+    expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeTruthy();
+    act(() => image().props.onLoad({}));
+    expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull();
+  });
+
   it('trims the address on iOS only', () => {
     const ios = Platform.OS === 'ios';
     render(<Picture source=" https://pics.test/a.jpg " />);

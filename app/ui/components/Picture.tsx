@@ -20,11 +20,14 @@ const cachePolicy = (cache: ImageURISource['cache']): ImageProps['cachePolicy'] 
 
 /** A remote picture (as a rule a profile picture) with a spinner while loading and a fallback for none or a failure. */
 export const Picture = ({ source, defaultImage = EMPTY_PROFILE, style, cache = 'force-cache', badge }: PictureProps) => {
-  const [loading, setLoading] = useState(false);
+  // The address whose load runs now: a load belongs to its address, so one whose address was
+  // taken away (emptied or replaced) before it ended leaves no spinner behind.
+  const [loadingAddress, setLoadingAddress] = useState<string>();
   // Once a load fails the fallback stays for the life of the component.
   const [failed, setFailed] = useState(false);
   const address = source ? (Platform.OS === 'ios' ? source.trim() : source) : '';
   const remote = !failed && address !== '';
+  const loading = remote && loadingAddress === address;
   return (
     <>
       <View style={[style, styles.box]}>
@@ -33,12 +36,12 @@ export const Picture = ({ source, defaultImage = EMPTY_PROFILE, style, cache = '
           source={remote ? { uri: address } : (defaultImage as ImageProps['source'])}
           cachePolicy={remote ? cachePolicy(cache) : undefined}
           style={style as ImageProps['style']}
-          onLoadStart={remote ? () => setLoading(true) : undefined}
-          onLoad={remote ? () => setLoading(false) : undefined}
+          onLoadStart={remote ? () => setLoadingAddress(address) : undefined}
+          onLoad={remote ? () => setLoadingAddress(undefined) : undefined}
           onError={
             remote
               ? () => {
-                  setLoading(false);
+                  setLoadingAddress(undefined);
                   setFailed(true);
                 }
               : undefined

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { type Ref, useRef } from 'react';
-import { Pressable, type StyleProp, StyleSheet, Text, TextInput, type TextInputProps, View, type ViewStyle } from 'react-native';
+import { Platform, Pressable, type StyleProp, StyleSheet, Text, TextInput, type TextInputProps, View, type ViewStyle } from 'react-native';
 
 import { Colors, Fonts } from '../theme';
 
@@ -22,6 +22,14 @@ const assign = <T,>(ref: Ref<T> | undefined, value: T | null) => {
   if (typeof ref === 'function') ref(value);
   else if (ref) ref.current = value;
 };
+
+/**
+ * The browser's text field knows no `submitBehavior`: a multiline field there submits on the
+ * return key only with the older `blurOnSubmit`, and otherwise adds a line. So a caller's
+ * "blurAndSubmit" is said to it in that form, and the return key confirms on the web as well.
+ */
+const webSubmit = (behavior: TextInputProps['submitBehavior']) =>
+  Platform.OS === 'web' && behavior === 'blurAndSubmit' ? { blurOnSubmit: true } : null;
 
 /** The multiline field with its own clear button and a length counter. The caller gets the text field through `ref`. */
 export const PostInput = ({
@@ -54,6 +62,7 @@ export const PostInput = ({
           placeholder={placeholder}
           placeholderTextColor={Colors.sonicSilver}
           {...options}
+          {...webSubmit(options.submitBehavior)}
           ref={(node) => {
             field.current = node;
             assign(ref, node);

@@ -25,7 +25,7 @@ const answer = (text: 'Yes' | 'Cancel') => {
 it('a new note asks before leaving even while the action is disabled; "Yes" goes back', () => {
   render(<ScreenHeaderPost title="New Note" postingType="note" onAction={jest.fn()} disabled />);
   fireEvent.press(screen.getByTestId('closePost'));
-  expect(Alert.alert).toHaveBeenCalledWith('Discard your note?', 'Are you sure you want to new note', expect.any(Array), { cancelable: false });
+  expect(Alert.alert).toHaveBeenCalledWith('Discard your note?', 'Are you sure you want to discard your note?', expect.any(Array), { cancelable: false });
   answer('Cancel');
   expect(goBack()).not.toHaveBeenCalled();
   answer('Yes');
@@ -48,7 +48,7 @@ it('an existing plan: disabled leaves at once, enabled asks "Discard your change
   expect(goBack()).toHaveBeenCalledTimes(1);
   rerender(<ScreenHeaderPost title="Edit Plan" postingType="Plan" onAction={jest.fn()} isUpdatingPost plan />);
   fireEvent.press(screen.getByTestId('backPost'));
-  expect(Alert.alert).toHaveBeenCalledWith('Discard your changes?', 'Are you sure you want to edit plan', expect.any(Array), { cancelable: false });
+  expect(Alert.alert).toHaveBeenCalledWith('Discard your changes?', 'Are you sure you want to discard your changes?', expect.any(Array), { cancelable: false });
 });
 
 it('Delete asks in its dialogue and reports "delete" once; undeleteable shows no Delete', () => {
@@ -61,4 +61,10 @@ it('Delete asks in its dialogue and reports "delete" once; undeleteable shows no
   expect(onAction).toHaveBeenCalledWith('delete');
   rerender(<ScreenHeaderPost title="Edit Activity" postingType="activity" onAction={onAction} isUpdatingPost undeleteable />);
   expect(screen.queryByTestId('deletePost')).toBeNull();
+});
+
+it("asks with the alert's own title in its message: capitals kept in the title, lower case in the message", () => {
+  render(<ScreenHeaderPost title="Log Activity" postingType="Activity" onAction={jest.fn()} />);
+  fireEvent.press(screen.getByTestId('closePost'));
+  expect(Alert.alert).toHaveBeenCalledWith('Discard your Activity?', 'Are you sure you want to discard your activity?', expect.any(Array), { cancelable: false });
 });

@@ -29,6 +29,9 @@ export type ScreenHeaderPostProps = {
   plan?: boolean;
 };
 
+/** The discard alert's message: "Are you sure you want to " and the alert's title in lower case. */
+export const discardMessage = (alertTitle: string) => `Are you sure you want to ${alertTitle.toLowerCase()}`;
+
 /** The top bar of the editors: a way out that asks before dropping input, the main action and Delete. */
 export const ScreenHeaderPost = ({
   title,
@@ -45,16 +48,19 @@ export const ScreenHeaderPost = ({
   const navigation = useNavigation();
   const [deleteOpen, setDeleteOpen] = useState(false);
 
-  const askToDiscard = () =>
+  const askToDiscard = () => {
+    const question = isUpdatingPost ? 'Discard your changes?' : `Discard your ${postingType}?`;
     dialogs.alert(
-      isUpdatingPost ? 'Discard your changes?' : `Discard your ${postingType}?`,
-      `Are you sure you want to ${title.toLowerCase()}`,
+      question,
+      // The alert's own title, not the editor's: "… want to discard your note?".
+      discardMessage(question),
       [
         { text: 'Yes', onPress: () => navigation.goBack() },
         { text: 'Cancel', style: 'cancel' },
       ],
       { cancelable: false },
     );
+  };
 
   const leave = () => {
     if (isUpdatingPost ? disabled : livePosting) navigation.goBack();

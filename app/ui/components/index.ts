@@ -1,3 +1,4 @@
+export { ActivityIcon, tintSvg } from './ActivityIcon';
 export { BackButton } from './BackButton';
 export { ButtonChipBlank } from './ButtonChipBlank';
 export { ButtonChipFilled } from './ButtonChipFilled';

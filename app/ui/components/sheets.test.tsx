@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Platform, StyleSheet, Text } from 'react-native';
 import Modal from 'react-native-modal';
 
 import { quietLibraryUpdates } from '../testUtils';
@@ -81,6 +81,18 @@ describe.each(CANCEL_PATHS)('cancelling a sheet by %s', (path) => {
   });
 });
 
+describe('ModalBottomHeader', () => {
+  it('lets its content shrink to the capped panel, so a long list inside scrolls instead of running past the bottom', () => {
+    render(
+      <ModalBottomHeader isVisible setVisible={jest.fn()} title="Choose" maxHeight={700}>
+        <Text>rows</Text>
+      </ModalBottomHeader>,
+    );
+    expect(StyleSheet.flatten(screen.getByTestId('headerModalNotch').props.style)).toMatchObject({ maxHeight: 700, flexShrink: 1 });
+    expect(StyleSheet.flatten(screen.getByTestId('headerModalContent').props.style)).toMatchObject({ flexShrink: 1 });
+  });
+});
+
 describe('ModalBottomIconDialogue', () => {
   it('closes by its X with setVisible(false) alone', () => {
     const setVisible = jest.fn();
@@ -104,6 +116,15 @@ describe('ModalBottomInput', () => {
     fireEvent(field(), 'submitEditing');
     expect(onChange.mock.calls).toEqual([['Morning run'], ['Morning run']]);
     expect(setVisible.mock.calls).toEqual([[false], [false]]);
+  });
+
+  it('on the web asks the browser\'s text field to submit on the return key instead of adding a line', () => {
+    // react-native-web reads no `submitBehavior`: a multiline field submits there only with `blurOnSubmit`.
+    const os = jest.replaceProperty(Platform, 'OS', 'web');
+    const { field } = setup('Park');
+    expect(field()).toHaveProp('blurOnSubmit', true);
+    expect(field()).toHaveProp('multiline', true);
+    os.restore();
   });
 
   it('confirms an empty field as ""', () => {

@@ -57,6 +57,9 @@ export const PinchImage = ({ imgUri, isVisible, setVisible, deleteImg, profile =
       x.value = withSpring(0, { damping: 25, stiffness: 300 });
       y.value = withSpring(0, { damping: 25, stiffness: 300 });
     });
+  // Raced against the pinch, not made to wait for it: a pinch begins only with a second
+  // pointer, so a one-pointer tap waiting for the pinch to fail (as on the web, where it never
+  // begins and so never fails) would never close the viewer. A pinch that starts wins the race.
   const tap = Gesture.Tap().onEnd(() => {
     runOnJS(close)();
   });
@@ -73,7 +76,7 @@ export const PinchImage = ({ imgUri, isVisible, setVisible, deleteImg, profile =
       style={styles.modal}
     >
       <GestureHandlerRootView style={styles.fill}>
-        <GestureDetector gesture={Gesture.Exclusive(pinch, tap)}>
+        <GestureDetector gesture={Gesture.Race(pinch, tap)}>
           <Animated.View testID="pinchImage" style={[styles.fill, moved]}>
             <Image source={imgUri ? { uri: imgUri } : undefined} contentFit="contain" style={{ width: window.width, height: '100%' }} />
           </Animated.View>

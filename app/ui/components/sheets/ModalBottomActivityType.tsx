@@ -1,12 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SvgUri } from 'react-native-svg';
 
 import type { ActivityType } from '@/api';
 import { usePersistantStore } from '@/store';
 
 import { Colors, Fonts } from '../../theme';
+import { ActivityIcon } from '../ActivityIcon';
 import { EmptyGuide } from '../EmptyGuide';
 import { InputSearch } from '../InputSearch';
 import { ModalBottomHeader } from '../ModalBottomHeader';
@@ -57,7 +57,7 @@ export const ModalBottomActivityType = ({ isVisible, setVisible, onChange, activ
       <ScrollView keyboardShouldPersistTaps="always" contentContainerStyle={styles.list}>
         {shown.map((type, index) => (
           <Pressable key={`${type.activityId}-${index}`} testID={`activity${index}`} style={styles.row} onPress={() => choose(type)}>
-            {type.activityIconSvg ? <SvgUri uri={type.activityIconSvg} width={34} height={34} color={Colors.cherry.c600} /> : <View style={styles.icon} />}
+            <ActivityIcon uri={type.activityIconSvg} size={34} color={Colors.cherry.c600} testID={`activityIcon${index}`} />
             <View style={styles.rule}>
               <Text style={styles.name}>{type.activityName}</Text>
               <Ionicons name="checkmark-circle" size={28} color={type.activityName === activity ? Colors.sea.c700 : Colors.white} />
@@ -73,7 +73,6 @@ export const ModalBottomActivityType = ({ isVisible, setVisible, onChange, activ
 const styles = StyleSheet.create({
   list: { paddingTop: 12, paddingBottom: 300 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  icon: { width: 34, height: 34 },
   rule: {
     flex: 1,
     flexDirection: 'row',

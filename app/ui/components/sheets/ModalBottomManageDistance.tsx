@@ -36,7 +36,7 @@ export const ModalBottomManageDistance = ({ isVisible, setVisible, onChange, val
       <View style={styles.rule} />
       <View style={styles.wheels}>
         <Wheel rows={KM_ROWS} position={positions.km} onChange={(km) => turn({ km })} testID="kmWheel" />
-        <Text style={styles.unit}>.</Text>
+        <Text style={[styles.unit, styles.dot]}>.</Text>
         <Wheel rows={TENTH_ROWS} position={positions.tenths} onChange={(tenths) => turn({ tenths })} testID="hmWheel" />
         <Text style={[styles.unit, styles.km]}>km</Text>
       </View>
@@ -53,6 +53,7 @@ export const wheelSheetStyles = StyleSheet.create({
 
 const styles = StyleSheet.create({
   ...wheelSheetStyles,
-  unit: { ...wheelSheetStyles.unit, width: 20 },
+  // The point between the wheels has a narrow box of its own; "km" takes the width it needs.
+  dot: { width: 20 },
   km: { position: 'absolute', right: '10%' },
 });

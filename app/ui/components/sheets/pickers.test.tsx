@@ -43,3 +43,38 @@ it('the iOS time sheet hands its buttons to the caller', () => {
   expect(onDelete).toHaveBeenCalledTimes(1);
   expect(onTimeChangeConfirmed).toHaveBeenCalledTimes(1);
 });
+
+describe('the web date picker', () => {
+  // The browser's date input holds its calendar to min and max, but not a day typed into it.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const web = require('./ModalBottomDatePicker.web') as typeof import('./ModalBottomDatePicker.web');
+  const input = () => screen.UNSAFE_root.findByType('input' as never);
+  const type = (text: string) => fireEvent(input(), 'change', { currentTarget: { value: text } });
+  const today = new Date(2026, 4, 10, 9, 15);
+
+  it.each([
+    ['a day after the latest one reports the latest', { maximumDate: today }, '2031-01-02', '2026-05-10'],
+    ['a day before the earliest one reports the earliest', { minimumDate: today }, '2020-03-04', '2026-05-10'],
+    ['a day with a year of five digits is after the latest', { maximumDate: today }, '10000-01-01', '2026-05-10'],
+    ['a day within the bounds reports itself', { minimumDate: new Date(2026, 0, 1), maximumDate: today }, '2026-02-03', '2026-02-03'],
+    ['the latest day itself, at any time of day, is within', { maximumDate: today }, '2026-05-10', '2026-05-10'],
+  ])('%s', (_case, bounds, typed, reported) => {
+    const onChange = jest.fn();
+    render(<web.ModalBottomDatePicker isVisible setVisible={jest.fn()} onChange={onChange} value={value} {...bounds} />);
+    type(typed);
+    expect(onChange).toHaveBeenCalledTimes(1);
+    const [event, date] = onChange.mock.calls[0] as [{ type: string }, Date];
+    expect(event.type).toBe('set');
+    expect([date.getFullYear(), date.getMonth() + 1, date.getDate()].join('-')).toBe(reported.split('-').map(Number).join('-'));
+    // The chosen day keeps the time of day of the value.
+    expect([date.getHours(), date.getMinutes()]).toEqual([18, 30]);
+  });
+
+  it('reports nothing for a cleared or unreadable field', () => {
+    const onChange = jest.fn();
+    render(<web.ModalBottomDatePicker isVisible setVisible={jest.fn()} onChange={onChange} value={value} maximumDate={today} />);
+    type('');
+    type('31/01/2026');
+    expect(onChange).not.toHaveBeenCalled();
+  });
+});

@@ -1,9 +1,11 @@
 import WheelPicker from '@quidone/react-native-wheel-picker';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { quietLibraryUpdates } from '../../testUtils';
 import { ModalBottomManageDistance } from './ModalBottomManageDistance';
 import { ModalBottomManageDuration } from './ModalBottomManageDuration';
+import { ROW_HEIGHT } from './Wheel';
 import { distancePositions, durationPositions } from './wheels';
 
 quietLibraryUpdates();
@@ -67,5 +69,35 @@ describe('turning the wheels', () => {
     rerender(<ModalBottomManageDuration {...props} value={0} />);
     expect(wheel('sWheel').props.value).toBe(10);
     expect(wheel('hWheel').props.value).toBe(1);
+  });
+});
+
+describe('the unit labels', () => {
+  it('give "km" the width it needs; only the point between the wheels has its narrow box', () => {
+    render(<ModalBottomManageDistance isVisible setVisible={jest.fn()} onChange={jest.fn()} value={5.3} onDelete={jest.fn()} onChangeConfirmed={jest.fn()} />);
+    const style = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);
+    expect(style('.').width).toBe(20);
+    expect(style('km').width).toBeUndefined();
+    expect(style('km')).toMatchObject({ position: 'absolute', right: '10%' });
+  });
+});
+
+describe('on the web', () => {
+  it('scrolls each wheel to its starting row when it is first laid out, which the browser does not do by itself', () => {
+    const os = jest.replaceProperty(Platform, 'OS', 'web');
+    render(<ModalBottomManageDistance isVisible setVisible={jest.fn()} onChange={jest.fn()} value={5.3} onDelete={jest.fn()} onChangeConfirmed={jest.fn()} />);
+    // The browser's scroll view element, as react-native-web reports it with each layout.
+    const list = { scrollTop: 0 };
+    const lay = (testID: string, target: { scrollTop: number }) => wheel(testID).props.onLayout({ nativeEvent: { target, layout: {} } });
+    lay('kmWheel', list);
+    expect(list.scrollTop).toBe(5 * ROW_HEIGHT);
+    // Later layouts (a resize) leave the list where the user turned it.
+    list.scrollTop = 7 * ROW_HEIGHT;
+    lay('kmWheel', list);
+    expect(list.scrollTop).toBe(7 * ROW_HEIGHT);
+    const tenths = { scrollTop: 0 };
+    lay('hmWheel', tenths);
+    expect(tenths.scrollTop).toBe(3 * ROW_HEIGHT);
+    os.restore();
   });
 });
