@@ -111,6 +111,52 @@ describe('loading the stored record at launch', () => {
   });
 });
 
+describe('a stored field of the wrong type', () => {
+  const production = { operationsUrl: settings.operationsUrlProduction, authenticationUrl: settings.authenticationUrlProduction };
+
+  it.each([0, 1])('is left out of a version-%s record, keeping the initial value', async (version) => {
+    await AsyncStorage.setItem(
+      PERSIST_KEY,
+      JSON.stringify({
+        state: {
+          user: { data: 'Bob', auth: { accessToken: 7, refreshToken: 'r', phone: '+33611111111' } },
+          onboarding: { intro: 'yes', addPic: true, eventLiveData: 3 },
+          permission: { contactsHash: 42, syncInProfileDismissed: true },
+          additional: { dev: 'true', operationsUrl: 123, authenticationUrl: {}, hasRated: null },
+        },
+        version,
+      }),
+    );
+    const s = (await launch()).getState();
+    expect(s.additional).toMatchObject({ ...production, dev: false, hasRated: false });
+    expect(s.user.data).toEqual({ friends: [] });
+    expect(s.user.auth).toBeNull();
+    expect(s.onboarding).toMatchObject({ intro: false, addPic: true, eventLiveData: null });
+    expect(s.permission).toMatchObject({ contactsHash: null, syncInProfileDismissed: true });
+  });
+
+  it('a malformed picture, friend or mutual-friends list in the stored user record is read as an answer is', async () => {
+    await AsyncStorage.setItem(
+      PERSIST_KEY,
+      JSON.stringify({
+        state: {
+          user: {
+            data: {
+              id: 1,
+              userData: { id: 1, firstName: 'Alice', userProfilePictureUrl: 42 },
+              friends: [null, { userData: { firstName: 'No id' } }, { id: 2, userData: { id: 2, firstName: { a: 1 } }, mostRelevantMutualFriends: 'Bob' }],
+            },
+          },
+        },
+        version: 1,
+      }),
+    );
+    const { data } = (await launch()).getState().user;
+    expect(data?.userData).toEqual({ id: 1, firstName: 'Alice', userProfilePictureUrl: null });
+    expect(data?.friends).toEqual([{ id: 2, userData: { id: 2 }, mostRelevantMutualFriends: [] }]);
+  });
+});
+
 describe('tokens on phones', () => {
   const auth = { accessToken: 'access-1', refreshToken: 'refresh-1', phone: '+33611111111' };
 

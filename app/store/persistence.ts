@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { PersistStorage, StorageValue } from 'zustand/middleware';
 
+import { asUserAuth, asUserProfile } from '@/api';
 import { secureStorage as platformSecureStorage } from '@/platform/secureStorage';
 import type { SecureStorage } from '@/platform/secureStorage/types';
 
@@ -48,10 +49,41 @@ export const mergeValue = (stored: unknown, current: unknown): unknown => {
   return stored;
 };
 
+/** Same type as the initial value: texts, flags, numbers, lists and records each only as themselves. */
+const sameType = (stored: unknown, initial: unknown) => {
+  if (Array.isArray(initial)) return Array.isArray(stored);
+  if (isRecord(initial)) return isRecord(stored);
+  return typeof stored === typeof initial;
+};
+
 /**
- * Merges a stored record's state over the in-memory state. Only the kept fields are taken,
- * so a record can never restore a field that is not kept (`isAuthenticated`, loading flags);
- * a slice that is not a record is ignored.
+ * Kept fields whose initial value is nothing, each with what a stored value must be; a field
+ * without a reader here takes null, a text or a record.
+ */
+const NULL_FIELD_READERS: Record<string, (value: unknown) => unknown> = {
+  auth: asUserAuth,
+};
+
+/** The stored value of one kept field as the store may take it, or undefined to keep the in-memory one. */
+const storedField = (slice: string, field: string, value: unknown, initial: unknown): unknown => {
+  if (value === undefined) return undefined;
+  if (initial === null || initial === undefined) {
+    if (value === null) return null;
+    const reader = NULL_FIELD_READERS[field];
+    if (reader) return reader(value);
+    return typeof value === 'string' || isRecord(value) ? value : undefined;
+  }
+  if (!sameType(value, initial)) return undefined;
+  // The user's record is read as an answer is: one malformed value must not blank every launch.
+  if (slice === 'user' && field === 'data') return asUserProfile(value);
+  return value;
+};
+
+/**
+ * Merges a stored record's state over the in-memory state. Only the kept fields are taken, and
+ * each only when it has the type of its initial value (whatever the record's version), so a
+ * record can never restore a field that is not kept (`isAuthenticated`, loading flags) nor one
+ * every request would fail on; a slice that is not a record is ignored.
  */
 export const mergeStoredState = (stored: unknown, current: StoreState): StoreState => {
   if (!isRecord(stored)) return current;
@@ -62,7 +94,8 @@ export const mergeStoredState = (stored: unknown, current: StoreState): StoreSta
     if (!isRecord(value)) continue;
     const merged: Record<string, unknown> = { ...(current as unknown as Record<string, Record<string, unknown>>)[slice] };
     for (const field of Object.keys(fields)) {
-      if (field in value && value[field] !== undefined) merged[field] = mergeValue(value[field], merged[field]);
+      const taken = storedField(slice, field, value[field], fields[field]);
+      if (taken !== undefined) merged[field] = mergeValue(taken, merged[field]);
     }
     next[slice] = merged;
   }

@@ -7,7 +7,8 @@ import {
   type ApiFailure,
   type ApiPath,
   apiRequest,
-  asRecord,
+  asUserList,
+  asUserProfile,
   DECLINE_FRIEND_REQUEST_URL,
   GET_USER_DATA_URL,
   type HomescreenData,
@@ -134,9 +135,10 @@ export const userSlice: SliceDefinition<UserFields, UserActions, 'data' | 'auth'
   },
   actions: (set, get, composed) => ({
     setAuth: (auth) => patchSlice(set, 'user', { auth, isAuthenticated: true }),
-    setData: (data) => patchSlice(set, 'user', { data }),
-    setFriendsRequest: (friendsRequest) => patchSlice(set, 'user', { friendsRequest }),
-    setSuggestions: (suggestions) => patchSlice(set, 'user', { suggestions }),
+    // Lists and records are read on the way in: an entry that does not fit is left out.
+    setData: (data) => patchSlice(set, 'user', { data: asUserProfile(data) ?? data }),
+    setFriendsRequest: (friendsRequest) => patchSlice(set, 'user', { friendsRequest: asUserList(friendsRequest) }),
+    setSuggestions: (suggestions) => patchSlice(set, 'user', { suggestions: asUserList(suggestions) }),
     isMe: (id) => id !== undefined && id !== null && id === get().user.data?.id,
 
     fetchData: async () => {
@@ -146,7 +148,7 @@ export const userSlice: SliceDefinition<UserFields, UserActions, 'data' | 'auth'
       }
       patchSlice(set, 'user', { dataLoading: true });
       const profile = await settle(
-        apiRequest({ path: GET_USER_DATA_URL, method: 'POST', body: { timezone: deviceTimeZone() }, read: asRecord<UserProfile> }),
+        apiRequest({ path: GET_USER_DATA_URL, method: 'POST', body: { timezone: deviceTimeZone() }, read: asUserProfile }),
       );
       if (isApiFailure(profile)) {
         patchSlice(set, 'user', { dataLoading: false });
