@@ -9,6 +9,7 @@ import { crashReporter } from '@/platform/crashReporter';
 import { KeyboardProvider } from '@/platform/keyboard';
 import { mapKit } from '@/platform/mapKit';
 import { usePersistantStore } from '@/store';
+import { ErrorBoundary } from '@/ui';
 import { useAppFonts } from '@/ui/theme';
 
 import { CustomToast } from './CustomToast';
@@ -42,9 +43,11 @@ export const App = () => {
   if (!hasHydrated || !fontsReady) return null;
   return (
     <GestureHandlerRootView style={styles.root}>
-      <KeyboardProvider>
-        <Navigations />
-      </KeyboardProvider>
+      <ErrorBoundary where="root">
+        <KeyboardProvider>
+          <Navigations />
+        </KeyboardProvider>
+      </ErrorBoundary>
       <Toast config={toastConfig} position="top" topOffset={Platform.OS === 'ios' ? 90 : 60} />
     </GestureHandlerRootView>
   );

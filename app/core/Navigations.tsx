@@ -7,6 +7,7 @@ import { ActivityProvider } from '@/live/ActivityProvider';
 import { LogSharingProvider } from '@/live/LogSharingProvider';
 import { OneSignalProvider } from '@/services/push/OneSignalProvider';
 import { usePersistantStore } from '@/store';
+import { withErrorBoundary } from '@/ui';
 import { ONBOARDING_FLAGS } from '@/store/defaultState';
 
 import { GATE_SCREENS } from './gateScreens';
@@ -41,7 +42,7 @@ export const Navigations = () => {
               {/* Keyed by the group: a new group starts as a stack holding its first route alone. */}
               <Stack.Navigator key={gate.key} initialRouteName={gate.routes[0]} screenOptions={screenOptions}>
                 {gate.routes.map((name) => (
-                  <Stack.Screen key={name} name={name} component={GATE_SCREENS[name]} options={gate.options} />
+                  <Stack.Screen key={name} name={name} component={withErrorBoundary(GATE_SCREENS[name], name)} options={gate.options} />
                 ))}
               </Stack.Navigator>
             </ActivityProvider>
