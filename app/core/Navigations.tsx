@@ -7,8 +7,8 @@ import { ActivityProvider } from '@/live/ActivityProvider';
 import { LogSharingProvider } from '@/live/LogSharingProvider';
 import { OneSignalProvider } from '@/services/push/OneSignalProvider';
 import { usePersistantStore } from '@/store';
-import { withErrorBoundary } from '@/ui';
 import { ONBOARDING_FLAGS } from '@/store/defaultState';
+import { Colors, Loader, withErrorBoundary } from '@/ui';
 
 import { GATE_SCREENS } from './gateScreens';
 import { type GateFlags, selectGate } from './gates';
@@ -27,7 +27,8 @@ export const Navigations = () => {
   const [refreshTokenLoading, isAuthenticated, ...flagValues] = usePersistantStore(
     useShallow((s) => [s.user.refreshTokenLoading, s.user.isAuthenticated, ...ONBOARDING_FLAGS.map((flag) => s.onboarding[flag])]),
   );
-  if (refreshTokenLoading) return null;
+  // The app's own background and a spinner while the launch refresh runs.
+  if (refreshTokenLoading) return <Loader testID="launchSpinner" style={{ backgroundColor: Colors.white }} />;
   const flags = {
     isAuthenticated,
     ...Object.fromEntries(ONBOARDING_FLAGS.map((flag, index) => [flag, flagValues[index]])),

@@ -48,6 +48,8 @@ describe('the launch refresh', () => {
   it.each([
     ['offline', () => usePersistantStore.setState((s) => ({ additional: { ...s.additional, authenticationUrl: 'http://127.0.0.1:9/authentication' } }))],
     ['refused with a 500', () => standIn.current.failures.set('/token/requestNewJwtToken', '500')],
+    // Ends after the launch's own time-out, well before the requests' usual one.
+    ['hung', () => standIn.current.failures.set('/token/requestNewJwtToken', 'hang')],
   ])('keeps the tokens for the next launch when %s', async (_case, arrange) => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
     const auth = signIn(standIn.current);

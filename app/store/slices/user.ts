@@ -24,6 +24,8 @@ import {
   type UserRecord,
 } from '@/api';
 
+import { settings } from '@/config';
+
 import type { SliceDefinition } from '../slice';
 import type { StoreState } from '../types';
 import { patchSlice } from '../update';
@@ -241,7 +243,8 @@ export const userSlice: SliceDefinition<UserFields, UserActions, 'data' | 'auth'
       patchSlice(set, 'user', { refreshTokenLoading: true });
       try {
         // New tokens reach the store through the session the store bound to the door.
-        await refreshTokens();
+        // A short time-out of its own: a hung refresh ends as a failure and the stored tokens stay.
+        await refreshTokens({ timeoutMs: settings.launchRefreshTimeoutMs });
         patchSlice(set, 'user', { isAuthenticated: get().user.auth !== null, refreshTokenLoading: false });
       } catch {
         // Refused: the door has signed out. Offline, a failing status or an answer without both
