@@ -7,15 +7,18 @@ import {
   type ApiFailure,
   type ApiPath,
   apiRequest,
+  asPictureUrl,
   asUserList,
   asUserProfile,
   DECLINE_FRIEND_REQUEST_URL,
   GET_USER_DATA_URL,
   type HomescreenData,
   isApiFailure,
+  isRecord,
   logError,
   refreshTokens,
   REMOVE_FRIENDSHIP_URL,
+  REQUEST_IMAGE_UPLOAD_URL,
   settle,
   UPLOAD_CONTACTS,
   type UserAuth,
@@ -76,6 +79,12 @@ export type UserActions = {
   updateFriendsRequest(entry: UserListEntry): void;
   updateFriendsWithout(userId: unknown): void;
   setFriendShipInFeed(userId: number | string, action: string): void;
+  /**
+   * Uploads a new profile picture and keeps its address in the user record, whether or not the
+   * screen that chose it is still there; only the latest upload's answer is kept. Rejects with
+   * the failure.
+   */
+  uploadProfilePicture(base64Image: string): Promise<string>;
   /** Never rejects: a failure is logged ("uploadContacts error") and yielded. */
   uploadContacts(contacts: unknown[]): Promise<ApiFailure | undefined>;
   /** Never rejects: refused, the tokens go; any other failure keeps them for the next launch. */
@@ -117,6 +126,13 @@ const markedInFeeds = (s: StoreState, userId: number | string, action: string): 
     ...(homeExists ? { homescreen: { ...s.homescreen, data: { ...home, users: mark(home.users) } } } : {}),
   };
 };
+
+const readImagePath = (payload: unknown) => {
+  const path = isRecord(payload) ? asPictureUrl(payload.imagePath) : null;
+  return path ?? undefined;
+};
+
+let pictureUploads = 0;
 
 export const userSlice: SliceDefinition<UserFields, UserActions, 'data' | 'auth'> = {
   initial: {
@@ -224,6 +240,21 @@ export const userSlice: SliceDefinition<UserFields, UserActions, 'data' | 'auth'
       })),
 
     setFriendShipInFeed: (userId, action) => set((s) => markedInFeeds(s, userId, action)),
+
+    uploadProfilePicture: async (base64Image) => {
+      const ticket = ++pictureUploads;
+      const url = await apiRequest({
+        path: REQUEST_IMAGE_UPLOAD_URL,
+        method: 'POST',
+        body: { resourceUploadType: 1, base64Image },
+        // An answer without the picture's address is a failure too.
+        read: readImagePath,
+      });
+      if (ticket === pictureUploads) {
+        set((s) => ({ user: { ...s.user, data: { ...s.user.data, userData: { ...s.user.data?.userData, userProfilePictureUrl: url } } } }));
+      }
+      return url;
+    },
 
     uploadContacts: async (contacts) => {
       const answer = await settle(apiRequest({ path: UPLOAD_CONTACTS, method: 'POST', body: { contacts }, form: 'plain' }));
