@@ -17,6 +17,7 @@ export const standIn = (request: APIRequestContext) => ({
   code: (phone: string) => call<{ code: string }>(request, 'GET', `code?phone=${encodeURIComponent(phone)}`).then((p) => p.code),
   session: (phone: string) =>
     call<{ accessToken: string; refreshToken: string; phone: string; userId: number }>(request, 'POST', 'session', { phone }),
-  fail: (path: string, mode: 'errorResponse' | '500' | 'hang', errorText?: string) => call(request, 'POST', 'fail', { path, mode, errorText }),
+  fail: (path: string, mode: 'errorResponse' | '500' | 'hang' | 'delay', options: { errorText?: string; delayMs?: number; times?: number } = {}) =>
+    call(request, 'POST', 'fail', { path, mode, ...options }),
   requests: () => call<{ path: string; method: string; headers: Record<string, string | undefined> }[]>(request, 'GET', 'requests'),
 });
