@@ -29,6 +29,7 @@ export const settings = {
   signInCheckCharacter: env.EXPO_PUBLIC_SIGNIN_CHECK_CHARACTER ?? 'q',
   defaultCountry: env.EXPO_PUBLIC_DEFAULT_COUNTRY ?? '',
   requestTimeoutMs: Number(env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS ?? '15000'),
+  launchRefreshTimeoutMs: Number(env.EXPO_PUBLIC_LAUNCH_REFRESH_TIMEOUT_MS ?? '5000'),
 };
 
 export type Settings = typeof settings;

@@ -20,7 +20,8 @@ export const standIn = (request: APIRequestContext) => ({
   code: (phone: string) => call<{ code: string }>(request, 'GET', `code?phone=${encodeURIComponent(phone)}`).then((p) => p.code),
   session: (phone: string) =>
     call<{ accessToken: string; refreshToken: string; phone: string; userId: number }>(request, 'POST', 'session', { phone }),
-  fail: (path: string, mode: 'errorResponse' | '500' | 'hang', errorText?: string) => call(request, 'POST', 'fail', { path, mode, errorText }),
+  fail: (path: string, mode: 'errorResponse' | '500' | 'hang' | 'delay', options: { errorText?: string; delayMs?: number; times?: number } = {}) =>
+    call(request, 'POST', 'fail', { path, mode, ...options }),
   /** Queues a notification for the web build's push stand-in (`opened`: delivered as tapped). */
   push: (externalId: string, data: Record<string, unknown>, opened = false) => call<{ queued: number }>(request, 'POST', 'push', { externalId, data, opened }),
   /** Takes what is still queued for an external id. */

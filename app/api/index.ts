@@ -13,7 +13,7 @@ export { logError, type ErrorLogEntry } from './errorLog';
 export { ApiFailure, type ApiAnswer, type ApiFailureKind, FAILURE_TEXTS, isApiFailure, settle } from './failure';
 export { apiHeaders, type ApiHeaders, type AuthorizationForm } from './headers';
 export * from './paths';
-export { asRecord, asUserAuth, isRecord } from './readers';
+export { asList, asPictureUrl, asRecord, asText, asUserAuth, asUserList, asUserListEntry, asUserProfile, asUserRecord, isRecord } from './readers';
 export { apiRequest, type ApiPath, type ApiRequest, type HttpMethod, refreshTokens, type Service } from './request';
 export { bindSession, type SessionBinding } from './session';
 export type * from './types';

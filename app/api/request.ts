@@ -131,7 +131,7 @@ export async function apiRequest<T = unknown>(request: ApiRequest<T>): Promise<T
 
 let renewal: Promise<UserAuth> | undefined;
 
-const renew = async (): Promise<UserAuth> => {
+const renew = async (timeoutMs?: number): Promise<UserAuth> => {
   const session = boundSession();
   const auth = session.read().auth;
   if (!auth) throw new ApiFailure({ kind: 'refused', method: 'POST', path: REFRESH_TOKEN_URL, serviceText: 'Please sign in again.' });
@@ -145,6 +145,7 @@ const renew = async (): Promise<UserAuth> => {
       body: { phone: auth.phone, refreshToken: auth.refreshToken },
       form: 'none',
       read: asUserAuth,
+      timeoutMs,
     });
     if (stillHeld()) session.tokensRefreshed(next);
     return next;
@@ -158,10 +159,11 @@ const renew = async (): Promise<UserAuth> => {
 /**
  * Refreshes the held tokens: the launch refresh and every 401 share one refresh at a time.
  * Resolves with the new tokens (already handed to the session); rejects with the `ApiFailure`;
- * a refusal has signed the session out first.
+ * a refusal has signed the session out first. `timeoutMs` (the launch's own) applies when this
+ * call starts the refresh.
  */
-export const refreshTokens = (): Promise<UserAuth> => {
-  renewal ??= renew().finally(() => {
+export const refreshTokens = ({ timeoutMs }: { timeoutMs?: number } = {}): Promise<UserAuth> => {
+  renewal ??= renew(timeoutMs).finally(() => {
     renewal = undefined;
   });
   return renewal;

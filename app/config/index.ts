@@ -23,6 +23,8 @@ export type Settings = {
   signInCheckCharacter: string;
   defaultCountry: string;
   requestTimeoutMs: number;
+  /** The launch token refresh's own, shorter time-out. */
+  launchRefreshTimeoutMs: number;
 };
 
 const fromConfig = (Constants.expoConfig?.extra?.settings ?? {}) as Partial<Settings>;
@@ -54,6 +56,7 @@ export const settings: Settings = Object.freeze({
   signInCheckCharacter: text(fromConfig.signInCheckCharacter),
   defaultCountry: text(fromConfig.defaultCountry),
   requestTimeoutMs: num(fromConfig.requestTimeoutMs, 15000),
+  launchRefreshTimeoutMs: num(fromConfig.launchRefreshTimeoutMs, 5000),
 });
 
 export const ONESIGNAL_APP_ID = settings.oneSignalAppId;

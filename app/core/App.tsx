@@ -8,6 +8,7 @@ import { crashReporter } from '@/platform/crashReporter';
 import { KeyboardProvider } from '@/platform/keyboard';
 import { mapKit } from '@/platform/mapKit';
 import { usePersistantStore } from '@/store';
+import { ErrorBoundary } from '@/ui';
 import { useAppFonts } from '@/ui/theme';
 
 import { ToastHost } from './CustomToast';
@@ -35,9 +36,11 @@ export const App = () => {
   if (!hasHydrated || !fontsReady) return null;
   return (
     <GestureHandlerRootView style={styles.root}>
-      <KeyboardProvider>
-        <Navigations />
-      </KeyboardProvider>
+      <ErrorBoundary where="root">
+        <KeyboardProvider>
+          <Navigations />
+        </KeyboardProvider>
+      </ErrorBoundary>
       <ToastHost />
     </GestureHandlerRootView>
   );

@@ -2,6 +2,7 @@ import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@
 import type { ComponentType } from 'react';
 
 import { PusherProvider } from '@/services/live/PusherProvider';
+import { withErrorBoundary } from '@/ui';
 
 import { ProvisionalScreen } from './provisional/ProvisionalScreen';
 import { MAIN_ROUTES, type MainRouteName, type MainStackParamList } from './signedInRoutes';
@@ -22,7 +23,7 @@ export const Main = () => (
   <PusherProvider>
     <Stack.Navigator initialRouteName="home" screenOptions={screenOptions}>
       {MAIN_ROUTES.map(({ name, options }) => (
-        <Stack.Screen key={name} name={name} component={MAIN_SCREENS[name] ?? Provisional} options={options} />
+        <Stack.Screen key={name} name={name} component={withErrorBoundary(MAIN_SCREENS[name] ?? Provisional, name)} options={options} />
       ))}
     </Stack.Navigator>
   </PusherProvider>

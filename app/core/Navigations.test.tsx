@@ -46,9 +46,11 @@ describe('Navigations', () => {
     }));
   });
 
-  it('draws nothing while the launch refresh runs', () => {
+  it('draws only a spinner while the launch refresh runs', () => {
     usePersistantStore.setState((s) => ({ user: { ...s.user, refreshTokenLoading: true } }));
-    expect(render(<Navigations />).toJSON()).toBeNull();
+    render(<Navigations />);
+    expect(screen.getByTestId('launchSpinner')).toBeTruthy();
+    expect(screen.queryByTestId(/^provisional-/)).toBeNull();
   });
 
   it('replaces the whole stack with the first route of the next group when a gate is passed', async () => {

@@ -8,6 +8,7 @@ import { LogSharingProvider } from '@/live/LogSharingProvider';
 import { OneSignalProvider } from '@/services/push/OneSignalProvider';
 import { usePersistantStore } from '@/store';
 import { ONBOARDING_FLAGS } from '@/store/defaultState';
+import { Colors, Loader, withErrorBoundary } from '@/ui';
 
 import { GATE_SCREENS } from './gateScreens';
 import { type GateFlags, selectGate } from './gates';
@@ -26,7 +27,8 @@ export const Navigations = () => {
   const [refreshTokenLoading, isAuthenticated, ...flagValues] = usePersistantStore(
     useShallow((s) => [s.user.refreshTokenLoading, s.user.isAuthenticated, ...ONBOARDING_FLAGS.map((flag) => s.onboarding[flag])]),
   );
-  if (refreshTokenLoading) return null;
+  // The app's own background and a spinner while the launch refresh runs.
+  if (refreshTokenLoading) return <Loader testID="launchSpinner" style={{ backgroundColor: Colors.white }} />;
   const flags = {
     isAuthenticated,
     ...Object.fromEntries(ONBOARDING_FLAGS.map((flag, index) => [flag, flagValues[index]])),
@@ -41,7 +43,7 @@ export const Navigations = () => {
               {/* Keyed by the group: a new group starts as a stack holding its first route alone. */}
               <Stack.Navigator key={gate.key} initialRouteName={gate.routes[0]} screenOptions={screenOptions}>
                 {gate.routes.map((name) => (
-                  <Stack.Screen key={name} name={name} component={GATE_SCREENS[name]} options={gate.options} />
+                  <Stack.Screen key={name} name={name} component={withErrorBoundary(GATE_SCREENS[name], name)} options={gate.options} />
                 ))}
               </Stack.Navigator>
             </ActivityProvider>

@@ -9,3 +9,10 @@ import { FAILURE_TEXTS, isApiFailure } from '@/api';
 export const showErrorToast = (error: unknown, title = 'Something went wrong') => {
   Toast.show({ type: 'error', text1: title, text2: isApiFailure(error) ? error.errorText : FAILURE_TEXTS.offline });
 };
+
+export const STORAGE_FULL_TEXT = 'Your device is out of storage: your latest changes may not be kept.';
+
+/** The error toast with a text of the app's own, for failures that are not requests. */
+export const showErrorText = (text: string, title = 'Something went wrong') => {
+  Toast.show({ type: 'error', text1: title, text2: text });
+};

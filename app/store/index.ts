@@ -69,5 +69,10 @@ bindSession({
   signedOut: () => patchSlice(usePersistantStore.setState, 'user', { auth: null, isAuthenticated: false }),
 });
 
+// Another tab's newer tokens (the browser build): this tab takes them for its next requests.
+recordStorage.onTokensFromElsewhere((auth) => {
+  if (usePersistantStore.getState().user.auth?.accessToken !== auth.accessToken) patchSlice(usePersistantStore.setState, 'user', { auth });
+});
+
 export { showErrorToast } from './errorToast';
 export type { StoreState } from './types';

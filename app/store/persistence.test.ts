@@ -3,8 +3,13 @@ import * as SecureStore from 'expo-secure-store';
 
 import { settings } from '@/config';
 
+import { STORAGE_FULL_TEXT } from './errorToast';
 import { createRecordStorage, PERSIST_KEY } from './persistence';
 import type { StoreState } from './types';
+
+// One toast function for every fresh copy of the store's modules.
+const mockToastShow = jest.fn();
+jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: (...args: unknown[]) => mockToastShow(...args), hide: () => {} } }));
 
 type Store = typeof import('./index').usePersistantStore;
 
@@ -111,6 +116,52 @@ describe('loading the stored record at launch', () => {
   });
 });
 
+describe('a stored field of the wrong type', () => {
+  const production = { operationsUrl: settings.operationsUrlProduction, authenticationUrl: settings.authenticationUrlProduction };
+
+  it.each([0, 1])('is left out of a version-%s record, keeping the initial value', async (version) => {
+    await AsyncStorage.setItem(
+      PERSIST_KEY,
+      JSON.stringify({
+        state: {
+          user: { data: 'Bob', auth: { accessToken: 7, refreshToken: 'r', phone: '+33611111111' } },
+          onboarding: { intro: 'yes', addPic: true, eventLiveData: 3 },
+          permission: { contactsHash: 42, syncInProfileDismissed: true },
+          additional: { dev: 'true', operationsUrl: 123, authenticationUrl: {}, hasRated: null },
+        },
+        version,
+      }),
+    );
+    const s = (await launch()).getState();
+    expect(s.additional).toMatchObject({ ...production, dev: false, hasRated: false });
+    expect(s.user.data).toEqual({ friends: [] });
+    expect(s.user.auth).toBeNull();
+    expect(s.onboarding).toMatchObject({ intro: false, addPic: true, eventLiveData: null });
+    expect(s.permission).toMatchObject({ contactsHash: null, syncInProfileDismissed: true });
+  });
+
+  it('a malformed picture, friend or mutual-friends list in the stored user record is read as an answer is', async () => {
+    await AsyncStorage.setItem(
+      PERSIST_KEY,
+      JSON.stringify({
+        state: {
+          user: {
+            data: {
+              id: 1,
+              userData: { id: 1, firstName: 'Alice', userProfilePictureUrl: 42 },
+              friends: [null, { userData: { firstName: 'No id' } }, { id: 2, userData: { id: 2, firstName: { a: 1 } }, mostRelevantMutualFriends: 'Bob' }],
+            },
+          },
+        },
+        version: 1,
+      }),
+    );
+    const { data } = (await launch()).getState().user;
+    expect(data?.userData).toEqual({ id: 1, firstName: 'Alice', userProfilePictureUrl: null });
+    expect(data?.friends).toEqual([{ id: 2, userData: { id: 2 }, mostRelevantMutualFriends: [] }]);
+  });
+});
+
 describe('tokens on phones', () => {
   const auth = { accessToken: 'access-1', refreshToken: 'refresh-1', phone: '+33611111111' };
 
@@ -142,5 +193,82 @@ describe('tokens on phones', () => {
     await waitFor(() => secureItems.size === 1);
     store.setState((s: StoreState) => ({ user: { ...s.user, auth: null } }));
     await waitFor(() => secureItems.size === 0);
+  });
+});
+
+describe('two browser tabs sharing one record', () => {
+  const noSecureStore = { available: false, getItem: async () => null, setItem: async () => {}, removeItem: async () => {} };
+  const tokens = (n: number) => ({ accessToken: `access-${n}`, refreshToken: `refresh-${n}`, phone: '+33611111111' });
+
+  /** One shared text store, and a tab over it that hears the other tabs' writes as a browser tells them. */
+  const browser = () => {
+    const texts = new Map<string, string>();
+    const listeners: ((text: string | null) => void)[] = [];
+    const base = {
+      getItem: async (key: string) => texts.get(key) ?? null,
+      setItem: async (key: string, text: string) => void texts.set(key, text),
+      removeItem: async (key: string) => void texts.delete(key),
+    };
+    const tab = () => {
+      const heard: unknown[] = [];
+      const storage = createRecordStorage(base, noSecureStore, { otherWriters: (_key, listener) => listeners.push(listener) });
+      storage.onTokensFromElsewhere((auth) => heard.push(auth));
+      return { storage, heard };
+    };
+    const otherTabWrites = (record: unknown) => {
+      texts.set(PERSIST_KEY, JSON.stringify(record));
+      listeners.forEach((listener) => listener(texts.get(PERSIST_KEY)!));
+    };
+    const stored = () => JSON.parse(texts.get(PERSIST_KEY) ?? 'null');
+    return { base, tab, otherTabWrites, stored };
+  };
+  const record = (auth: unknown, intro = false) =>
+    ({ state: { user: { data: {}, auth }, onboarding: { intro } }, version: 1 }) as unknown as Parameters<ReturnType<typeof createRecordStorage>['setItem']>[1];
+
+  it("takes the newer tokens another tab wrote, and never writes its older ones over them", async () => {
+    const { base, tab, stored } = browser();
+    await base.setItem(PERSIST_KEY, JSON.stringify(record(tokens(1))));
+    const first = tab();
+    await first.storage.getItem(PERSIST_KEY);
+
+    // The second tab's launch refresh rotates the tokens; the first tab has not heard yet.
+    await base.setItem(PERSIST_KEY, JSON.stringify(record(tokens(2))));
+    await first.storage.setItem(PERSIST_KEY, record(tokens(1), true));
+    expect(stored().state.user.auth).toEqual(tokens(2));
+    expect(stored().state.onboarding.intro).toBe(true);
+    expect(first.heard).toEqual([tokens(2)]);
+
+    // Tokens the first tab itself changed since (its own refresh, a new sign-in) are the newer ones.
+    await first.storage.setItem(PERSIST_KEY, record(tokens(3)));
+    expect(stored().state.user.auth).toEqual(tokens(3));
+  });
+
+  it('hears another tab write newer tokens, and nothing for its own tokens, none, or an unreadable record', async () => {
+    const { tab, otherTabWrites } = browser();
+    const first = tab();
+    await first.storage.setItem(PERSIST_KEY, record(tokens(1)));
+    otherTabWrites(record(tokens(1)));
+    otherTabWrites(record(null));
+    otherTabWrites(record({ accessToken: 5 }));
+    otherTabWrites('not a record');
+    expect(first.heard).toEqual([]);
+    otherTabWrites(record(tokens(2)));
+    expect(first.heard).toEqual([tokens(2)]);
+  });
+});
+
+describe('a write the device refuses', () => {
+  it('is logged each time and told to the user once', async () => {
+    const errorLog = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const setItem = jest.spyOn(AsyncStorage, 'setItem').mockRejectedValue(Object.assign(new Error('full'), { name: 'QuotaExceededError' }));
+    const store = await launch();
+    store.getState().onboarding.setIntroSeen(true);
+    store.getState().onboarding.setIntroSeen(false);
+    await waitFor(() => errorLog.mock.calls.length >= 2);
+    expect(errorLog).toHaveBeenCalledWith('Storing the record failed reason=QuotaExceededError');
+    expect(mockToastShow).toHaveBeenCalledTimes(1);
+    expect(mockToastShow).toHaveBeenCalledWith(expect.objectContaining({ type: 'error', text2: STORAGE_FULL_TEXT }));
+    setItem.mockRestore();
+    errorLog.mockRestore();
   });
 });

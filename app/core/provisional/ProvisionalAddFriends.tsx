@@ -2,7 +2,7 @@ import { useNavigation, useNavigationState } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { GET_FRIENDS_SUGGESTIONS_URL, isApiFailure, useAxios, type UserListEntry } from '@/api';
+import { asUserList, GET_FRIENDS_SUGGESTIONS_URL, isApiFailure, useAxios, type UserListEntry } from '@/api';
 import { showErrorToast, usePersistantStore } from '@/store';
 import { FriendsList, QuimbinButton } from '@/ui/components';
 import { Colors } from '@/ui/theme';
@@ -16,10 +16,10 @@ export const ProvisionalAddFriends = () => {
 
   useEffect(() => {
     let current = true;
-    void fetchData({ path: GET_FRIENDS_SUGGESTIONS_URL }).then((answer) => {
+    void fetchData({ path: GET_FRIENDS_SUGGESTIONS_URL, read: asUserList }).then((answer) => {
       if (!current) return;
       if (isApiFailure(answer)) showErrorToast(answer);
-      else setUsers(Array.isArray(answer) ? answer : []);
+      else setUsers(answer ?? []);
     });
     return () => {
       current = false;

@@ -1,7 +1,6 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { isApiFailure, isRecord, REQUEST_IMAGE_UPLOAD_URL, useAxios } from '@/api';
 import { usePersistantStore } from '@/store';
 import { ImageModal, Picture, QuimbinButton } from '@/ui/components';
 import { useShownPicture } from '@/ui/components/pictures';
@@ -10,30 +9,15 @@ import { Colors } from '@/ui/theme';
 /** Stands in for the onboarding's picture step: the profile picture, uploaded and kept in the user record. */
 export const ProvisionalAddPicture = () => {
   const [chooserOpen, setChooserOpen] = useState(false);
-  const { shown, change } = useShownPicture(usePersistantStore.getState().user.data?.userData?.userProfilePictureUrl);
-  const { fetchData } = useAxios<string>();
-
-  const upload = (base64Image: string) => async () => {
-    const answer = await fetchData({
-      path: REQUEST_IMAGE_UPLOAD_URL,
-      method: 'POST',
-      body: { resourceUploadType: 1, base64Image },
-      // An answer without the picture's address is a failure too.
-      read: (payload) => (isRecord(payload) && typeof payload.imagePath === 'string' ? payload.imagePath : undefined),
-    });
-    if (isApiFailure(answer)) throw answer;
-    return answer;
-  };
-
-  const keep = (url: string | null) => {
-    const { data, setData } = usePersistantStore.getState().user;
-    setData({ ...data, userData: { ...data?.userData, userProfilePictureUrl: url } });
-  };
+  const { shown, change, uploading } = useShownPicture(usePersistantStore.getState().user.data?.userData?.userProfilePictureUrl);
+  // The store keeps the answer, so a picture is kept even when the user moved on before it.
+  const upload = (base64Image: string) => () => usePersistantStore.getState().user.uploadProfilePicture(base64Image);
 
   return (
     <View style={styles.screen} testID="provisional-onboardingAddPicture">
       <View testID="profilePicture" style={styles.picture}>
         <Picture source={shown} style={styles.round} />
+        {uploading ? <ActivityIndicator testID="addPictureUploading" style={styles.uploading} color={Colors.white} /> : null}
       </View>
       <View style={styles.buttons}>
         <QuimbinButton fill type="secondary" title="Add a picture" testID="addProfilePicture" onPress={() => setChooserOpen(true)} />
@@ -44,7 +28,7 @@ export const ProvisionalAddPicture = () => {
         isOpen={chooserOpen}
         handleCallback={(result) => {
           setChooserOpen(false);
-          if (result) void change(result.path, upload(result.data), keep);
+          if (result) void change(result.path, upload(result.data));
         }}
       />
     </View>
@@ -55,5 +39,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.white, paddingTop: 64, alignItems: 'center' },
   picture: { marginBottom: 32 },
   round: { width: 160, height: 160, borderRadius: 80 },
+  uploading: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, borderRadius: 80, backgroundColor: 'rgba(0, 0, 0, 0.3)' },
   buttons: { gap: 12, padding: 24, alignSelf: 'stretch' },
 });

@@ -48,6 +48,8 @@ describe('the launch refresh', () => {
   it.each([
     ['offline', () => usePersistantStore.setState((s) => ({ additional: { ...s.additional, authenticationUrl: 'http://127.0.0.1:9/authentication' } }))],
     ['refused with a 500', () => standIn.current.failures.set('/token/requestNewJwtToken', '500')],
+    // Ends after the launch's own time-out, well before the requests' usual one.
+    ['hung', () => standIn.current.failures.set('/token/requestNewJwtToken', 'hang')],
   ])('keeps the tokens for the next launch when %s', async (_case, arrange) => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
     const auth = signIn(standIn.current);
@@ -240,5 +242,41 @@ describe('sign-out', () => {
     await new Promise((r) => setTimeout(r, 20));
     const record = JSON.parse((await AsyncStorage.getItem('persistantSlice')) ?? '{}');
     expect(JSON.stringify(record.state.user)).not.toMatch(/Alice|accessToken":"/);
+  });
+});
+
+describe('a profile picture upload', () => {
+  // A tiny PNG's first bytes: the stand-in only takes PNG or JPEG files.
+  const PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
+  const picture = () => store().user.data?.userData?.userProfilePictureUrl;
+
+  it('keeps the address the service answered in the user record, however late it came', async () => {
+    signIn(standIn.current);
+    standIn.current.failures.set('/image/requestImageUpload', 'delay', { delayMs: 300 });
+    const url = await store().user.uploadProfilePicture(PNG);
+    expect(url).toMatch(/\/static\/uploads\/user-1-\d+\.png$/);
+    expect(picture()).toBe(url);
+  });
+
+  it('keeps only the latest of two uploads, whichever answers last', async () => {
+    signIn(standIn.current);
+    standIn.current.failures.set('/image/requestImageUpload', 'delay', { delayMs: 300, times: 1 });
+    const first = store().user.uploadProfilePicture(PNG);
+    const second = await store().user.uploadProfilePicture(PNG);
+    await first;
+    expect(picture()).toBe(second);
+  });
+
+  it.each([
+    ['refused', () => standIn.current.failures.set('/image/requestImageUpload', 'errorResponse', { errorText: 'Too big' }), 'refused'],
+    ['failing with a 500', () => standIn.current.failures.set('/image/requestImageUpload', '500'), 'server'],
+  ])('rejects and changes nothing when %s', async (_case, arrange, kind) => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    signIn(standIn.current);
+    const before = store().user.data;
+    arrange();
+    await expect(store().user.uploadProfilePicture(PNG)).rejects.toMatchObject({ kind });
+    expect(store().user.data).toBe(before);
+    jest.mocked(console.error).mockRestore();
   });
 });

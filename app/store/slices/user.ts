@@ -7,14 +7,18 @@ import {
   type ApiFailure,
   type ApiPath,
   apiRequest,
-  asRecord,
+  asPictureUrl,
+  asUserList,
+  asUserProfile,
   DECLINE_FRIEND_REQUEST_URL,
   GET_USER_DATA_URL,
   type HomescreenData,
   isApiFailure,
+  isRecord,
   logError,
   refreshTokens,
   REMOVE_FRIENDSHIP_URL,
+  REQUEST_IMAGE_UPLOAD_URL,
   settle,
   UPLOAD_CONTACTS,
   type UserAuth,
@@ -22,6 +26,8 @@ import {
   type UserProfile,
   type UserRecord,
 } from '@/api';
+
+import { settings } from '@/config';
 
 import type { SliceDefinition } from '../slice';
 import type { StoreState } from '../types';
@@ -73,6 +79,12 @@ export type UserActions = {
   updateFriendsRequest(entry: UserListEntry): void;
   updateFriendsWithout(userId: unknown): void;
   setFriendShipInFeed(userId: number | string, action: string): void;
+  /**
+   * Uploads a new profile picture and keeps its address in the user record, whether or not the
+   * screen that chose it is still there; only the latest upload's answer is kept. Rejects with
+   * the failure.
+   */
+  uploadProfilePicture(base64Image: string): Promise<string>;
   /** Never rejects: a failure is logged ("uploadContacts error") and yielded. */
   uploadContacts(contacts: unknown[]): Promise<ApiFailure | undefined>;
   /** Never rejects: refused, the tokens go; any other failure keeps them for the next launch. */
@@ -115,6 +127,13 @@ const markedInFeeds = (s: StoreState, userId: number | string, action: string): 
   };
 };
 
+const readImagePath = (payload: unknown) => {
+  const path = isRecord(payload) ? asPictureUrl(payload.imagePath) : null;
+  return path ?? undefined;
+};
+
+let pictureUploads = 0;
+
 export const userSlice: SliceDefinition<UserFields, UserActions, 'data' | 'auth'> = {
   initial: {
     data: { friends: [] },
@@ -134,9 +153,10 @@ export const userSlice: SliceDefinition<UserFields, UserActions, 'data' | 'auth'
   },
   actions: (set, get, composed) => ({
     setAuth: (auth) => patchSlice(set, 'user', { auth, isAuthenticated: true }),
-    setData: (data) => patchSlice(set, 'user', { data }),
-    setFriendsRequest: (friendsRequest) => patchSlice(set, 'user', { friendsRequest }),
-    setSuggestions: (suggestions) => patchSlice(set, 'user', { suggestions }),
+    // Lists and records are read on the way in: an entry that does not fit is left out.
+    setData: (data) => patchSlice(set, 'user', { data: asUserProfile(data) ?? data }),
+    setFriendsRequest: (friendsRequest) => patchSlice(set, 'user', { friendsRequest: asUserList(friendsRequest) }),
+    setSuggestions: (suggestions) => patchSlice(set, 'user', { suggestions: asUserList(suggestions) }),
     isMe: (id) => id !== undefined && id !== null && id === get().user.data?.id,
 
     fetchData: async () => {
@@ -146,7 +166,7 @@ export const userSlice: SliceDefinition<UserFields, UserActions, 'data' | 'auth'
       }
       patchSlice(set, 'user', { dataLoading: true });
       const profile = await settle(
-        apiRequest({ path: GET_USER_DATA_URL, method: 'POST', body: { timezone: deviceTimeZone() }, read: asRecord<UserProfile> }),
+        apiRequest({ path: GET_USER_DATA_URL, method: 'POST', body: { timezone: deviceTimeZone() }, read: asUserProfile }),
       );
       if (isApiFailure(profile)) {
         patchSlice(set, 'user', { dataLoading: false });
@@ -221,6 +241,21 @@ export const userSlice: SliceDefinition<UserFields, UserActions, 'data' | 'auth'
 
     setFriendShipInFeed: (userId, action) => set((s) => markedInFeeds(s, userId, action)),
 
+    uploadProfilePicture: async (base64Image) => {
+      const ticket = ++pictureUploads;
+      const url = await apiRequest({
+        path: REQUEST_IMAGE_UPLOAD_URL,
+        method: 'POST',
+        body: { resourceUploadType: 1, base64Image },
+        // An answer without the picture's address is a failure too.
+        read: readImagePath,
+      });
+      if (ticket === pictureUploads) {
+        set((s) => ({ user: { ...s.user, data: { ...s.user.data, userData: { ...s.user.data?.userData, userProfilePictureUrl: url } } } }));
+      }
+      return url;
+    },
+
     uploadContacts: async (contacts) => {
       const answer = await settle(apiRequest({ path: UPLOAD_CONTACTS, method: 'POST', body: { contacts }, form: 'plain' }));
       if (isApiFailure(answer)) {
@@ -239,7 +274,8 @@ export const userSlice: SliceDefinition<UserFields, UserActions, 'data' | 'auth'
       patchSlice(set, 'user', { refreshTokenLoading: true });
       try {
         // New tokens reach the store through the session the store bound to the door.
-        await refreshTokens();
+        // A short time-out of its own: a hung refresh ends as a failure and the stored tokens stay.
+        await refreshTokens({ timeoutMs: settings.launchRefreshTimeoutMs });
         patchSlice(set, 'user', { isAuthenticated: get().user.auth !== null, refreshTokenLoading: false });
       } catch {
         // Refused: the door has signed out. Offline, a failing status or an answer without both

@@ -5,6 +5,7 @@ export { ButtonChipFilled } from './ButtonChipFilled';
 export { ButtonChipRound } from './ButtonChipRound';
 export { CloseButton } from './CloseButton';
 export { EmptyGuide } from './EmptyGuide';
+export { ERROR_BOUNDARY_TEXT, ErrorBoundary, withErrorBoundary } from './ErrorBoundary';
 export { FriendCard, FriendShipActions, FriendsList } from './friends';
 export { Input } from './Input';
 export { AddPictureView, ImageModal, PinchImage } from './pictures';

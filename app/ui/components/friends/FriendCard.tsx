@@ -26,6 +26,18 @@ export type FriendCardProps = {
   customAction?: ReactNode;
 };
 
+/**
+ * A refusal saying the friendship step is done already (an earlier try that timed out reached the
+ * service): the flags it stands for, so the row shows it done.
+ */
+const alreadyDone = (failure: unknown): Partial<UserRecord> | undefined => {
+  if (!isApiFailure(failure) || failure.kind !== 'refused') return undefined;
+  const text = failure.serviceText ?? '';
+  if (/already sent a friend request/i.test(text)) return { friendRequestSent: true };
+  if (/already friends/i.test(text)) return { friend: true, friendRequestSent: false, friendRequestReceived: false, friendRequestId: -1 };
+  return undefined;
+};
+
 const fullName = (user: UserRecord) => [user.firstName, user.lastName].filter(Boolean).join(' ');
 
 /**
@@ -70,6 +82,12 @@ export const FriendCard = ({ navigation, user, big = false, testID = '', decline
   const addFriend = () =>
     run('add', async () => {
       const answer = await fetchData({ path: ADD_FRIEND_REQUEST_URL, method: 'POST', body: { receiptId: id } });
+      const done = alreadyDone(answer);
+      if (done) {
+        update(done);
+        if (done.friendRequestSent) setFriendShipInFeed(id, 'add');
+        return;
+      }
       if (isApiFailure(answer)) throw answer;
       update({ friendRequestSent: true });
       setFriendShipInFeed(id, 'add');

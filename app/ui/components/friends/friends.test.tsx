@@ -79,6 +79,16 @@ describe('friendship actions against the service', () => {
     expect(after.homescreen.data.users).toEqual(before.homescreen.data.users);
   });
 
+  it('an earlier request that reached the service despite its time-out: a retry shows "Pending", not an error', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    standIn.current.ctx.world.friendRequests.push({ id: 900, from: 1, to: 5 });
+    row(emma);
+    fireEvent.press(screen.getByTestId('row_add'));
+    await waitFor(() => expect(screen.getByTestId('row_pending')).toBeTruthy());
+    expect(Toast.show).not.toHaveBeenCalled();
+    expect(usePersistantStore.getState().homescreen.data.users?.['5']?.friendRequestSent).toBe(true);
+  });
+
   it('a transport failure of accept is caught and toasted', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
     usePersistantStore.setState((s) => ({ additional: { ...s.additional, operationsUrl: 'http://127.0.0.1:9/operations' } }));

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { isApiFailure, type PracticedActivity, UPDATE_ACTIVITY_URL, useAxios } from '@/api';
 import { showErrorToast } from '@/store';
@@ -13,9 +13,12 @@ import { PinchImage } from './PinchImage';
 /**
  * The picture shown while changes are sent: each change shows at once; only the latest
  * change's answer is applied, and a failed one brings back the picture the service still holds.
+ * A failure shows the error toast wherever the user is by then; keeping an answer is the
+ * sender's (a store action's) work, so it does not depend on this screen still being there.
  */
 export const useShownPicture = (initial?: string | null) => {
   const [shown, setShown] = useState<string | null>(initial ?? null);
+  const [sending, setSending] = useState(0);
   const held = useRef<string | null>(initial ?? null);
   const latest = useRef(0);
   const mounted = useRef(true);
@@ -28,7 +31,7 @@ export const useShownPicture = (initial?: string | null) => {
 
   /**
    * `send` answers the picture the service now shows (or `undefined` to keep `next`), and rejects on
-   * failure; `applied` hears of the answer only when it was applied.
+   * failure; `applied` hears of the answer only when it was applied on this screen.
    */
   const change = async (next: string | null, send?: () => Promise<string | null | undefined>, applied?: (shown: string | null) => void) => {
     const ticket = ++latest.current;
@@ -37,20 +40,24 @@ export const useShownPicture = (initial?: string | null) => {
       held.current = next;
       return;
     }
+    setSending((n) => n + 1);
     try {
       const answered = await send();
-      if (ticket !== latest.current || !mounted.current) return;
+      if (ticket !== latest.current) return;
       held.current = answered ?? next;
+      if (!mounted.current) return;
       setShown(held.current);
       applied?.(held.current);
     } catch (failure) {
-      if (ticket !== latest.current || !mounted.current) return;
-      setShown(held.current);
+      if (ticket !== latest.current) return;
       showErrorToast(failure);
+      if (mounted.current) setShown(held.current);
+    } finally {
+      if (mounted.current) setSending((n) => n - 1);
     }
   };
 
-  return { shown, change };
+  return { shown, change, uploading: sending > 0 };
 };
 
 export type AddPictureViewProps = {
@@ -66,7 +73,7 @@ export type AddPictureViewProps = {
 export const AddPictureView = ({ image, practicedActivityId, setBase64Image, live = false, plan = false, setImagePath }: AddPictureViewProps) => {
   const [chooserOpen, setChooserOpen] = useState(false);
   const [viewerOpen, setViewerOpen] = useState(false);
-  const { shown, change } = useShownPicture(image);
+  const { shown, change, uploading } = useShownPicture(image);
   const { fetchData } = useAxios<{ practicedActivity?: PracticedActivity }>();
 
   const sendPicture = (base64Image: string) => async () => {
@@ -116,7 +123,11 @@ export const AddPictureView = ({ image, practicedActivityId, setBase64Image, liv
           onPress={() => setChooserOpen(true)}
           style={({ pressed }) => [styles.live, { backgroundColor: present ? Colors.brightening.t94 : Colors.brightening.t53, opacity: pressed ? 0.7 : 1 }]}
         >
-          <Ionicons name="image-outline" size={24} color={present ? Colors.cherry.c600 : Colors.white} />
+          {uploading ? (
+            <ActivityIndicator testID="addPictureUploading" color={Colors.cherry.c600} />
+          ) : (
+            <Ionicons name="image-outline" size={24} color={present ? Colors.cherry.c600 : Colors.white} />
+          )}
         </Pressable>
         {sheets}
       </>
@@ -128,6 +139,7 @@ export const AddPictureView = ({ image, practicedActivityId, setBase64Image, liv
       {shown ? (
         <Pressable testID="addPictureShown" onPress={() => setViewerOpen(true)} style={({ pressed }) => [styles.box, styles.filled, { opacity: pressed ? 0.85 : 1 }]}>
           <Image testID="addPictureImage" source={{ uri: shown }} contentFit="cover" style={styles.picture} />
+          {uploading ? <ActivityIndicator testID="addPictureUploading" style={styles.uploading} color={Colors.white} /> : null}
         </Pressable>
       ) : (
         <Pressable
@@ -154,5 +166,7 @@ const styles = StyleSheet.create({
   empty: { borderWidth: 2, borderStyle: 'dashed', borderColor: Colors.cherry.c600, alignItems: 'center', justifyContent: 'center', gap: 8 },
   plate: { backgroundColor: Colors.sonicSilverShade, borderRadius: 8, padding: 6 },
   upload: { color: Colors.cherry.c700, fontFamily: Fonts.statTitleFont, fontSize: Fonts.statTitleFontSize },
+  // Over the picture: it is shown, but the service does not hold it yet.
+  uploading: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: 'rgba(0, 0, 0, 0.3)' },
   live: { width: 42, height: 42, borderRadius: 21, alignItems: 'center', justifyContent: 'center' },
 });

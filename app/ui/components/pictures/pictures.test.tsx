@@ -52,6 +52,30 @@ describe('AddPictureView of a stored activity', () => {
     expect(screen.getByText('Upload photo')).toBeTruthy();
   });
 
+  it('shows that the upload runs until the service answered', async () => {
+    standIn.current.failures.set('/activity/updateActivity', 'delay', { delayMs: 300 });
+    render(<AddPictureView practicedActivityId={302} setBase64Image={jest.fn()} />);
+    await choose();
+    expect(screen.getByTestId('addPictureUploading')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByTestId('addPictureUploading')).toBeNull(), { timeout: 5000 });
+    expect(shownUri()).toMatch(/\/static\/uploads\//);
+  });
+
+  it('shows the error toast of a failed upload after its screen has gone', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    standIn.current.failures.set('/activity/updateActivity', 'errorResponse', { errorText: 'Try later.' });
+    let pick!: (result: unknown) => void;
+    jest.mocked(CropPicker.openPicker).mockReturnValueOnce(new Promise((resolve) => (pick = resolve)) as never);
+    const view = render(<AddPictureView practicedActivityId={302} setBase64Image={jest.fn()} />);
+    fireEvent.press(screen.getByTestId('addPictureEmpty'));
+    fireEvent.press(screen.getByTestId('image_picker_button'));
+    // The user has left before the picture (and so its upload) came.
+    view.unmount();
+    await act(async () => pick(picked('late')));
+    await waitFor(() => expect(Toast.show).toHaveBeenCalledWith(expect.objectContaining({ type: 'error', text2: 'Try later.' })));
+    expect(updates()).toHaveLength(1);
+  });
+
   const removeShown = () => {
     fireEvent.press(screen.getByTestId('addPictureShown'));
     fireEvent.press(screen.getByTestId('pinchImageDelete'));
