@@ -1,4 +1,4 @@
-// The browser check of the UI kit (Parts 2.101-2.161): every piece opened in Chromium through the
+// The browser check of the UI kit: every piece opened in Chromium through the
 // kit gallery, a test-only web export, and used as a user would.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -30,7 +30,7 @@ test("the app's own web export holds none of the gallery; the gallery's does", (
   expect(bundleText(KIT_GALLERY_DIR)).toContain(MARKER);
 });
 
-test('2.101 the theme: brand colour and the Inter weights', async ({ page }) => {
+test('the theme: brand colour and the Inter weights', async ({ page }) => {
   await gallery.open('theme');
   await expect(gallery.byTestId('swatch-cherry-c600')).toHaveCSS('background-color', CHERRY_C600);
   await expect(gallery.byTestId('swatch-darkening-t50')).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.5)');
@@ -38,7 +38,7 @@ test('2.101 the theme: brand colour and the Inter weights', async ({ page }) => 
   expect(await page.evaluate(() => document.fonts.check('16px "Inter-SemiBold"'))).toBe(true);
 });
 
-test('2.102 the drawings fill the boxes they are given', async () => {
+test('the drawings fill the boxes they are given', async () => {
   await gallery.open('drawings');
   for (const name of ['AppIcon', 'QuimbinHand', 'Discovery', 'QuimbinWhite', 'QuimbinInstagramHandle']) {
     const drawing = gallery.byTestId(`drawing-${name}`).locator('svg').first();
@@ -48,7 +48,7 @@ test('2.102 the drawings fill the boxes they are given', async () => {
   expect(await gallery.byTestId('drawing-Discovery').locator('svg').first().boundingBox()).toMatchObject({ width: 36, height: 32 });
 });
 
-test('2.103 the sheet closes by a tap on its backdrop; buttons press unless busy or disabled', async () => {
+test('the sheet closes by a tap on its backdrop; buttons press unless busy or disabled', async () => {
   await gallery.open('sheet');
   await gallery.byTestId('openSheet').click();
   await expect(gallery.byTestId('gallerySheetNotch')).toBeVisible();
@@ -64,7 +64,7 @@ test('2.103 the sheet closes by a tap on its backdrop; buttons press unless busy
   expect(await gallery.reports()).toEqual(['sheet cancelled', 'sheet hidden', 'pressed sea', 'pressed primary']);
 });
 
-test('2.104 pictures load or fall back, skeletons pulse, and clearing a loading picture leaves no spinner', async ({ page }) => {
+test('pictures load or fall back, skeletons pulse, and clearing a loading picture leaves no spinner', async ({ page }) => {
   await gallery.open('picture');
   await expect(gallery.byTestId('picture-remote').locator('img').first()).toHaveAttribute('src', /static\/pictures\/running\.svg/);
   await expect(gallery.byTestId('picture-broken').locator('img').first()).not.toHaveAttribute('src', /missing\.png/);
@@ -76,7 +76,7 @@ test('2.104 pictures load or fall back, skeletons pulse, and clearing a loading 
   expect(await opacity()).not.toBe(first);
 });
 
-test('2.105 the date and text functions', async () => {
+test('the date and text functions', async () => {
   await gallery.open('functions');
   await expect(gallery.byTestId('fn-dayText')).toHaveText(/^Today, \d{1,2} [A-Z][a-z]+$/);
   await expect(gallery.byTestId('fn-capitalize')).toHaveText('Running');
@@ -84,7 +84,7 @@ test('2.105 the date and text functions', async () => {
   await expect(gallery.byTestId('fn-askToJoin')).toHaveText(/Anna .*running (session|event) today\.$/);
 });
 
-test('2.120 the activity sheet: 15 types scroll to the last row, which takes the tap; icons in cherry c600', async () => {
+test('the activity sheet: 15 types scroll to the last row, which takes the tap; icons in cherry c600', async () => {
   await gallery.open('activityType');
   await gallery.byTestId('openActivityType').click();
   const last = gallery.byTestId('activity14');
@@ -111,7 +111,7 @@ test('2.120 the activity sheet: 15 types scroll to the last row, which takes the
   await expect(gallery.byTestId('activity0')).toContainText('Other');
 });
 
-test('2.121 the input sheet confirms with the return key; search reports after its pause', async ({ page }) => {
+test('the input sheet confirms with the return key; search reports after its pause', async ({ page }) => {
   await gallery.open('sheetParts');
   await gallery.byTestId('gallerySearch').pressSequentially('an');
   await gallery.expectReport('search "an"');
@@ -147,7 +147,7 @@ test('2.121 the input sheet confirms with the return key; search reports after i
   await expect(gallery.byTestId('postInputCounterGallery')).toHaveText('8/70');
 });
 
-test('2.122 the date picker holds a typed day to its bounds; the time picker reports and confirms', async ({ page }) => {
+test('the date picker holds a typed day to its bounds; the time picker reports and confirms', async ({ page }) => {
   await gallery.open('pickers');
   const today = await page.evaluate(() => {
     const now = new Date();
@@ -168,7 +168,7 @@ test('2.122 the date picker holds a typed day to its bounds; the time picker rep
   await gallery.expectReport('time confirmed');
 });
 
-test('2.123 the wheels open on the starting value, a turn reports from it, and "km" stays on one line', async () => {
+test('the wheels open on the starting value, a turn reports from it, and "km" stays on one line', async () => {
   await gallery.open('wheels');
   await gallery.byTestId('openDistance').click();
   const km = gallery.byTestId('kmWheel');
@@ -192,7 +192,7 @@ test('2.123 the wheels open on the starting value, a turn reports from it, and "
   await gallery.expectReport(`duration ${3600 + 2 * 60 + 6}`);
 });
 
-test('2.124 the editor header asks "…discard your note?" and deletes after its own question', async ({ page }) => {
+test('the editor header asks "…discard your note?" and deletes after its own question', async ({ page }) => {
   const dialogs: string[] = [];
   page.on('dialog', (dialog) => {
     dialogs.push(dialog.message());
@@ -214,7 +214,7 @@ test('2.124 the editor header asks "…discard your note?" and deletes after its
   await expect(gallery.byTestId('gallery-editorHeader')).toBeVisible();
 });
 
-test('2.125 the text field, the chips and the icon dialogue', async ({ page }) => {
+test('the text field, the chips and the icon dialogue', async ({ page }) => {
   await gallery.open('smallParts');
   const field = gallery.byTestId('galleryInput');
   await field.click();
@@ -234,7 +234,7 @@ test('2.125 the text field, the chips and the icon dialogue', async ({ page }) =
   await expect(page.getByText('Awesome!')).toBeHidden();
 });
 
-test('2.140 the full-screen viewer closes with a tap; its delete empties the slot; the chooser closes from above', async ({ page }) => {
+test('the full-screen viewer closes with a tap; its delete empties the slot; the chooser closes from above', async ({ page }) => {
   await gallery.open('pictures');
   const filled = gallery.byTestId('pictureSlotFilled');
   await filled.locator('img').first().click();
@@ -257,7 +257,7 @@ test('2.140 the full-screen viewer closes with a tap; its delete empties the slo
   await expect(page.getByText('Choose From Library')).toBeHidden();
 });
 
-test('2.141 the headers: the back area goes back, the right slot presses', async () => {
+test('the headers: the back area goes back, the right slot presses', async () => {
   await gallery.open('headers');
   await expect(gallery.byTestId('titleGallery')).toHaveText('May 2026');
   await gallery.byTestId('basicHeaderActionGallery').click();
@@ -268,7 +268,7 @@ test('2.141 the headers: the back area goes back, the right slot presses', async
   await expect(gallery.byTestId('gallery-headers')).toBeVisible();
 });
 
-test('2.142 the message field is drawn, grows with its lines and sends the cleaned text', async ({ page }) => {
+test('the message field is drawn, grows with its lines and sends the cleaned text', async ({ page }) => {
   await gallery.open('messages');
   const field = gallery.byTestId('galleryMessage');
   await expect(field).toBeVisible();
@@ -295,7 +295,7 @@ test('2.142 the message field is drawn, grows with its lines and sends the clean
   await gallery.expectReport('progress skip');
 });
 
-test('2.160 the user rows: "See more", the actions by state, and a row opening its profile', async ({ page }) => {
+test('the user rows: "See more", the actions by state, and a row opening its profile', async ({ page }) => {
   await gallery.open('friends');
   await expect(page.getByText('Friends (5)')).toBeVisible();
   await expect(gallery.byTestId('galleryFriends3')).toHaveCount(0);
@@ -317,7 +317,7 @@ test('2.160 the user rows: "See more", the actions by state, and a row opening i
   await expect(gallery.byTestId('route-directMessages')).toContainText('"firstName":"Anna"');
 });
 
-test('2.161 the contacts help sheet: the picture at 200 × 228, and "Open Settings" says how to allow contacts here', async ({ page }) => {
+test('the contacts help sheet: the picture at 200 × 228, and "Open Settings" says how to allow contacts here', async ({ page }) => {
   await gallery.open('contacts');
   await gallery.byTestId('openContacts').click();
   const picture = gallery.byTestId('contactSetupPicture');

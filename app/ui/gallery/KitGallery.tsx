@@ -39,9 +39,9 @@ const GalleryHome = () => {
   return (
     <ScrollView contentContainerStyle={styles.home} testID={KIT_GALLERY_MARKER}>
       <Text style={styles.title}>UI kit</Text>
-      {Object.entries(PIECES).map(([name, { part, title }]) => (
+      {Object.entries(PIECES).map(([name, { title }]) => (
         <Pressable key={name} testID={`gallery-${name}`} onPress={() => navigation.navigate('galleryPiece', { piece: name })}>
-          <Text style={styles.entry}>{`${part} ${title}`}</Text>
+          <Text style={styles.entry}>{title}</Text>
         </Pressable>
       ))}
     </ScrollView>

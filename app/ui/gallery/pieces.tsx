@@ -1,4 +1,4 @@
-// Every kit piece of Parts 2.101-2.161, drawn as the screens draw it, with what it reports written
+// Every kit piece, drawn as the screens draw it, with what it reports written
 // to the gallery's log. Test-only: the gallery is in a web export made for the browser check alone.
 import Feather from '@expo/vector-icons/Feather';
 import Ionicons from '@expo/vector-icons/Ionicons';
@@ -80,7 +80,6 @@ const Open = ({ title, onPress, testID }: { title: string; onPress: () => void; 
   <QuimbinButton small fill type="tertiary" title={title} testID={testID} onPress={onPress} />
 );
 
-// 2.101
 const ThemePiece = () => (
   <Page>
     <Section title="Colors">
@@ -105,7 +104,6 @@ const ThemePiece = () => (
   </Page>
 );
 
-// 2.102
 const DrawingsPiece = () => (
   <Page>
     <View style={styles.row}>
@@ -128,7 +126,6 @@ const DrawingsPiece = () => (
   </Page>
 );
 
-// 2.103
 const SheetAndButtonPiece = () => {
   const report = useGalleryLog();
   const [open, setOpen] = useState(false);
@@ -158,7 +155,6 @@ const SheetAndButtonPiece = () => {
   );
 };
 
-// 2.104
 const PicturePiece = () => {
   const [source, setSource] = useState<string | null>(pictureUrl());
   return (
@@ -185,7 +181,6 @@ const PicturePiece = () => {
   );
 };
 
-// 2.105
 const FunctionsPiece = () => (
   <Page>
     <Text testID="fn-dayText">{dayText(new Date())}</Text>
@@ -196,7 +191,6 @@ const FunctionsPiece = () => (
   </Page>
 );
 
-// 2.120
 const ActivityTypePiece = () => {
   const report = useGalleryLog();
   const [open, setOpen] = useState(false);
@@ -218,7 +212,6 @@ const ActivityTypePiece = () => {
   );
 };
 
-// 2.121
 const SheetPartsPiece = () => {
   const report = useGalleryLog();
   const [headerOpen, setHeaderOpen] = useState(false);
@@ -263,7 +256,6 @@ const TODAY = () => {
   return now;
 };
 
-// 2.122
 const PickersPiece = () => {
   const report = useGalleryLog();
   const [dateOpen, setDateOpen] = useState(false);
@@ -300,7 +292,6 @@ const PickersPiece = () => {
   );
 };
 
-// 2.123
 const WheelsPiece = () => {
   const report = useGalleryLog();
   const [distanceOpen, setDistanceOpen] = useState(false);
@@ -336,7 +327,6 @@ const WheelsPiece = () => {
   );
 };
 
-// 2.124
 const EditorHeaderPiece = () => {
   const report = useGalleryLog();
   return (
@@ -348,7 +338,6 @@ const EditorHeaderPiece = () => {
   );
 };
 
-// 2.125
 const SmallPartsPiece = () => {
   const report = useGalleryLog();
   const [dialogue, setDialogue] = useState(false);
@@ -373,7 +362,6 @@ const SmallPartsPiece = () => {
   );
 };
 
-// 2.140
 const PicturesPiece = () => {
   const report = useGalleryLog();
   return (
@@ -393,7 +381,6 @@ const PicturesPiece = () => {
   );
 };
 
-// 2.141
 const HeadersPiece = () => {
   const report = useGalleryLog();
   return (
@@ -407,7 +394,6 @@ const HeadersPiece = () => {
   );
 };
 
-// 2.142
 const MessagesPiece = () => {
   const report = useGalleryLog();
   return (
@@ -442,7 +428,6 @@ const person = (id: number, firstName: string, extra: Partial<UserRecord> = {}):
   ...extra,
 });
 
-// 2.160
 const FriendsPiece = () => {
   const navigation = useNavigation() as unknown as FriendRowNavigation;
   const [showAll, setShowAll] = useState(false);
@@ -462,7 +447,6 @@ const FriendsPiece = () => {
   );
 };
 
-// 2.161
 const ContactsPiece = () => {
   const [open, setOpen] = useState(false);
   const [nativeAlert, setNativeAlert] = useState(false);
@@ -476,23 +460,23 @@ const ContactsPiece = () => {
 };
 
 /** The pieces by the name the gallery's address takes (`?piece=…`), with their Parts. */
-export const PIECES: Record<string, { part: string; title: string; Piece: () => ReactNode }> = {
-  theme: { part: '2.101', title: 'Theme tables', Piece: ThemePiece },
-  drawings: { part: '2.102', title: 'Drawings', Piece: DrawingsPiece },
-  sheet: { part: '2.103', title: 'Bottom sheet and button', Piece: SheetAndButtonPiece },
-  picture: { part: '2.104', title: 'Separator, picture and skeleton', Piece: PicturePiece },
-  functions: { part: '2.105', title: 'Date, text, map and share functions', Piece: FunctionsPiece },
-  activityType: { part: '2.120', title: 'Activity type sheet', Piece: ActivityTypePiece },
-  sheetParts: { part: '2.121', title: 'Sheet parts, search field and chips', Piece: SheetPartsPiece },
-  pickers: { part: '2.122', title: 'Date and time pickers', Piece: PickersPiece },
-  wheels: { part: '2.123', title: 'Distance and duration pickers', Piece: WheelsPiece },
-  editorHeader: { part: '2.124', title: 'Editor header with discard and delete', Piece: EditorHeaderPiece },
-  smallParts: { part: '2.125', title: 'Icon dialogue, back button, text field, round and blank chips', Piece: SmallPartsPiece },
-  pictures: { part: '2.140', title: 'Picture chooser and viewer', Piece: PicturesPiece },
-  headers: { part: '2.141', title: 'Screen headers', Piece: HeadersPiece },
-  messages: { part: '2.142', title: 'Loaders, message field, onboarding progress and setting alert', Piece: MessagesPiece },
-  friends: { part: '2.160', title: 'User rows and friendship actions', Piece: FriendsPiece },
-  contacts: { part: '2.161', title: 'Contacts help sheet', Piece: ContactsPiece },
+export const PIECES: Record<string, { title: string; Piece: () => ReactNode }> = {
+  theme: { title: 'Theme tables', Piece: ThemePiece },
+  drawings: { title: 'Drawings', Piece: DrawingsPiece },
+  sheet: { title: 'Bottom sheet and button', Piece: SheetAndButtonPiece },
+  picture: { title: 'Separator, picture and skeleton', Piece: PicturePiece },
+  functions: { title: 'Date, text, map and share functions', Piece: FunctionsPiece },
+  activityType: { title: 'Activity type sheet', Piece: ActivityTypePiece },
+  sheetParts: { title: 'Sheet parts, search field and chips', Piece: SheetPartsPiece },
+  pickers: { title: 'Date and time pickers', Piece: PickersPiece },
+  wheels: { title: 'Distance and duration pickers', Piece: WheelsPiece },
+  editorHeader: { title: 'Editor header with discard and delete', Piece: EditorHeaderPiece },
+  smallParts: { title: 'Icon dialogue, back button, text field, round and blank chips', Piece: SmallPartsPiece },
+  pictures: { title: 'Picture chooser and viewer', Piece: PicturesPiece },
+  headers: { title: 'Screen headers', Piece: HeadersPiece },
+  messages: { title: 'Loaders, message field, onboarding progress and setting alert', Piece: MessagesPiece },
+  friends: { title: 'User rows and friendship actions', Piece: FriendsPiece },
+  contacts: { title: 'Contacts help sheet', Piece: ContactsPiece },
 };
 
 const styles = StyleSheet.create({
