@@ -15,7 +15,6 @@ import { chromium, type Browser } from 'playwright-core';
 import { createStandIn } from '../server/standIn';
 import { serveWebBuild } from '../server/webHost';
 
-// eslint-disable-next-line import/extensions
 import { exportWeb } from './webExport.mjs';
 
 const ROOT = resolve(__dirname, '..');

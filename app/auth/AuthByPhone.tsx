@@ -8,7 +8,10 @@ import type { UserAuth } from '@/api/types';
 import { apiPath } from '@/api/url';
 import { useAxios } from '@/api/useAxios';
 import { usePersistantStore } from '@/store';
-import { Colors, Fonts, OnboardingProgress, QuimbinButton, Separator } from '@/ui';
+import { OnboardingProgress } from '@/ui/components/OnboardingProgress';
+import { QuimbinButton } from '@/ui/components/QuimbinButton';
+import { Separator } from '@/ui/components/Separator';
+import { Colors, Fonts } from '@/ui/theme';
 
 import { AuthByPhoneForm } from './AuthByPhoneForm';
 import { AuthPage } from './AuthPage';

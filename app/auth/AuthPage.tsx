@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { Colors } from '@/ui';
+import { Colors } from '@/ui/theme';
 
 /** The sign-in and sign-up page: a scrolling form on white, its button kept above the keyboard. */
 export const AuthPage = ({ testID, children, button }: { testID: string; children: ReactNode; button: ReactNode }) => {

@@ -1,6 +1,5 @@
 import { useEffect, useRef } from 'react';
 import { Platform, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 import { useShallow } from 'zustand/react/shallow';
 
@@ -11,6 +10,7 @@ import { usePersistantStore } from '@/store';
 import { useAppFonts } from '@/ui/theme';
 
 import { CustomToast } from './CustomToast';
+import { GestureRoot } from './GestureRoot';
 import { Navigations } from './Navigations';
 
 mapKit.setAccessToken(settings.mapboxAccessToken);
@@ -40,10 +40,10 @@ export const App = () => {
   // Start-up above runs on hydration alone; only the first drawing waits for the fonts.
   if (!hasHydrated || !fontsReady) return null;
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <Navigations />
       <Toast config={toastConfig} position="top" topOffset={Platform.OS === 'ios' ? 90 : 60} />
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 };
 

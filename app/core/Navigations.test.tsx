@@ -56,7 +56,8 @@ describe('Navigations', () => {
     render(<Navigations />);
     expect(await screen.findByTestId('provisional-onboardingAllowPhone')).toBeTruthy();
     fireEvent.press(screen.getByTestId('provisional-link-onboardingAddFriends'));
-    expect(await screen.findByTestId('provisional-onboardingAddFriends')).toBeTruthy();
+    // Its code loads on demand: the first load under Jest compiles it.
+    expect(await screen.findByTestId('provisional-onboardingAddFriends', {}, { timeout: 10_000 })).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('provisional-continue'));
     // The discovery group starts at its first route, with nothing of the old group below.
