@@ -34,6 +34,28 @@ export const settings = {
 
 export type Settings = typeof settings;
 
+// Build-time settings of the native projects. They never reach the app's code (not in `extra`).
+// The Mapbox download token (a secret) is read by Gradle and CocoaPods from the
+// RNMAPBOX_MAPS_DOWNLOAD_TOKEN variable at build time; it is written into no generated file.
+const native = {
+  // "production" for App Store and TestFlight builds: the push entitlement's environment.
+  pushEnvironment: (env.ONESIGNAL_APNS_ENVIRONMENT ?? 'development') as 'development' | 'production',
+  sentryOrganization: env.SENTRY_ORG,
+  sentryProject: env.SENTRY_PROJECT,
+  sentryUrl: env.SENTRY_URL,
+};
+
+const defined = (values: Record<string, string | undefined>) =>
+  Object.fromEntries(Object.entries(values).filter(([, value]) => value !== undefined && value !== ''));
+
+/** What the phone shows when the app first asks for each access. */
+export const PERMISSION_TEXTS = {
+  camera: "quimbin' uses the camera to take your profile picture and the pictures of your activities.",
+  photoLibrary: "quimbin' opens your photo library so that you can choose your profile picture and the pictures of your activities.",
+  photoLibraryAdd: "quimbin' keeps the photos you take with it in your photo library.",
+  contacts: "quimbin' looks through your contacts to find the friends who are already on it. They are not kept on the phone.",
+} as const;
+
 const config: ExpoConfig = {
   name: "quimbin'",
   slug: 'quimbin',
@@ -41,10 +63,49 @@ const config: ExpoConfig = {
   version: '1.0.0',
   orientation: 'portrait',
   userInterfaceStyle: 'light',
-  ios: { bundleIdentifier: 'com.quimbin.app', supportsTablet: false },
-  android: { package: 'com.quimbin.app' },
+  ios: {
+    bundleIdentifier: 'com.quimbin.app',
+    supportsTablet: false,
+    // The picture chooser (react-native-image-crop-picker) has no config plugin of its own.
+    infoPlist: {
+      NSCameraUsageDescription: PERMISSION_TEXTS.camera,
+      NSPhotoLibraryUsageDescription: PERMISSION_TEXTS.photoLibrary,
+    },
+  },
+  android: {
+    package: 'com.quimbin.app',
+    // The camera of the picture chooser. The SMS code reader uses the SMS retriever, which needs no permission.
+    permissions: ['android.permission.CAMERA'],
+    blockedPermissions: ['android.permission.READ_SMS', 'android.permission.RECEIVE_SMS'],
+  },
   web: { bundler: 'metro', output: 'single' },
-  plugins: ['expo-font', 'expo-secure-store', 'expo-localization'],
+  // Every native SDK in use brings its plugin here; scripts/prebuildCheck.ts checks the result.
+  plugins: [
+    'expo-font',
+    'expo-secure-store',
+    'expo-localization',
+    // Push: the notification service extension, the push entitlement and background mode.
+    ['onesignal-expo-plugin', { mode: native.pushEnvironment }],
+    // Crash reports: the native SDKs and the debug-file upload steps.
+    [
+      '@sentry/react-native/expo',
+      defined({ organization: native.sentryOrganization, project: native.sentryProject, url: native.sentryUrl }),
+    ],
+    // Maps: the Mapbox implementation and its Maven repository (token from the build's environment).
+    ['@rnmapbox/maps', { RNMapboxMapsImpl: 'mapbox' }],
+    // The phone book (expo-contacts): its usage text and the Android read permission.
+    ['expo-contacts', { contactsPermission: PERMISSION_TEXTS.contacts }],
+    // A new iOS camera shot is kept in the photo library; Android asks for nothing more than photos.
+    [
+      'expo-media-library',
+      {
+        photosPermission: PERMISSION_TEXTS.photoLibrary,
+        savePhotosPermission: PERMISSION_TEXTS.photoLibraryAdd,
+        isAccessMediaLocationEnabled: false,
+        granularPermissions: ['photo'],
+      },
+    ],
+  ],
   extra: { settings },
 };
 

@@ -52,6 +52,7 @@ module.exports = defineConfig([
         {
           paths: [
             { name: 'axios', message: 'Requests go through app/api (the one client with its time-out and error log).' },
+            { name: 'lodash', message: "Import lodash by function ('lodash/merge'): the whole library would ship." },
           ],
           patterns: [
             { group: ['@/api/*'], message: 'Import the request door, its paths and types from @/api (app/api/index.ts).' },
@@ -63,6 +64,25 @@ module.exports = defineConfig([
   {
     files: ['app/api/**/*.ts'],
     rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    // The entry chunk's screens (start-up, the gates before sign-in) take each kit piece from its
+    // own module: the kit's index brings every piece, and the libraries only later screens use.
+    files: ['app/core/**/*.{ts,tsx}', 'app/auth/**/*.{ts,tsx}'],
+    ignores: ['app/core/Main.tsx', 'app/core/provisional/ProvisionalAdd*.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: 'axios', message: 'Requests go through app/api (the one client with its time-out and error log).' },
+            { name: 'lodash', message: "Import lodash by function ('lodash/merge'): the whole library would ship." },
+            { name: '@/ui', message: "The entry chunk takes kit pieces from their own modules ('@/ui/components/QuimbinButton')." },
+            { name: '@/ui/components', message: "The entry chunk takes kit pieces from their own modules ('@/ui/components/QuimbinButton')." },
+          ],
+        },
+      ],
+    },
   },
   {
     files: ['jest/**/*.ts', '**/*.test.ts', '**/*.test.tsx'],

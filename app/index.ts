@@ -1,3 +1,6 @@
+// Expo's runtime first: on the web it is what loads the chunks of the screens loaded on demand.
+import 'expo';
+
 // The root screen's module loads first: it hands the map token over and creates the store.
 import { App } from '@/core/App';
 import { prepareProcess } from '@/core/startup';

@@ -101,5 +101,18 @@ jest.mock('react-native-image-crop-picker', () => {
   return { __esModule: true, default: picker, __picture: picture };
 });
 
+// The photo library, where a new iOS camera shot is kept; tests set `__library.granted`.
+jest.mock('expo-media-library/legacy', () => {
+  const library = { granted: true, saved: [] as string[], saveError: null as Error | null };
+  return {
+    requestPermissionsAsync: jest.fn(async () => ({ granted: library.granted, status: library.granted ? 'granted' : 'denied' })),
+    saveToLibraryAsync: jest.fn(async (path: string) => {
+      if (library.saveError) throw library.saveError;
+      library.saved.push(path);
+    }),
+    __library: library,
+  };
+});
+
 // The viewer's gestures: reanimated's mock needs the worklets runtime's own mock under it.
 jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));

@@ -1,131 +1,403 @@
-// npm run bench: figures of the web build against the stand-in, in headless Chromium.
-// Not a test: it prints numbers and judges none of them.
-import { execFileSync, spawnSync } from 'node:child_process';
-import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { join } from 'node:path';
+// npm run bench: the web build's figures beside those of an empty Expo app built in the same
+// run from the same node_modules, in headless Chromium. Not a test: it prints numbers and
+// judges none of them.
+//   --quick           one load of each app and a few writes (npm test runs it so, to keep it working)
+//   --app-dist DIR    measure this export of the app instead of exporting it anew
+//   --parts           list the largest packages of the app's entry chunk (needs source maps;
+//                     the bench's own export has them)
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { chromium } from 'playwright-core';
+import { chromium, type Browser } from 'playwright-core';
 
 import { createStandIn } from '../server/standIn';
 import { serveWebBuild } from '../server/webHost';
 
-const COLD_LOADS = 7;
-const WRITES = 50;
+import { exportWeb } from './webExport.mjs';
+
+const ROOT = resolve(__dirname, '..');
+const BENCH_DIR = join(ROOT, 'dist', 'bench');
+const EMPTY_APP = join(BENCH_DIR, 'empty-app');
+
+const flag = (name: string) => process.argv.includes(name);
+const option = (name: string) => {
+  const index = process.argv.indexOf(name);
+  return index >= 0 ? process.argv[index + 1] : undefined;
+};
+
+const QUICK = flag('--quick');
+const COLD_LOADS = QUICK ? 1 : 9;
+const WRITES = QUICK ? 3 : 25;
 
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
 
 const chromiumPath = () =>
   process.env.CHROMIUM_PATH ?? execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim();
 
-const shippedJs = (dir: string) => {
-  const files: string[] = [];
-  const walk = (d: string) =>
-    readdirSync(d).forEach((name) => {
-      const path = join(d, name);
-      if (statSync(path).isDirectory()) walk(path);
-      else if (name.endsWith('.js')) files.push(path);
-    });
-  walk(dir);
-  const raw = files.reduce((sum, f) => sum + statSync(f).size, 0);
-  const gzip = files.reduce((sum, f) => sum + gzipSync(readFileSync(f)).length, 0);
-  return { raw, gzip };
-};
+// ---------------------------------------------------------------- sizes
 
-/** A signed-in user with a large circle, as the device would keep it. */
-const largeRecord = () => ({
-  state: {
-    user: {
-      data: {
-        id: 1,
-        userData: { id: 1, userId: 1, firstName: 'Alice', lastName: 'Martin' },
-        friends: Array.from({ length: 1000 }, (_, i) => ({
-          id: i + 10,
-          userData: { id: i + 10, userId: i + 10, firstName: `Friend${i}`, lastName: 'Example', userProfilePictureUrl: `http://127.0.0.1/p/${i}.jpg`, friend: true, friendRequestSent: false, friendRequestReceived: false, friendRequestId: -1 },
-          mutualFriendsCount: i % 7,
-          friendsOnTolvex: 0,
-        })),
-        selectedActivities: Array.from({ length: 20 }, (_, i) => ({
-          activityId: i + 1,
-          activityName: `Activity ${i + 1}`,
-          activityIconSvg: `http://127.0.0.1/static/icons/${i}.svg`,
-          practicedCounter: i,
-          practicedTime: i * 3600,
-        })),
-        currentPracticedActivity: null,
-      },
-      auth: null,
-    },
-    onboarding: { intro: true },
-  },
-  version: 1,
+type Size = { raw: number; gzip: number; files: number };
+
+const sizeOf = (files: string[]): Size => ({
+  raw: files.reduce((sum, f) => sum + statSync(f).size, 0),
+  gzip: files.reduce((sum, f) => sum + gzipSync(readFileSync(f), { level: 9 }).length, 0),
+  files: files.length,
 });
 
-const main = async () => {
-  if (!process.argv.includes('--no-build')) {
-    const build = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist/web'], { stdio: 'ignore' });
-    if (build.status !== 0) throw new Error('web export failed');
+const jsFiles = (dir: string): string[] =>
+  readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) return jsFiles(path);
+    return name.endsWith('.js') ? [path] : [];
+  });
+
+/** The scripts index.html loads before anything is drawn: the entry chunk. */
+const entryFiles = (dist: string) => {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script[^>]*\bsrc="([^"]+\.js)"/g)].map((m) => join(dist, m[1].replace(/^\//, '')));
+};
+
+const measureSizes = (dist: string) => ({ entry: sizeOf(entryFiles(dist)), all: sizeOf(jsFiles(dist)) });
+
+// ---------------------------------------------------------------- what the entry chunk holds
+
+const VLQ = Object.fromEntries([...'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/'].map((c, i) => [c, i]));
+
+/** Bytes of generated code per source file, from a source map's mappings. */
+const bytesBySource = (js: string, map: { sources: string[]; mappings: string }) => {
+  const lines = js.split('\n');
+  const bytes = new Map<string, number>();
+  let source = 0;
+  map.mappings.split(';').forEach((line, index) => {
+    const segments: [number, number][] = [];
+    let column = 0;
+    for (const segment of line.split(',')) {
+      if (!segment) continue;
+      const fields: number[] = [];
+      let value = 0;
+      let shift = 0;
+      for (const char of segment) {
+        const digit = VLQ[char];
+        value += (digit & 31) << shift;
+        if (digit & 32) shift += 5;
+        else {
+          fields.push(value & 1 ? -(value >> 1) : value >> 1);
+          value = 0;
+          shift = 0;
+        }
+      }
+      column += fields[0];
+      if (fields.length > 1) source += fields[1];
+      segments.push([column, fields.length > 1 ? source : -1]);
+    }
+    const length = (lines[index] ?? '').length;
+    segments.forEach(([start, src], i) => {
+      const name = src < 0 ? '(runtime)' : map.sources[src];
+      const end = i + 1 < segments.length ? segments[i + 1][0] : length;
+      bytes.set(name, (bytes.get(name) ?? 0) + end - start);
+    });
+  });
+  return bytes;
+};
+
+const partName = (source: string) => {
+  const pkg = source.match(/node_modules\/((?:@[^/]+\/)?[^/]+)\/(?!.*node_modules\/)/);
+  if (pkg) return pkg[1];
+  const app = source.match(/\/app\/([^/]+)\//);
+  return app ? `app/${app[1]}` : source;
+};
+
+const printParts = (dist: string) => {
+  for (const file of entryFiles(dist)) {
+    if (!existsSync(`${file}.map`)) {
+      console.log('  (no source map beside the entry chunk: run the bench without --app-dist to list its parts)');
+      return;
+    }
+    const bytes = bytesBySource(readFileSync(file, 'utf8'), JSON.parse(readFileSync(`${file}.map`, 'utf8')));
+    const parts = new Map<string, number>();
+    bytes.forEach((size, source) => parts.set(partName(source), (parts.get(partName(source)) ?? 0) + size));
+    console.log('largest parts of the entry chunk (raw bytes):');
+    [...parts]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 25)
+      .forEach(([name, size]) => console.log(`  ${String(size).padStart(9)}  ${name}`));
   }
+};
+
+// ---------------------------------------------------------------- the empty app
+
+const EMPTY_APP_FILES: Record<string, string> = {
+  'package.json': JSON.stringify({ name: 'quimbin-bench-empty-app', version: '1.0.0', private: true, main: 'index.js' }, null, 2),
+  'app.json': JSON.stringify({ expo: { name: 'empty', slug: 'empty', web: { bundler: 'metro', output: 'single' } } }, null, 2),
+  'babel.config.js': "module.exports = (api) => {\n  api.cache(true);\n  return { presets: ['babel-preset-expo'] };\n};\n",
+  // The repo's node_modules sit above this folder; Metro resolves and watches them there.
+  'metro.config.js': [
+    "const path = require('node:path');",
+    "const { getDefaultConfig } = require('expo/metro-config');",
+    'const config = getDefaultConfig(__dirname);',
+    `const modules = path.resolve(__dirname, ${JSON.stringify(join('..', '..', '..', 'node_modules'))});`,
+    'config.watchFolders = [modules];',
+    'config.resolver.nodeModulesPaths = [modules];',
+    'module.exports = config;',
+    '',
+  ].join('\n'),
+  'index.js': "import { registerRootComponent } from 'expo';\n\nimport { App } from './App';\n\nregisterRootComponent(App);\n",
+  // One native-stack screen in a NavigationContainer and a zustand store persisted to AsyncStorage.
+  'App.js': `import AsyncStorage from '@react-native-async-storage/async-storage';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { Text, View } from 'react-native';
+import { create } from 'zustand';
+import { createJSONStorage, persist } from 'zustand/middleware';
+
+export const useEmptyAppStore = create()(
+  persist((set) => ({ user: null, hydrated: false, setUser: (user) => set({ user }) }), {
+    name: 'emptyApp',
+    storage: createJSONStorage(() => AsyncStorage),
+    partialize: (state) => ({ user: state.user }),
+    onRehydrateStorage: () => () => useEmptyAppStore.setState({ hydrated: true }),
+  }),
+);
+
+const Stack = createNativeStackNavigator();
+
+const Home = () => (
+  <View testID="emptyAppHome" style={{ flex: 1, backgroundColor: 'white' }}>
+    <Text>Empty app</Text>
+  </View>
+);
+
+export const App = () => {
+  const hydrated = useEmptyAppStore((state) => state.hydrated);
+  if (!hydrated) return null;
+  return (
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="home" component={Home} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+};
+`,
+};
+
+const buildEmptyApp = () => {
+  rmSync(EMPTY_APP, { recursive: true, force: true });
+  mkdirSync(EMPTY_APP, { recursive: true });
+  for (const [name, text] of Object.entries(EMPTY_APP_FILES)) writeFileSync(join(EMPTY_APP, name), text);
+  const dist = join(BENCH_DIR, 'empty-dist');
+  if (exportWeb(dist, { projectRoot: EMPTY_APP, quiet: true }) !== 0) throw new Error('the empty app did not export');
+  return dist;
+};
+
+// ---------------------------------------------------------------- in the browser
+
+/** A signed-in user with a large circle, as the device would keep them. */
+const largeUser = () => ({
+  id: 1,
+  userData: { id: 1, userId: 1, firstName: 'Alice', lastName: 'Martin' },
+  friends: Array.from({ length: 1000 }, (_, i) => ({
+    id: i + 10,
+    userData: {
+      id: i + 10,
+      userId: i + 10,
+      firstName: `Friend${i}`,
+      lastName: 'Example',
+      userProfilePictureUrl: `http://127.0.0.1/p/${i}.jpg`,
+      friend: true,
+      friendRequestSent: false,
+      friendRequestReceived: false,
+      friendRequestId: -1,
+    },
+    mutualFriendsCount: i % 7,
+    friendsOnTolvex: 0,
+  })),
+  selectedActivities: Array.from({ length: 20 }, (_, i) => ({
+    activityId: i + 1,
+    activityName: `Activity ${i + 1}`,
+    activityIconSvg: `http://127.0.0.1/static/icons/${i}.svg`,
+    practicedCounter: i,
+    practicedTime: i * 3600,
+  })),
+  currentPracticedActivity: null,
+});
+
+type Target = {
+  label: string;
+  url: string;
+  /** The test id of the first screen a device with `record` draws. */
+  firstScreen: string;
+  /** The persisted record under `key` the device starts with. */
+  key: string;
+  record: (user: unknown) => unknown;
+  /** The store's setter the write goes through: a path from the store's state to a function taking the user. */
+  setter: string[];
+};
+
+// A device that has seen the intro and is signed out draws the real sign-in screen first.
+const appRecord = (user: unknown) => ({ state: { user: { data: user, auth: null }, onboarding: { intro: true } }, version: 1 });
+const emptyRecord = (user: unknown) => ({ state: { user }, version: 0 });
+
+/**
+ * Puts the record in place before the app's code runs, and notes when the page first draws
+ * the first screen. Handed over as text: the bench's own compiler would wrap named functions
+ * in helpers the page does not have.
+ */
+const prepareDevice = (page: import('playwright-core').Page, target: Target, user: unknown) =>
+  page.addInitScript(`(() => {
+    localStorage.setItem(${JSON.stringify(target.key)}, ${JSON.stringify(JSON.stringify(target.record(user)))});
+    const selector = ${JSON.stringify(`[data-testid="${target.firstScreen}"]`)};
+    const observer = new MutationObserver(() => {
+      if (window.__firstScreenAt !== undefined || !document.querySelector(selector)) return;
+      observer.disconnect();
+      // Drawn: the first frame after the screen's elements are in the page.
+      requestAnimationFrame(() => { window.__firstScreenAt = performance.now(); });
+    });
+    observer.observe(document, { childList: true, subtree: true });
+  })();`);
+
+const coldLoad = async (browser: Browser, target: Target) => {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    const page = await context.newPage();
+    await prepareDevice(page, target, null);
+    await page.goto(target.url, { waitUntil: 'commit' });
+    await page.getByTestId(target.firstScreen).waitFor({ timeout: 30_000 });
+    await page.waitForFunction(() => (window as unknown as { __firstScreenAt?: number }).__firstScreenAt !== undefined);
+    return page.evaluate(() => (window as unknown as { __firstScreenAt: number }).__firstScreenAt);
+  } finally {
+    await context.close();
+  }
+};
+
+/**
+ * Times writes through the store's own path: a setter on the store holding the large user,
+ * until the storage layer has handed the record to the browser's storage.
+ */
+const persistedWrite = async (browser: Browser, target: Target) => {
+  const context = await browser.newContext();
+  try {
+    const page = await context.newPage();
+    await prepareDevice(page, target, largeUser());
+    await page.goto(target.url);
+    await page.getByTestId(target.firstScreen).waitFor({ timeout: 30_000 });
+    const result: { median: number; bytes: number } = await page.evaluate(`(async () => {
+      const key = ${JSON.stringify(target.key)};
+      const setter = ${JSON.stringify(target.setter)};
+      // The store is found among the loaded modules by the name it persists under.
+      let store;
+      for (let id = 0; id < 20000 && !store; id += 1) {
+        let exports;
+        try { exports = window.__r(id); } catch { continue; }
+        if (!exports || typeof exports !== 'object') continue;
+        for (const value of Object.values(exports)) {
+          if (typeof value === 'function' && value.persist?.getOptions().name === key) store = value;
+        }
+      }
+      if (!store) throw new Error('no store persisted under ' + key);
+      let written;
+      let bytes = 0;
+      const setItem = Storage.prototype.setItem;
+      Storage.prototype.setItem = function (name, value) {
+        setItem.call(this, name, value);
+        if (name === key) { bytes = value.length; written?.(); }
+      };
+      const times = [];
+      for (let i = 0; i < ${WRITES}; i += 1) {
+        const state = store.getState();
+        const owner = setter.slice(0, -1).reduce((s, k) => s[k], state);
+        const user = owner.data !== undefined ? owner.data : state.user;
+        const done = new Promise((resolve) => { written = resolve; });
+        const start = performance.now();
+        owner[setter[setter.length - 1]]({ ...user });
+        await done;
+        times.push(performance.now() - start);
+        await new Promise((resolve) => setTimeout(resolve, 20));
+      }
+      Storage.prototype.setItem = setItem;
+      times.sort((a, b) => a - b);
+      return { median: times[Math.floor(times.length / 2)], bytes };
+    })()`);
+    return result;
+  } finally {
+    await context.close();
+  }
+};
+
+// ---------------------------------------------------------------- report
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}x`;
+const row = (cells: string[]) => console.log(cells.map((c, i) => (i === 0 ? c.padEnd(34) : c.padStart(14))).join(''));
+
+const main = async () => {
+  const given = option('--app-dist');
+  const appDist = given ? resolve(given) : join(BENCH_DIR, 'app-dist');
+  if (!given) {
+    console.log('exporting the app …');
+    if (exportWeb(appDist, { sourceMaps: true, quiet: true }) !== 0) throw new Error('the app did not export');
+  }
+  console.log('exporting the empty app …');
+  const emptyDist = buildEmptyApp();
+
   const standIn = await createStandIn({ port: Number(process.env.EXPO_PUBLIC_STANDIN_PORT ?? 8787), quiet: true });
-  const web = await serveWebBuild('dist/web', Number(process.env.WEB_PORT ?? 8080));
+  const appWeb = await serveWebBuild(appDist, Number(process.env.WEB_PORT ?? 8080));
+  const emptyWeb = await serveWebBuild(emptyDist, 0);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
+  const app: Target = { label: 'app', url: appWeb.url, firstScreen: 'authByPhone', key: 'persistantSlice', record: appRecord, setter: ['user', 'setData'] };
+  const empty: Target = { label: 'empty app', url: emptyWeb.url, firstScreen: 'emptyAppHome', key: 'emptyApp', record: emptyRecord, setter: ['setUser'] };
   try {
-    const js = shippedJs('dist/web');
-    console.log(`JavaScript shipped: ${js.raw} bytes raw, ${js.gzip} bytes gzip`);
+    const appSize = measureSizes(appDist);
+    const emptySize = measureSizes(emptyDist);
 
-    const firstGate: number[] = [];
+    // One load of each to warm the servers and the disk, then the two apps in turn.
+    await coldLoad(browser, app);
+    await coldLoad(browser, empty);
+    const cold = { app: [] as number[], empty: [] as number[] };
     for (let i = 0; i < COLD_LOADS; i += 1) {
-      const context = await browser.newContext();
-      const page = await context.newPage();
-      await page.goto(web.url, { waitUntil: 'commit' });
-      await page.getByTestId('provisional-onboardingIntro').waitFor();
-      firstGate.push(await page.evaluate(() => performance.now()));
-      await context.close();
+      const order = i % 2 === 0 ? [app, empty] : [empty, app];
+      for (const target of order) cold[target === app ? 'app' : 'empty'].push(await coldLoad(browser, target));
     }
-    console.log(`navigation to first gate drawn: median ${median(firstGate).toFixed(0)} ms over ${COLD_LOADS} cold loads`);
+    const appWrite = await persistedWrite(browser, app);
+    const emptyWrite = await persistedWrite(browser, empty);
 
-    const context = await browser.newContext();
-    await context.addInitScript((record) => {
-      if (!sessionStorage.getItem('seeded')) {
-        localStorage.setItem('persistantSlice', record);
-        sessionStorage.setItem('seeded', '1');
-      }
-    }, JSON.stringify(largeRecord()));
-    const page = await context.newPage();
-    await page.goto(web.url);
-    await page.getByTestId('provisional-AuthByPhone').waitFor();
-    // The record as the app itself wrote it back; a write is its serialisation and storage.
-    const write = await page.evaluate((writes) => {
-      const record = JSON.parse(localStorage.getItem('persistantSlice') ?? '{}');
-      const times: number[] = [];
-      let bytes = 0;
-      for (let i = 0; i < writes; i += 1) {
-        record.state.additional.hasRated = i % 2 === 0;
-        const start = performance.now();
-        const text = JSON.stringify(record);
-        localStorage.setItem('persistantSlice', text);
-        times.push(performance.now() - start);
-        bytes = text.length;
-      }
-      times.sort((a, b) => a - b);
-      return { median: times[Math.floor(times.length / 2)], bytes, friends: record.state.user.data.friends.length };
-    }, WRITES);
-    console.log(`persisted write (${write.friends} friends, 20 activities): median ${write.median.toFixed(2)} ms per write, ${write.bytes} bytes`);
-    await context.close();
+    console.log('');
+    row(['', 'app', 'empty app', 'ratio']);
+    row(['entry chunk JS, raw', kb(appSize.entry.raw), kb(emptySize.entry.raw), ratio(appSize.entry.raw, emptySize.entry.raw)]);
+    row(['entry chunk JS, gzip', kb(appSize.entry.gzip), kb(emptySize.entry.gzip), ratio(appSize.entry.gzip, emptySize.entry.gzip)]);
+    row([`all chunks JS, raw (${appSize.all.files} / ${emptySize.all.files} files)`, kb(appSize.all.raw), kb(emptySize.all.raw), ratio(appSize.all.raw, emptySize.all.raw)]);
+    row(['all chunks JS, gzip', kb(appSize.all.gzip), kb(emptySize.all.gzip), ratio(appSize.all.gzip, emptySize.all.gzip)]);
+    row([
+      `first screen drawn, median of ${COLD_LOADS}`,
+      `${median(cold.app).toFixed(0)} ms`,
+      `${median(cold.empty).toFixed(0)} ms`,
+      ratio(median(cold.app), median(cold.empty)),
+    ]);
+    row([
+      `persisted write, median of ${WRITES}`,
+      `${appWrite.median.toFixed(2)} ms`,
+      `${emptyWrite.median.toFixed(2)} ms`,
+      ratio(appWrite.median, emptyWrite.median),
+    ]);
+    console.log(`(first screens: app "${app.firstScreen}", empty app "${empty.firstScreen}"; records written: ${appWrite.bytes} and ${emptyWrite.bytes} characters, 1000 friends)`);
+    console.log(`cold loads, app: ${cold.app.map((t) => t.toFixed(0)).join(' ')} ms; empty app: ${cold.empty.map((t) => t.toFixed(0)).join(' ')} ms`);
+    if (flag('--parts')) printParts(appDist);
   } finally {
     await browser.close();
-    await web.close();
-    await standIn.close();
+    await Promise.all([appWeb.close(), emptyWeb.close(), standIn.close()]);
   }
 };
 
 main().catch((error: Error) => {
-  console.error(error.message);
+  console.error(`bench: ${error.message}`);
   process.exit(1);
 });

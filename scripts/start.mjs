@@ -1,10 +1,12 @@
 // npm start: export the web build, then serve it beside the stand-in services.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
+
+import { exportWeb } from './webExport.mjs';
 
 const skipBuild = process.argv.includes('--no-build');
 if (!skipBuild) {
-  const build = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist/web'], { stdio: 'inherit' });
-  if (build.status !== 0) process.exit(build.status ?? 1);
+  const status = exportWeb('dist/web');
+  if (status !== 0) process.exit(status);
 }
 const child = spawn('npx', ['tsx', 'server/index.ts', '--web', 'dist/web'], { stdio: 'inherit' });
 const forward = (signal) => () => child.kill(signal);

@@ -1,5 +1,6 @@
 #!/usr/bin/env bash
-# Every test: type-checks, lint, Jest, the three bundles, and the browser tests.
+# Every test: type-checks, lint, Jest, the native projects' check, the three bundles, the
+# browser tests and one quick run of the bench.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -30,13 +31,20 @@ npx eslint app jest server e2e scripts
 step "unit and component tests"
 npx jest --ci
 
+step "native projects (expo prebuild into a temporary copy)"
+npx tsx scripts/prebuildCheck.ts
+
 step "bundles"
 rm -rf dist
-npx expo export -p android --output-dir dist/android >/dev/null
-npx expo export -p ios --output-dir dist/ios >/dev/null
-npx expo export -p web --output-dir dist/web >/dev/null
+# Each export clears Metro's cache, so the EXPO_PUBLIC_* settings of this run are the ones built in.
+npx expo export -p android --clear --output-dir dist/android >/dev/null
+npx expo export -p ios --clear --output-dir dist/ios >/dev/null
+node scripts/webExport.mjs dist/web >/dev/null
 echo "android, ios and web bundles built"
 
 step "browser tests"
 ensure_chromium
 npx playwright test
+
+step "bench, once in its quick mode (its figures are judged by no test)"
+npx tsx scripts/bench.ts --quick --app-dist dist/web

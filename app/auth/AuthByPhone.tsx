@@ -5,7 +5,10 @@ import { useShallow } from 'zustand/react/shallow';
 
 import { type ApiAnswer, AUTH_BY_PHONE_URL, isApiFailure, useAxios, type UserAuth, VALIDATE_TOKEN_URL } from '@/api';
 import { showErrorToast, usePersistantStore } from '@/store';
-import { Colors, Fonts, OnboardingProgress, QuimbinButton, Separator } from '@/ui';
+import { OnboardingProgress } from '@/ui/components/OnboardingProgress';
+import { QuimbinButton } from '@/ui/components/QuimbinButton';
+import { Separator } from '@/ui/components/Separator';
+import { Colors, Fonts } from '@/ui/theme';
 
 import { AuthByPhoneForm } from './AuthByPhoneForm';
 import { AuthPage } from './AuthPage';

@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { Colors, Fonts, ModalWrap } from '@/ui';
+import { ModalWrap } from '@/ui/components/ModalWrap';
+import { Colors, Fonts } from '@/ui/theme';
 
 import { type Country, filterCountries } from './countries';
 

@@ -8,7 +8,10 @@ import { settings } from '@/config';
 import type { RootStackParamList } from '@/core/routes';
 import { linking } from '@/platform/linking';
 import { showErrorToast, usePersistantStore } from '@/store';
-import { Colors, Fonts, OnboardingProgress, QuimbinButton, Separator } from '@/ui';
+import { OnboardingProgress } from '@/ui/components/OnboardingProgress';
+import { QuimbinButton } from '@/ui/components/QuimbinButton';
+import { Separator } from '@/ui/components/Separator';
+import { Colors, Fonts } from '@/ui/theme';
 
 import { AuthPage } from './AuthPage';
 import { capitalizeFirst, cleanName, nameError } from './names';

@@ -1,7 +1,8 @@
 import { useRef } from 'react';
 import { StyleSheet, type TextInput, View } from 'react-native';
 
-import { Input, Separator } from '@/ui';
+import { Input } from '@/ui/components/Input';
+import { Separator } from '@/ui/components/Separator';
 
 export type SignUpByPhoneFormProps = {
   firstNameError?: string;

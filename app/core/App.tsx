@@ -1,6 +1,5 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useShallow } from 'zustand/react/shallow';
 
 import { settings } from '@/config';
@@ -8,10 +7,11 @@ import { crashReporter } from '@/platform/crashReporter';
 import { KeyboardProvider } from '@/platform/keyboard';
 import { mapKit } from '@/platform/mapKit';
 import { usePersistantStore } from '@/store';
-import { ErrorBoundary } from '@/ui';
+import { ErrorBoundary } from '@/ui/components/ErrorBoundary';
 import { useAppFonts } from '@/ui/theme';
 
 import { ToastHost } from './CustomToast';
+import { GestureRoot } from './GestureRoot';
 import { Navigations } from './Navigations';
 
 mapKit.setAccessToken(settings.mapboxAccessToken);
@@ -35,14 +35,14 @@ export const App = () => {
   // Start-up above runs on hydration alone; only the first drawing waits for the fonts.
   if (!hasHydrated || !fontsReady) return null;
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <ErrorBoundary where="root">
         <KeyboardProvider>
           <Navigations />
         </KeyboardProvider>
       </ErrorBoundary>
       <ToastHost />
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 };
 

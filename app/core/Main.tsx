@@ -14,7 +14,15 @@ const screenOptions: NativeStackNavigationOptions = { animation: 'slide_from_rig
 
 const Provisional = () => <ProvisionalScreen step={{}} />;
 
-/** The screen of each signed-in route; a route whose screen is not built yet shows its name and params. */
+/**
+ * The screen of each signed-in route; a route whose screen is not built yet shows its name and
+ * params. Screens load on demand, each subsystem's from one module of its own, so that they
+ * share a chunk and never weigh on the entry chunk:
+ *
+ *   const homeScreens = () => import('@/home/screens');
+ *   home: lazyScreen(homeScreens, 'HomeScreen'),
+ *   statusEdit: lazyScreen(homeScreens, 'StatusEdit'),
+ */
 const MAIN_SCREENS: Partial<Record<MainRouteName, ComponentType>> = {};
 
 /** The signed-in stack. */

@@ -56,9 +56,10 @@ describe('Navigations', () => {
   it('replaces the whole stack with the first route of the next group when a gate is passed', async () => {
     usePersistantStore.setState((s) => ({ user: { ...s.user, isAuthenticated: true }, onboarding: { ...s.onboarding, intro: true, integrations: true } }));
     render(<Navigations />);
-    expect(await screen.findByTestId('provisional-onboardingAllowPhone')).toBeTruthy();
+    expect(await screen.findByTestId('provisional-onboardingAllowPhone', {}, { timeout: 10_000 })).toBeTruthy();
     fireEvent.press(screen.getByTestId('provisional-link-onboardingAddFriends'));
-    expect(await screen.findByTestId('provisional-onboardingAddFriends')).toBeTruthy();
+    // Its code loads on demand: the first load under Jest compiles it.
+    expect(await screen.findByTestId('provisional-onboardingAddFriends', {}, { timeout: 10_000 })).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('provisional-continue'));
     // The discovery group starts at its first route, with nothing of the old group below.

@@ -8,7 +8,9 @@ import { LogSharingProvider } from '@/live/LogSharingProvider';
 import { OneSignalProvider } from '@/services/push/OneSignalProvider';
 import { usePersistantStore } from '@/store';
 import { ONBOARDING_FLAGS } from '@/store/defaultState';
-import { Colors, Loader, withErrorBoundary } from '@/ui';
+import { withErrorBoundary } from '@/ui/components/ErrorBoundary';
+import { Loader } from '@/ui/components/Loader';
+import { Colors } from '@/ui/theme';
 
 import { GATE_SCREENS } from './gateScreens';
 import { type GateFlags, selectGate } from './gates';

@@ -3,7 +3,8 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { usePersistantStore } from '@/store';
 import type { StoreState } from '@/store/types';
-import { QuimbinButton, ScreenHeader } from '@/ui/components';
+import { QuimbinButton } from '@/ui/components/QuimbinButton';
+import { ScreenHeader } from '@/ui/components/ScreenHeader';
 import { Colors, Fonts } from '@/ui/theme';
 
 export type ProvisionalStep = {

@@ -1,3 +1,4 @@
+import * as MediaLibrary from 'expo-media-library/legacy';
 import { Platform } from 'react-native';
 import CropPicker, { type Image } from 'react-native-image-crop-picker';
 
@@ -31,8 +32,29 @@ const common = ({ width, height, circular, quality }: PickOptions) => ({
   includeBase64: true,
 });
 
+/**
+ * Keeps a new camera shot in the phone's photo library (iOS only; the Android camera keeps
+ * its own). It asks for the add-only access; a refusal or failure is only written to the
+ * error log (a line in its form: the marker, then the reason), never shown.
+ */
+export const saveShotToLibrary = async (path: string) => {
+  if (Platform.OS !== 'ios') return;
+  try {
+    const { granted } = await MediaLibrary.requestPermissionsAsync(true);
+    if (!granted) throw new Error('photo library access refused');
+    await MediaLibrary.saveToLibraryAsync(path);
+  } catch (error) {
+    console.error(`Photo library save reason=${(error as Error)?.message ?? String(error)}`);
+  }
+};
+
 export const imagePicker = {
   openLibrary: (options) => outcome(() => CropPicker.openPicker({ ...common(options), mediaType: 'photo', cropping: true })),
-  openCamera: (options) =>
-    outcome(() => CropPicker.openCamera({ ...common(options), mediaType: 'photo', cropping: Platform.OS === 'ios', forceJpg: true })),
+  openCamera: async (options) => {
+    const result = await outcome(() =>
+      CropPicker.openCamera({ ...common(options), mediaType: 'photo', cropping: Platform.OS === 'ios', forceJpg: true }),
+    );
+    if (result.kind === 'picked') await saveShotToLibrary(result.picture.path);
+    return result;
+  },
 } satisfies ImagePicker;

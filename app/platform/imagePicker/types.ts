@@ -21,6 +21,6 @@ export type PickOutcome =
 export type ImagePicker = {
   /** The photo library (photos only), with the crop step. */
   openLibrary(options: PickOptions): Promise<PickOutcome>;
-  /** The camera; the crop step where the platform offers it. */
+  /** The camera; the crop step where the platform offers it. On iOS the new shot is also kept in the photo library; the web keeps nothing. */
   openCamera(options: PickOptions): Promise<PickOutcome>;
 };

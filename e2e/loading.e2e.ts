@@ -1,0 +1,98 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { ProvisionalGate } from './pages/ProvisionalGate';
+import { SignIn } from './pages/SignIn';
+import { standIn } from './standIn';
+
+// Every onboarding flag of a device that walked the tour before.
+const TOUR_DONE = Object.fromEntries(
+  ['intro', 'integrations', 'addFriends', 'discovery', 'pushPermission', 'addPic', 'accountCreated', 'eventLive', 'eventJoin', 'eventPast', 'eventSchedule'].map(
+    (flag) => [flag, true],
+  ),
+);
+
+/** A signed-out device that has walked the tour: after sign-in only the signed-in stack is left. */
+const keepTourDoneRecord = (page: Page) =>
+  page.addInitScript((record) => {
+    if (!sessionStorage.getItem('seeded')) {
+      localStorage.setItem('persistantSlice', record);
+      sessionStorage.setItem('seeded', '1');
+    }
+  }, JSON.stringify({ state: { user: { data: {}, auth: null }, onboarding: TOUR_DONE }, version: 1 }));
+
+/** The web build's JavaScript files the page fetched, by the chunk's name. */
+const fetchedChunks = (page: Page) => {
+  const chunks: string[] = [];
+  page.on('response', (response) => {
+    const name = response.url().match(/\/_expo\/static\/js\/web\/([^/]+?)-[0-9a-f]+\.js$/)?.[1];
+    if (name) chunks.push(name);
+  });
+  return chunks;
+};
+
+test.beforeEach(async ({ request }) => {
+  await standIn(request).reset();
+});
+
+test('the signed-in stack loads with its own chunk right after sign-in, and again after a reload', async ({ page }) => {
+  const chunks = fetchedChunks(page);
+  await keepTourDoneRecord(page);
+  await page.goto('/');
+  const signIn = new SignIn(page);
+  await expect(page.getByTestId('authByPhone')).toBeVisible();
+  // Before sign-in the page holds the entry chunk alone.
+  expect(chunks).toEqual(['index']);
+
+  await signIn.signInAs('611111111');
+  await new ProvisionalGate(page).expectRoute('home');
+  expect(chunks).toEqual(['index', 'Main']);
+
+  // A reload with the stored tokens goes straight to the signed-in stack, its chunk fetched anew.
+  chunks.length = 0;
+  await page.reload();
+  await new ProvisionalGate(page).expectRoute('home');
+  expect(chunks).toEqual(['index', 'Main']);
+});
+
+test('the onboarding steps after sign-in load with their own chunk', async ({ page, request }) => {
+  const chunks = fetchedChunks(page);
+  const { accessToken, refreshToken, phone } = await standIn(request).session('+33611111111');
+  await page.addInitScript(
+    (record) => localStorage.setItem('persistantSlice', record),
+    JSON.stringify({ state: { user: { data: {}, auth: { accessToken, refreshToken, phone } }, onboarding: { intro: true, integrations: true } }, version: 1 }),
+  );
+  await page.goto('/');
+  const gate = new ProvisionalGate(page);
+  await gate.expectRoute('onboardingAllowPhone');
+  expect(chunks).not.toContain('onboardingScreens');
+  await page.getByTestId('provisional-link-onboardingAddFriends').click();
+  await gate.expectRoute('onboardingAddFriends');
+  expect(chunks).toContain('onboardingScreens');
+  expect(chunks).not.toContain('Main');
+});
+
+test('the first screen is drawn in the Inter weights it uses, already loaded', async ({ page }) => {
+  // The moment the sign-in screen is first in the page, every family its texts use is ready.
+  await page.addInitScript(() => {
+    localStorage.setItem('persistantSlice', JSON.stringify({ state: { user: { data: {}, auth: null }, onboarding: { intro: true } }, version: 1 }));
+    const observer = new MutationObserver(() => {
+      if (!document.querySelector('[data-testid="authByPhone"]')) return;
+      observer.disconnect();
+      const families = new Set<string>();
+      document.querySelectorAll('[data-testid="authByPhone"] *').forEach((element) => {
+        if (element.childNodes.length && [...element.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim())) {
+          families.add(getComputedStyle(element).fontFamily.split(',')[0].replace(/"/g, '').trim());
+        }
+      });
+      const loaded = new Set([...document.fonts].filter((face) => face.status === 'loaded').map((face) => face.family.replace(/"/g, '')));
+      (window as unknown as { __firstFonts: [string, boolean][] }).__firstFonts = [...families].map((family) => [family, loaded.has(family)]);
+    });
+    observer.observe(document, { childList: true, subtree: true });
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('authByPhone')).toBeVisible();
+  const fonts = await page.evaluate(() => (window as unknown as { __firstFonts: [string, boolean][] }).__firstFonts);
+  const inter = fonts.filter(([family]) => family.startsWith('Inter-'));
+  expect(inter.length).toBeGreaterThan(0);
+  expect(inter.filter(([, ready]) => !ready)).toEqual([]);
+});
