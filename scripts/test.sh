@@ -40,6 +40,8 @@ rm -rf dist
 npx expo export -p android --clear --output-dir dist/android >/dev/null
 npx expo export -p ios --clear --output-dir dist/ios >/dev/null
 node scripts/webExport.mjs dist/web >/dev/null
+# The kit gallery is a test-only build of its own: the app's export above holds none of it.
+EXPO_PUBLIC_KIT_GALLERY=1 npx expo export -p web --dev --clear --output-dir dist/kit-gallery >/dev/null
 echo "android, ios and web bundles built"
 
 step "browser tests"
