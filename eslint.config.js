@@ -69,7 +69,7 @@ module.exports = defineConfig([
     // The entry chunk's screens (start-up, the gates before sign-in) take each kit piece from its
     // own module: the kit's index brings every piece, and the libraries only later screens use.
     files: ['app/core/**/*.{ts,tsx}', 'app/auth/**/*.{ts,tsx}'],
-    ignores: ['app/core/Main.tsx', 'app/core/provisional/ProvisionalAdd*.tsx'],
+    ignores: ['app/core/provisional/ProvisionalAdd*.tsx'],
     rules: {
       'no-restricted-imports': [
         'error',

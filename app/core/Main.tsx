@@ -2,7 +2,7 @@ import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@
 import type { ComponentType } from 'react';
 
 import { PusherProvider } from '@/services/live/PusherProvider';
-import { withErrorBoundary } from '@/ui';
+import { withErrorBoundary } from '@/ui/components/ErrorBoundary';
 
 import { ProvisionalScreen } from './provisional/ProvisionalScreen';
 import { MAIN_ROUTES, type MainRouteName, type MainStackParamList } from './signedInRoutes';
