@@ -1,5 +1,6 @@
 import Toast from 'react-native-toast-message';
 
+import { expectErrorLog } from '../../../jest/errorLog';
 import { signIn, withStandIn } from '../../../jest/standIn';
 import { usePersistantStore } from '@/store';
 import { type HomescreenData, isApiFailure } from '@/api';
@@ -13,14 +14,7 @@ const fail = (path: string, mode: 'errorResponse' | '500' | 'delay', options: { 
 
 afterEach(() => jest.restoreAllMocks());
 
-beforeEach(() => {
-  usePersistantStore.setState((s) => ({
-    homescreen: { ...s.homescreen, data: {}, dataLoading: true, updateHomescreen: false },
-    profile: { ...s.profile, data: {}, dataLoading: true },
-    discovery: { ...s.discovery, data: {}, dataLoading: true },
-  }));
-  signIn(standIn.current);
-});
+beforeEach(() => signIn(standIn.current));
 
 describe('home feed', () => {
   it('pages by nextPageTs, joins a repeated day into one section and stops without a cursor', async () => {
@@ -65,6 +59,7 @@ describe('home feed', () => {
     usePersistantStore.setState((s) => ({ homescreen: { ...s.homescreen, updateHomescreen: true } }));
     const toast = jest.spyOn(Toast, 'show');
     fail('/homescreen/getHomescreenData', mode);
+    expectErrorLog(mode === '500' ? /^API response method=GET path=\/operations\/homescreen\/getHomescreenData status=500 / : /^API response .*getHomescreenData status=200 errorText=/);
     const failure = await store().homescreen.fetchData();
     expect(store().homescreen).toMatchObject({ data: before, dataLoading: false, updateHomescreen: true });
     // The home screen shows the one error toast for it.
@@ -118,6 +113,7 @@ describe('profile feed', () => {
     const reload = store().profile.fetchData();
     await new Promise((resolve) => setTimeout(resolve, 50));
     fail('/profile/activities', '500');
+    expectErrorLog(/^API response method=GET path=\/operations\/profile\/activities status=500/);
     await store().profile.fetchData({ pageTs: 99999999999999 });
     expect(store().profile.dataLoading).toBe(true);
     await reload;
@@ -144,6 +140,7 @@ describe('discovery', () => {
     expect(found.sortedUserIds).toEqual([2, 3, 4, 5, 6]);
 
     fail('/discovery/getDiscovery', 'errorResponse');
+    expectErrorLog(/^API response method=GET path=\/operations\/discovery\/getDiscovery status=200 errorText=/);
     await store().discovery.fetchData(2.35, 48.85);
     expect(store().discovery).toMatchObject({ data: found, dataLoading: false });
   });

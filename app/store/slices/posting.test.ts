@@ -1,5 +1,6 @@
 import Toast from 'react-native-toast-message';
 
+import { expectErrorLog } from '../../../jest/errorLog';
 import { pointStoreAt, signIn, withStandIn } from '../../../jest/standIn';
 import { usePersistantStore } from '@/store';
 import { type FeedPage, isApiFailure } from '@/api';
@@ -12,14 +13,7 @@ const item = (feed: FeedPage, id: number) => feed.practicedActivities?.flatMap((
 
 afterEach(() => jest.restoreAllMocks());
 
-beforeEach(async () => {
-  usePersistantStore.setState((s) => ({
-    homescreen: { ...s.homescreen, data: {}, updateHomescreen: false },
-    profile: { ...s.profile, data: {} },
-    additional: { ...s.additional, dev: false },
-  }));
-  signIn(standIn.current);
-});
+beforeEach(() => signIn(standIn.current));
 
 describe('reactions and comments', () => {
   beforeEach(async () => {
@@ -45,13 +39,13 @@ describe('reactions and comments', () => {
   });
 
   it.each([
-    ['a refused reaction', () => store().events.toggleReaction({ practicedActivityId: 308 }, '0')],
+    ['a refused reaction', () => store().events.toggleReaction({ practicedActivityId: 308 }, '0'), /^API response .*toggleReaction status=200 errorText=/],
     ['a comment on a failed request', () => {
       standIn.current.failures.set('/activity/createComment', '500', { times: 1 });
       return store().events.createComment(302, 'Hi');
-    }],
-  ])('fails and changes nothing, leaving the one toast to the caller: %s', async (_case, act) => {
-    jest.spyOn(console, 'error').mockImplementation(() => {});
+    }, /^API response .*createComment status=500/],
+  ])('fails and changes nothing, leaving the one toast to the caller: %s', async (_case, act, line) => {
+    expectErrorLog(line);
     const before = { home: store().homescreen.data, profile: store().profile.data };
     const toast = jest.spyOn(Toast, 'show');
     const failure = await act().then(() => undefined, (error: unknown) => error);
@@ -74,7 +68,7 @@ describe('notes', () => {
   });
 
   it('yields the refusal with its text and shows no toast of its own', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => {});
+    expectErrorLog(/^API response .*updateStatus status=200 errorText=There is no note to change\.$/);
     const toast = jest.spyOn(Toast, 'show');
     const answer = await store().homescreen.updateStatus('nothing to change');
     expect(isApiFailure(answer) && [answer.kind, answer.errorText]).toEqual(['refused', 'There is no note to change.']);
@@ -82,7 +76,7 @@ describe('notes', () => {
   });
 
   it('yields a failed delete as a failure, which the caller words as it likes', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => {});
+    expectErrorLog(/^API response method=DELETE .*deleteStatus status=500/);
     standIn.current.failures.set('/status/deleteStatus', '500', { times: 1 });
     const answer = await store().homescreen.deleteStatus();
     expect(isApiFailure(answer) && answer.kind).toBe('server');
@@ -113,18 +107,17 @@ describe('plans', () => {
     ['an update', () => store().homescreen.updatePlan({ ...plan, activityScheduleId: 401 })],
     ['a delete', () => store().homescreen.deletePlan({ activityScheduleId: 401 })],
   ])('yields a refused %s with its text, so the editor can stay open, and still marks the feed for a reload', async (_case, send) => {
-    const errorLog = jest.spyOn(console, 'error').mockImplementation(() => {});
+    expectErrorLog(/^API response method=(PUT|DELETE) path=\/operations\/schedule\/.* errorText=This plan could not be found\.$/);
     const toast = jest.spyOn(Toast, 'show');
     const answer = await send();
     expect(isApiFailure(answer) && [answer.kind, answer.errorText]).toEqual(['refused', 'This plan could not be found.']);
     expect(standIn.current.ctx.world.plans.find((p) => p.id === 401)).toMatchObject({ name: 'Saturday run' });
     expect(store().homescreen.updateHomescreen).toBe(true);
     expect(toast).not.toHaveBeenCalled();
-    expect(errorLog).toHaveBeenCalledWith(expect.stringMatching(/^API response method=(PUT|DELETE) path=\/operations\/schedule\/.* errorText=This plan could not be found\.$/));
   });
 
   it('yields a delete that got no answer as a failure and leaves the reload flag alone', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => {});
+    expectErrorLog(/^API request method=DELETE .*reason=ECONNREFUSED$/);
     usePersistantStore.setState((s) => ({ additional: { ...s.additional, operationsUrl: 'http://127.0.0.1:9/operations' } }));
     const answer = await store().homescreen.deletePlan({ activityScheduleId: 401 });
     expect(isApiFailure(answer) && answer.kind).toBe('offline');
@@ -132,7 +125,7 @@ describe('plans', () => {
   });
 
   it('fails a creation whose request failed and leaves the reload flag alone', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => {});
+    expectErrorLog(/^API response method=POST .*createActivitySchedule status=500/);
     standIn.current.failures.set('/schedule/createActivitySchedule', '500', { times: 1 });
     await expect(store().homescreen.postPlan(plan)).rejects.toMatchObject({ kind: 'server', status: 500 });
     expect(store().homescreen.updateHomescreen).toBe(false);
@@ -153,6 +146,8 @@ describe('developer switch', () => {
     expect(store().user.data).toEqual({});
     expect(store().permission).toMatchObject({ contactsHash: null, contacts: 'granted' });
     pointStoreAt(standIn.current, 'development');
+    // Signed out by the switch: the development service refuses the load.
+    expectErrorLog(/^API response method=GET path=\/dev\/operations\/homescreen\/getHomescreenData status=401/);
     await store().homescreen.fetchData();
     const [request] = requestsTo('/homescreen/getHomescreenData');
     expect(request.env).toBe('development');
