@@ -1,6 +1,7 @@
 import * as PhoneBook from 'expo-contacts/legacy';
 import { PermissionsAndroid, Platform } from 'react-native';
 
+import { expectErrorLog } from '../../../jest/errorLog';
 import { signIn, withStandIn } from '../../../jest/standIn';
 import { usePersistantStore } from '@/store';
 
@@ -92,8 +93,8 @@ describe('the change test and the upload', () => {
   });
 
   it('keeps the old hash after a failed upload, so the next check uploads again', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => {});
     standIn.current.failures.set('/contact/uploadContacts', 'errorResponse', { times: 1 });
+    expectErrorLog(/^API response method=POST path=\/operations\/contact\/uploadContacts status=200 errorText=/, /^uploadContacts error errorText=/);
     await checkPhonePermissions();
     expect(usePersistantStore.getState().permission.contactsHash).toBeNull();
     await checkPhonePermissions();
@@ -150,8 +151,8 @@ describe('asking for access', () => {
     });
 
     it('answers nothing when the request itself fails', async () => {
-      jest.spyOn(console, 'error').mockImplementation(() => {});
       request.mockRejectedValue(new Error('no activity'));
+      expectErrorLog(/^Contacts permission request reason=no activity$/);
       expect(await requestAndroidContactsPermission()).toBeUndefined();
     });
   });
