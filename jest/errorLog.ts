@@ -3,17 +3,18 @@
 // unexpected one is never silent.
 import { format } from 'node:util';
 
-type LinePattern = RegExp | string;
+export type LinePattern = RegExp | string;
 
 const realError = console.error;
 let lines: string[] | null = null;
 let expected: LinePattern[] = [];
 
 const matches = (line: string, pattern: LinePattern) => (typeof pattern === 'string' ? line.includes(pattern) : pattern.test(line));
+const firstLines = (list: readonly unknown[]) => list.map((item) => `  ${String(item).split('\n')[0]}`).join('\n');
 
 /**
- * Says which error-log lines this test provokes: each pattern (a text it contains, or a regular
- * expression) must match a line by the end of the test, and every line must match one of them.
+ * Says which error-log lines this test provokes: each pattern (a text the line contains, or a
+ * regular expression) must match a line by the end of the test, and every line must match one.
  */
 export const expectErrorLog = (...patterns: LinePattern[]) => {
   expected.push(...patterns);
@@ -22,7 +23,21 @@ export const expectErrorLog = (...patterns: LinePattern[]) => {
 /** The error-log lines of the running test so far (for waiting on a line written later). */
 export const loggedErrors = (): readonly string[] => lines ?? [];
 
-/** Installed once by jest/afterEnv.ts; outside a test (hooks of a whole file) lines go to the real log. */
+/** What is wrong with a test's error log, or null when its lines and the expected ones agree. */
+export const errorLogVerdict = (logged: readonly string[], patterns: readonly LinePattern[]): string | null => {
+  const unexpected = logged.filter((line) => !patterns.some((pattern) => matches(line, pattern)));
+  const missing = patterns.filter((pattern) => !logged.some((line) => matches(line, pattern)));
+  if (unexpected.length === 0 && missing.length === 0) return null;
+  return [
+    unexpected.length ? `Unexpected error-log lines (name them with expectErrorLog):\n${firstLines(unexpected)}` : '',
+    missing.length ? `Expected error-log lines that were not written:\n${firstLines(missing)}` : '',
+    missing.length && logged.length ? `Everything logged:\n${firstLines(logged)}` : '',
+  ]
+    .filter(Boolean)
+    .join('\n');
+};
+
+/** Installed once by jest/afterEnv.ts; outside a test (a file's own hooks) lines go to the real log. */
 export const catchErrorLog = () => {
   console.error = (...args: unknown[]) => {
     if (lines) lines.push(format(...args));
@@ -33,22 +48,10 @@ export const catchErrorLog = () => {
     expected = [];
   });
   afterEach(() => {
-    const logged = lines ?? [];
-    const patterns = expected;
+    const verdict = errorLogVerdict(lines ?? [], expected);
     lines = null;
     expected = [];
-    const unexpected = logged.filter((line) => !patterns.some((pattern) => matches(line, pattern)));
-    const missing = patterns.filter((pattern) => !logged.some((line) => matches(line, pattern)));
-    if (unexpected.length === 0 && missing.length === 0) return;
-    const show = (list: readonly unknown[]) => list.map((item) => `  ${String(item).split('\n')[0]}`).join('\n');
-    const message = [
-      unexpected.length ? `Unexpected error-log lines (name them with expectErrorLog):\n${show(unexpected)}` : '',
-      missing.length ? `Expected error-log lines that were not written:\n${show(missing)}` : '',
-      missing.length && logged.length ? `Everything logged:\n${logged.map((line) => `  ${line}`).join('\n')}` : '',
-    ]
-      .filter(Boolean)
-        .join('\n');
     // The message alone: a code frame of this file would say nothing about the test.
-    throw Object.assign(new Error(message), { stack: message });
+    if (verdict) throw Object.assign(new Error(verdict), { stack: verdict });
   });
 };

@@ -10,9 +10,14 @@ const copy = (value: unknown): unknown => {
   return value;
 };
 
+type State = ReturnType<typeof usePersistantStore.getInitialState>;
+
+// Taken before any test runs, so a test that changes a list of the state in place changes no later test.
+const pristine = copy(usePersistantStore.getInitialState()) as State;
+
 /** The initial state (actions included), hydrated as a launch with an empty record leaves it; awaits the record's write. */
 export const resetStore = async () => {
-  const initial = copy(usePersistantStore.getInitialState()) as ReturnType<typeof usePersistantStore.getInitialState>;
+  const initial = copy(pristine) as State;
   const written: unknown = usePersistantStore.setState({ ...initial, _hasHydrated: usePersistantStore.persist.hasHydrated() }, true);
   await written;
 };

@@ -1,10 +1,9 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react-native';
 import { Platform, Text } from 'react-native';
 import { KeyboardAvoidingView } from 'react-native-keyboard-controller';
 
 import { expectErrorLog } from '../../jest/errorLog';
+import { renderScreen } from '../../jest/render';
 import { withStandIn } from '../../jest/standIn';
 import { locale } from '@/platform/locale';
 import { usePersistantStore } from '@/store';
@@ -16,17 +15,7 @@ import { SignUpByPhone } from './SignUpByPhone';
 import { useCountdown } from './useCountdown';
 
 const standIn = withStandIn();
-const Stack = createNativeStackNavigator();
-
-const renderSignIn = () =>
-  render(
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="AuthByPhone" component={AuthByPhone} />
-        <Stack.Screen name="SignUpByPhone" component={SignUpByPhone} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+const renderSignIn = () => renderScreen(AuthByPhone, { name: 'AuthByPhone', others: { SignUpByPhone } });
 
 const next = () => screen.getByTestId('sign_in_auth_button');
 const isDisabled = (element: ReturnType<typeof next>) => element.props.accessibilityState?.disabled === true;

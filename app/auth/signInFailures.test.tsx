@@ -1,9 +1,8 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
 import { expectErrorLog } from '../../jest/errorLog';
+import { renderScreen } from '../../jest/render';
 import { pointStoreAt, withStandIn } from '../../jest/standIn';
 import { FAILURE_TEXTS } from '@/api';
 import { locale } from '@/platform/locale';
@@ -14,17 +13,7 @@ import { SignUpByPhone } from './SignUpByPhone';
 
 // Sign-in and sign-up when a request fails in transport: the error toast, and what was typed stays.
 const standIn = withStandIn();
-const Stack = createNativeStackNavigator();
-
-const renderSignIn = () =>
-  render(
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="AuthByPhone" component={AuthByPhone} />
-        <Stack.Screen name="SignUpByPhone" component={SignUpByPhone} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+const renderSignIn = () => renderScreen(AuthByPhone, { name: 'AuthByPhone', others: { SignUpByPhone } });
 
 const next = () => screen.getByTestId('sign_in_auth_button');
 const errorToast = (text2: string) => expect(Toast.show).toHaveBeenCalledWith(expect.objectContaining({ type: 'error', text2 }));
