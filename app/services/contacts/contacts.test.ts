@@ -36,7 +36,6 @@ beforeEach(() => {
   phoneBook.requestAnswer = 'granted';
   phoneBook.readError = null;
   phoneBook.contacts = [record('7', 'eve', ['+33 6 70 00 00 01']), record('3', 'Zoé', ['+33 6 30 00 00 01', '06 30 00 00 02', '+49 151 3'])];
-  usePersistantStore.setState((s) => ({ permission: { ...s.permission, contacts: null, contactsHash: null } }));
 });
 
 describe('reading the phone book', () => {

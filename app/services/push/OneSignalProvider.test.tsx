@@ -63,9 +63,7 @@ const renderProvider = async () => {
 
 const setUser = (userId?: string) =>
   usePersistantStore.setState((s) => ({
-    user: { ...s.user, data: { friends: [], userData: userId ? { id: 1, userId } : {} }, friendsRequest: [] },
-    additional: { ...s.additional, dev: false },
-    pushSeen: { ...s.pushSeen, chat: false, event: false },
+    user: { ...s.user, data: { friends: [], userData: userId ? { id: 1, userId } : {} } },
     homescreen: { ...s.homescreen, data: { notificationState: { chatNotification: false, friendNotification: false } } },
   }));
 
