@@ -12,7 +12,7 @@ import { QuimbinButton } from './QuimbinButton';
 
 quietLibraryUpdates();
 
-const flat = (node: { props: { style?: unknown } }) => StyleSheet.flatten(node.props.style as never) ?? {};
+const flat = (node: { props: { style?: unknown } }): Record<string, unknown> => StyleSheet.flatten(node.props.style as never) ?? {};
 // The pill's body is the pressable's only child view; its label the one text inside.
 const body = (testID: string) => screen.getByTestId(testID).children[0] as never;
 

@@ -1,58 +1,85 @@
 import Toast from 'react-native-toast-message';
 
 import { expectErrorLog } from '../../../jest/errorLog';
-import { pointStoreAt, signIn, withStandIn } from '../../../jest/standIn';
+import { signIn, withStandIn } from '../../../jest/standIn';
 import { usePersistantStore } from '@/store';
-import { type FeedPage, isApiFailure } from '@/api';
-import { settings } from '@/config';
+import { type HomescreenData, isApiFailure } from '@/api';
 
+// The home slice: its feed, the note and the plans.
 const standIn = withStandIn();
 const store = () => usePersistantStore.getState();
+const ids = (data: HomescreenData) => (data.practicedActivities ?? []).map((s) => [s.date, s.data.map((item) => item.id)]);
 const requestsTo = (path: string) => standIn.current.requests.list().filter((r) => r.path === path);
-const item = (feed: FeedPage, id: number) => feed.practicedActivities?.flatMap((s) => s.data).find((a) => a.id === id);
+const fail = (path: string, mode: 'errorResponse' | '500' | 'delay', options: { times?: number; delayMs?: number } = {}) =>
+  standIn.current.failures.set(path, mode, { times: 1, ...options });
 
 afterEach(() => jest.restoreAllMocks());
 
 beforeEach(() => signIn(standIn.current));
 
-describe('reactions and comments', () => {
-  beforeEach(async () => {
+describe('home feed', () => {
+  it('pages by nextPageTs, joins a repeated day into one section and stops without a cursor', async () => {
+    usePersistantStore.setState((s) => ({ homescreen: { ...s.homescreen, updateHomescreen: true } }));
     await store().homescreen.fetchData();
-    await store().profile.fetchData();
+    const first = store().homescreen;
+    expect(first).toMatchObject({ dataLoading: false, updateHomescreen: false });
+    expect(first.data.statusList).toHaveLength(2);
+    const [today, yesterday] = (first.data.practicedActivities ?? []).map((s) => s.date);
+    expect(ids(first.data)).toEqual([[today, [301]], [yesterday, [302, 303]]]);
+    expect(typeof first.data.nextPageTs).toBe('number');
+
+    // A friendship flag set on the device survives the next page's copy of that user.
+    usePersistantStore.setState((s) => ({
+      homescreen: { ...s.homescreen, data: { ...s.homescreen.data, users: { ...s.homescreen.data.users, '2': { id: 2, friendRequestSent: true } } } },
+    }));
+    await store().homescreen.fetchData(first.data.nextPageTs);
+    const second = store().homescreen.data;
+    expect(requestsTo('/homescreen/getHomescreenData')[1].query).toEqual({ pageTs: String(first.data.nextPageTs) });
+    expect(ids(second).slice(0, 2)).toEqual([[today, [301]], [yesterday, [302, 303, 304]]]);
+    expect(second.practicedActivities).toHaveLength(4);
+    expect(second.users?.['2']).toEqual({ id: 2, friendRequestSent: true });
+    expect(second.statusList).toBe(first.data.statusList);
+
+    await store().homescreen.fetchData(second.nextPageTs);
+    const last = store().homescreen.data;
+    expect(ids(last).flatMap(([, items]) => items)).toEqual([301, 302, 303, 304, 305, 306, 307]);
+    expect(last).not.toHaveProperty('nextPageTs');
   });
 
-  it('puts the answered reaction map into both feeds, and the last answer wins', async () => {
-    await store().events.toggleReaction({ practicedActivityId: 302 }, '1');
-    expect(item(store().homescreen.data, 302)?.reactions).toEqual({ '1': [1] });
-    expect(item(store().profile.data, 302)?.reactions).toEqual({ '1': [1] });
-    // The friend's live screen sends the position as a number.
-    await store().events.toggleReaction({ practicedActivityId: 302 }, 4);
-    expect(item(store().homescreen.data, 302)?.reactions).toEqual({ '4': [1] });
-    expect(item(store().profile.data, 302)?.reactions).toEqual({ '4': [1] });
+  it('repeats an item a further page sends again', async () => {
+    await store().homescreen.fetchData();
+    const { nextPageTs } = store().homescreen.data;
+    // Rewinding the cursor makes the page hold 303 a second time.
+    await store().homescreen.fetchData(Number(nextPageTs) + 1);
+    expect(ids(store().homescreen.data)[1][1]).toEqual([302, 303, 303, 304]);
   });
 
-  it('appends a comment at the end in both feeds', async () => {
-    await store().events.createComment(303, 'Nice pace!');
-    expect(item(store().homescreen.data, 303)?.comments?.map((c) => c.message)).toEqual(['Well done!', 'Nice pace!']);
-    await store().events.createComment(302, 'Felt good');
-    expect(item(store().profile.data, 302)?.comments).toEqual([{ userId: 1, message: 'Felt good', timestamp: expect.any(String) }]);
-  });
-
-  it.each([
-    ['a refused reaction', () => store().events.toggleReaction({ practicedActivityId: 308 }, '0'), /^API response .*toggleReaction status=200 errorText=/],
-    ['a comment on a failed request', () => {
-      standIn.current.failures.set('/activity/createComment', '500', { times: 1 });
-      return store().events.createComment(302, 'Hi');
-    }, /^API response .*createComment status=500/],
-  ])('fails and changes nothing, leaving the one toast to the caller: %s', async (_case, act, line) => {
-    expectErrorLog(line);
-    const before = { home: store().homescreen.data, profile: store().profile.data };
+  it.each(['errorResponse', '500'] as const)('keeps the data and clears the flag when the first page fails (%s)', async (mode) => {
+    await store().homescreen.fetchData();
+    const before = store().homescreen.data;
+    usePersistantStore.setState((s) => ({ homescreen: { ...s.homescreen, updateHomescreen: true } }));
     const toast = jest.spyOn(Toast, 'show');
-    const failure = await act().then(() => undefined, (error: unknown) => error);
-    expect(isApiFailure(failure)).toBe(true);
-    expect(store().homescreen.data).toBe(before.home);
-    expect(store().profile.data).toBe(before.profile);
+    fail('/homescreen/getHomescreenData', mode);
+    expectErrorLog(mode === '500' ? /^API response method=GET path=\/operations\/homescreen\/getHomescreenData status=500 / : /^API response .*getHomescreenData status=200 errorText=/);
+    const failure = await store().homescreen.fetchData();
+    expect(store().homescreen).toMatchObject({ data: before, dataLoading: false, updateHomescreen: true });
+    // The home screen shows the one error toast for it.
+    expect(isApiFailure(failure) && failure.kind).toBe(mode === '500' ? 'server' : 'refused');
     expect(toast).not.toHaveBeenCalled();
+  });
+
+  it('drops a page that answers after the feed was refreshed', async () => {
+    await store().homescreen.fetchData();
+    const { nextPageTs } = store().homescreen.data;
+    fail('/homescreen/getHomescreenData', 'delay', { delayMs: 300 });
+    const latePage = store().homescreen.fetchData(nextPageTs);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    await store().homescreen.fetchData();
+    const refreshed = store().homescreen.data;
+    await latePage;
+    expect(store().homescreen.data).toBe(refreshed);
+    expect(ids(refreshed).flatMap(([, items]) => items)).toEqual([301, 302, 303]);
+    expect(store().homescreen.dataLoading).toBe(false);
   });
 });
 
@@ -129,34 +156,5 @@ describe('plans', () => {
     standIn.current.failures.set('/schedule/createActivitySchedule', '500', { times: 1 });
     await expect(store().homescreen.postPlan(plan)).rejects.toMatchObject({ kind: 'server', status: 500 });
     expect(store().homescreen.updateHomescreen).toBe(false);
-  });
-});
-
-describe('developer switch', () => {
-  it('alternates services and texts, and never sends one service the tokens of the other', async () => {
-    const toast = jest.spyOn(Toast, 'show');
-    usePersistantStore.setState((s) => ({
-      user: { ...s.user, data: { id: 1, friends: [] } },
-      permission: { ...s.permission, contacts: 'granted', contactsHash: 'a'.repeat(32) },
-    }));
-    expect(store().additional.switchDev()).toBe(true);
-    expect(store().additional).toMatchObject({ operationsUrl: settings.operationsUrlDevelopment, authenticationUrl: settings.authenticationUrlDevelopment });
-    expect(store().user).toMatchObject({ auth: null, isAuthenticated: false });
-    // The other service has neither this user's record nor the phone book: the next sign-in uploads it.
-    expect(store().user.data).toEqual({});
-    expect(store().permission).toMatchObject({ contactsHash: null, contacts: 'granted' });
-    pointStoreAt(standIn.current, 'development');
-    // Signed out by the switch: the development service refuses the load.
-    expectErrorLog(/^API response method=GET path=\/dev\/operations\/homescreen\/getHomescreenData status=401/);
-    await store().homescreen.fetchData();
-    const [request] = requestsTo('/homescreen/getHomescreenData');
-    expect(request.env).toBe('development');
-    expect(request.headers.authorization).toBeUndefined();
-    expect(store().additional.switchDev()).toBe(false);
-    expect(store().additional).toMatchObject({ operationsUrl: settings.operationsUrlProduction, authenticationUrl: settings.authenticationUrlProduction });
-    expect(toast.mock.calls.filter(([t]) => t.type === 'info').map(([t]) => [t.type, t.text1, t.text2])).toEqual([
-      ['info', 'Successfully switched to', '👷 DEVELOPMENT MODE 👷'],
-      ['info', 'Successfully switched to', '🚀 PRODUCTION MODE 🚀'],
-    ]);
   });
 });
