@@ -1,6 +1,7 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { expectErrorLog, loggedErrors } from '../../jest/errorLog';
 import { createStandIn, type StandIn } from '../../server/standIn';
 
 import { type ApiFailureKind, FAILURE_TEXTS, isApiFailure } from './failure';
@@ -14,7 +15,6 @@ const ALICE = { id: 1, phone: '+33611111111' };
 let standIn: StandIn;
 let session: { operationsUrl: string; authenticationUrl: string; auth: UserAuth | null };
 let events: string[];
-let errorLog: jest.SpyInstance;
 
 const signIn = () => {
   const issued = standIn.ctx.sessions.issue(ALICE.id, ALICE.phone);
@@ -45,9 +45,7 @@ beforeEach(() => {
       session.auth = null;
     },
   });
-  errorLog = jest.spyOn(console, 'error').mockImplementation(() => {});
 });
-afterEach(() => errorLog.mockRestore());
 
 describe('every failure leaves the door as one ApiFailure', () => {
   type Row = [string, () => void, Partial<ApiRequest>, ApiFailureKind, number | undefined, string, 'API request' | 'API response'];
@@ -60,11 +58,11 @@ describe('every failure leaves the door as one ApiFailure', () => {
   ])('%s', async (_case, arrange, options, kind, status, errorText, marker) => {
     const { accessToken } = signIn();
     arrange();
+    expectErrorLog(new RegExp(`^${marker} method=POST path=/operations/user/userData `));
     const failure = await failureOf(apiRequest({ ...userData, ...options }));
     expect(isApiFailure(failure)).toBe(true);
     expect(failure).toMatchObject({ kind, status, errorText });
-    const lines = errorLog.mock.calls.map(([line]) => String(line));
-    expect(lines.at(-1)?.startsWith(`${marker} method=`)).toBe(true);
+    const lines = loggedErrors();
     // Never a header, a body, a token or a phone number.
     for (const line of lines) {
       expect(line).not.toContain(accessToken);
@@ -78,14 +76,13 @@ describe('every failure leaves the door as one ApiFailure', () => {
     await expect(apiRequest(userData)).resolves.toMatchObject({ id: 1 });
     await expect(apiRequest({ path: UPLOAD_CONTACTS, method: 'POST', body: { contacts: [] }, form: 'plain' })).resolves.toBeDefined();
     expect(requestsTo(GET_USER_DATA_URL)[0].body).toEqual(userData.body);
-    expect(errorLog).not.toHaveBeenCalled();
   });
 
   it('reads the payload when asked, and fails an answer that does not fit', async () => {
     signIn();
+    expectErrorLog(/^API response method=POST path=\/operations\/user\/userData status=200 reason=unreadable answer$/);
     const failure = await failureOf(apiRequest({ ...userData, read: (payload) => (Array.isArray(payload) ? payload : undefined) }));
     expect(failure).toMatchObject({ kind: 'server', status: 200, reason: 'unreadable answer', errorText: FAILURE_TEXTS.server });
-    expect(String(errorLog.mock.calls[0][0])).toMatch(/^API response method=POST path=\/operations\/user\/userData status=200 reason=unreadable answer$/);
   });
 });
 
@@ -94,6 +91,7 @@ describe('a 401 to an operation', () => {
     const old = signIn();
     // The access token was revoked; the refresh token still holds.
     session.auth = { ...old, accessToken: 'revoked' };
+    expectErrorLog(/^API response method=POST path=\/operations\/user\/userData status=401 /);
     await expect(apiRequest(userData)).resolves.toMatchObject({ id: 1 });
     expect(standIn.requests.list().map((r) => `${r.service} ${r.path} ${r.headers.authorization ?? '-'}`)).toEqual([
       `operations ${GET_USER_DATA_URL} Bearer revoked`,
@@ -107,6 +105,7 @@ describe('a 401 to an operation', () => {
   it('shares one refresh among all the requests waiting on it', async () => {
     const old = signIn();
     session.auth = { ...old, accessToken: 'revoked' };
+    expectErrorLog(/^API response method=POST path=\/operations\/user\/userData status=401 /);
     const answers = await Promise.all([apiRequest(userData), apiRequest(userData), apiRequest({ ...userData, form: 'plain' })]);
     expect(answers.map((a) => (a as { id: number }).id)).toEqual([1, 1, 1]);
     expect(requestsTo(REFRESH_TOKEN_URL)).toHaveLength(1);
@@ -116,6 +115,7 @@ describe('a 401 to an operation', () => {
   it('signs out when the refresh is refused, and fails with the refusal', async () => {
     signIn();
     session.auth = { accessToken: 'revoked', refreshToken: 'stale', phone: ALICE.phone };
+    expectErrorLog(/^API response method=POST path=\/operations\/user\/userData status=401 /, /^API response method=POST path=\/authentication\/token\/requestNewJwtToken status=200 errorText=/);
     const failure = await failureOf(apiRequest(userData));
     expect(failure).toMatchObject({ kind: 'refused', errorText: 'Your session has expired. Please sign in again.' });
     expect(events).toEqual(['signedOut']);
@@ -128,6 +128,7 @@ describe('a 401 to an operation', () => {
     const held = { ...old, accessToken: 'revoked' };
     session.auth = held;
     standIn.failures.set(REFRESH_TOKEN_URL, '500', { times: 1 });
+    expectErrorLog(/^API response method=POST path=\/operations\/user\/userData status=401 /, /^API response method=POST path=\/authentication\/token\/requestNewJwtToken status=500 /);
     const failure = await failureOf(apiRequest(userData));
     expect(failure).toMatchObject({ kind: 'server', status: 500 });
     expect(session.auth).toBe(held);
@@ -135,6 +136,7 @@ describe('a 401 to an operation', () => {
   });
 
   it('is not retried without a token, nor from the authentication service', async () => {
+    expectErrorLog(/^API response method=POST path=\/operations\/user\/userData status=401 /);
     const failure = await failureOf(apiRequest(userData));
     expect(failure).toMatchObject({ kind: 'server', status: 401, errorText: 'Please sign in again.' });
     expect(requestsTo(REFRESH_TOKEN_URL)).toHaveLength(0);
@@ -165,6 +167,7 @@ describe('answers that must carry both tokens', () => {
     session.authenticationUrl = `http://127.0.0.1:${(odd.address() as AddressInfo).port}/authentication`;
     const held = { accessToken: 'a', refreshToken: 'r', phone: ALICE.phone };
     session.auth = held;
+    expectErrorLog(/^API response .*requestNewJwtToken status=200 /, /^API response .*signUpByPhone status=200 /);
     await expect(refreshTokens()).rejects.toMatchObject({ kind: 'server', status: 200 });
     await expect(apiRequest({ service: 'authentication', path: SIGN_UP_PHONE_URL, method: 'POST', body: {} })).rejects.toMatchObject({ kind: 'server' });
     expect(session.auth).toBe(held);

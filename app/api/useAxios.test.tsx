@@ -1,5 +1,6 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
+import { expectErrorLog, loggedErrors } from '../../jest/errorLog';
 import { pointStoreAt, signIn, withStandIn } from '../../jest/standIn';
 import { usePersistantStore } from '@/store';
 
@@ -12,14 +13,9 @@ const standIn = withStandIn();
 const lastRequest = () => standIn.current.requests.list().at(-1)!;
 
 describe('useAxios', () => {
-  let errorLog: jest.SpyInstance;
-  beforeEach(() => {
-    errorLog = jest.spyOn(console, 'error').mockImplementation(() => {});
-    usePersistantStore.setState((s) => ({ user: { ...s.user, auth: null } }));
-  });
-  afterEach(() => errorLog.mockRestore());
-
   it('sends no Authorization while signed out, but still the request time', async () => {
+    // Only the headers matter here: the stand-in has no search route and answers 404.
+    expectErrorLog(/^API response method=GET path=\/operations\/user\/userSearch status=404 /);
     const { result } = renderHook(() => useAxios());
     const before = Date.now();
     await act(() => result.current.fetchData({ path: SEARCH_USER_URL, query: { argument: 'a' } }));
@@ -37,6 +33,8 @@ describe('useAxios', () => {
     expect(answer).toMatchObject({ id: 1 });
     expect(result.current.response).toEqual(answer);
 
+    // An empty refresh body is refused; only where it went matters.
+    expectErrorLog(/^API response method=POST path=\/authentication\/token\/requestNewJwtToken status=200 errorText=/);
     await act(() => result.current.fetchData({ service: 'authentication', path: REFRESH_TOKEN_URL, method: 'POST', body: {} }));
     expect(lastRequest()).toMatchObject({ service: 'authentication', env: 'production' });
   });
@@ -49,6 +47,7 @@ describe('useAxios', () => {
     });
     await act(() => result.current.fetchData({ path: GET_USER_DATA_URL, method: 'POST', body: {} }));
     expect(lastRequest()).toMatchObject({ service: 'operations', env: 'development' });
+    expectErrorLog(/^API response method=POST path=\/dev\/authentication\/token\/requestNewJwtToken status=200 errorText=/);
     await act(() => result.current.fetchData({ service: 'authentication', path: REFRESH_TOKEN_URL, method: 'POST', body: {} }));
     expect(lastRequest()).toMatchObject({ service: 'authentication', env: 'development' });
   });
@@ -56,6 +55,7 @@ describe('useAxios', () => {
   it('hands an envelope with errorResponse to the caller as a refusal, with its text', async () => {
     signIn(standIn.current);
     standIn.current.failures.set(GET_USER_DATA_URL, 'errorResponse', { errorText: 'Not today' });
+    expectErrorLog(/^API response method=POST path=\/operations\/user\/userData status=200 errorText=Not today$/);
     const { result } = renderHook(() => useAxios());
     const answer = await act(() => result.current.fetchData({ path: GET_USER_DATA_URL, method: 'POST', body: {} }));
     expect(isApiFailure(answer) && [answer.kind, answer.errorText]).toEqual(['refused', 'Not today']);
@@ -81,6 +81,7 @@ describe('useAxios', () => {
     ])('%s', async (_case, arrange, marker, detail) => {
       const { accessToken } = signIn(standIn.current);
       arrange(standIn.current);
+      expectErrorLog(`${marker} method=POST path=/operations/user/userData`);
       const { result } = renderHook(() => useAxios());
       let answer: unknown = 'unset';
       await act(async () => {
@@ -89,9 +90,8 @@ describe('useAxios', () => {
       expect(isApiFailure(answer)).toBe(true);
       expect(result.current.error).toBe(answer);
       expect(result.current.loading).toBe(false);
-      expect(errorLog).toHaveBeenCalledTimes(1);
-      const line = String(errorLog.mock.calls[0][0]);
-      expect(line.startsWith(`${marker} method=POST path=/operations/user/userData`)).toBe(true);
+      expect(loggedErrors()).toHaveLength(1);
+      const [line] = loggedErrors();
       expect(line).toContain(detail);
       expect(line).not.toContain(accessToken);
       expect(line).not.toContain('secret');
@@ -106,6 +106,7 @@ describe('useAxios', () => {
 
     http.defaults.timeout = 2000;
     standIn.current.failures.set(GET_USER_DATA_URL, 'hang', { times: 1 });
+    expectErrorLog(/^API request method=POST path=\/operations\/user\/userData reason=ECONNABORTED$/);
     let slow!: Promise<unknown>;
     act(() => {
       slow = result.current.fetchData({ path: GET_USER_DATA_URL, method: 'POST', body: {} });

@@ -1,9 +1,9 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react-native';
 import { Platform, Text } from 'react-native';
 import { KeyboardAvoidingView } from 'react-native-keyboard-controller';
 
+import { expectErrorLog } from '../../jest/errorLog';
+import { renderScreen } from '../../jest/render';
 import { withStandIn } from '../../jest/standIn';
 import { locale } from '@/platform/locale';
 import { usePersistantStore } from '@/store';
@@ -15,17 +15,7 @@ import { SignUpByPhone } from './SignUpByPhone';
 import { useCountdown } from './useCountdown';
 
 const standIn = withStandIn();
-const Stack = createNativeStackNavigator();
-
-const renderSignIn = () =>
-  render(
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="AuthByPhone" component={AuthByPhone} />
-        <Stack.Screen name="SignUpByPhone" component={SignUpByPhone} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+const renderSignIn = () => renderScreen(AuthByPhone, { name: 'AuthByPhone', others: { SignUpByPhone } });
 
 const next = () => screen.getByTestId('sign_in_auth_button');
 const isDisabled = (element: ReturnType<typeof next>) => element.props.accessibilityState?.disabled === true;
@@ -36,13 +26,12 @@ const codeFor = (phone: string) =>
     return code;
   });
 const requestsTo = (path: string) => standIn.current.requests.list().filter((r) => r.path === path);
+const expectWrongCodeLog = () =>
+  expectErrorLog('API response method=POST path=/authentication/auth/validateToken status=200 errorText=The code is not correct. Please try again.');
 
 beforeEach(() => {
   jest.spyOn(locale, 'deviceCountry').mockReturnValue('FR');
-  usePersistantStore.setState((s) => ({
-    user: { ...s.user, auth: null, isAuthenticated: false },
-    onboarding: { ...s.onboarding, intro: true },
-  }));
+  usePersistantStore.setState((s) => ({ onboarding: { ...s.onboarding, intro: true } }));
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -90,6 +79,7 @@ describe('AuthByPhone', () => {
     fireEvent.changeText(screen.getByTestId('sign_in_code_input'), '12');
     fireEvent.press(next());
     expect(await screen.findByText('Enter 6 digits')).toBeTruthy();
+    expectWrongCodeLog();
     fireEvent.changeText(screen.getByTestId('sign_in_code_input'), '000000');
     expect(await screen.findByText('The code is not correct. Please try again.')).toBeTruthy();
   });
@@ -191,6 +181,7 @@ describe('the code kept behind "Submit"', () => {
     await screen.findByTestId('sign_in_code_input');
   };
   const wrongCode = async () => {
+    expectWrongCodeLog();
     fireEvent.changeText(screen.getByTestId('sign_in_code_input'), '000000');
     expect(await screen.findByText('The code is not correct. Please try again.')).toBeTruthy();
   };
@@ -259,6 +250,7 @@ describe('codes as people paste them', () => {
     fireEvent.changeText(screen.getByTestId('signup_phone'), '611111111');
     fireEvent.press(next());
     const field = await screen.findByTestId('sign_in_code_input');
+    expectWrongCodeLog();
     fireEvent.changeText(field, '123 456');
     expect(screen.getByTestId('sign_in_code_input').props.value).toBe('123456');
     await waitFor(() => expect(requestsTo('/auth/validateToken')).toHaveLength(1));

@@ -1,8 +1,8 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
+import { expectErrorLog } from '../../jest/errorLog';
+import { renderScreen } from '../../jest/render';
 import { pointStoreAt, withStandIn } from '../../jest/standIn';
 import { FAILURE_TEXTS } from '@/api';
 import { locale } from '@/platform/locale';
@@ -13,17 +13,7 @@ import { SignUpByPhone } from './SignUpByPhone';
 
 // Sign-in and sign-up when a request fails in transport: the error toast, and what was typed stays.
 const standIn = withStandIn();
-const Stack = createNativeStackNavigator();
-
-const renderSignIn = () =>
-  render(
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="AuthByPhone" component={AuthByPhone} />
-        <Stack.Screen name="SignUpByPhone" component={SignUpByPhone} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+const renderSignIn = () => renderScreen(AuthByPhone, { name: 'AuthByPhone', others: { SignUpByPhone } });
 
 const next = () => screen.getByTestId('sign_in_auth_button');
 const errorToast = (text2: string) => expect(Toast.show).toHaveBeenCalledWith(expect.objectContaining({ type: 'error', text2 }));
@@ -39,17 +29,14 @@ const codeFor = (phone: string) =>
 beforeEach(() => {
   jest.spyOn(locale, 'deviceCountry').mockReturnValue('FR');
   jest.spyOn(Toast, 'show').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-  usePersistantStore.setState((s) => ({
-    user: { ...s.user, auth: null, isAuthenticated: false },
-    onboarding: { ...s.onboarding, intro: true },
-  }));
+  usePersistantStore.setState((s) => ({ onboarding: { ...s.onboarding, intro: true } }));
 });
 afterEach(() => jest.restoreAllMocks());
 
 describe('sign-in when a request fails in transport', () => {
   it('shows the error toast for a code request without an answer and keeps the typed number', async () => {
     offline();
+    expectErrorLog(/^API request method=POST path=\/authentication\/auth\/authByPhone reason=ECONNREFUSED$/);
     renderSignIn();
     fireEvent.changeText(screen.getByTestId('signup_phone'), '611111111');
     fireEvent.press(next());
@@ -66,6 +53,7 @@ describe('sign-in when a request fails in transport', () => {
     fireEvent.press(next());
     const code = await codeFor('+33611111111');
     standIn.current.failures.set('/auth/validateToken', '500', { times: 1 });
+    expectErrorLog(/^API response method=POST path=\/authentication\/auth\/validateToken status=500 /);
     fireEvent.changeText(await screen.findByTestId('sign_in_code_input'), code);
     await waitFor(() => errorToast('Something went wrong on our side.'));
     expect(screen.getByTestId('sign_in_code_input').props.value).toBe(code);
@@ -74,6 +62,7 @@ describe('sign-in when a request fails in transport', () => {
 
   it('shows a refusal under the field, not as a toast', async () => {
     standIn.current.failures.set('/auth/authByPhone', 'errorResponse', { errorText: 'Not this number.', times: 1 });
+    expectErrorLog('API response method=POST path=/authentication/auth/authByPhone status=200 errorText=Not this number.');
     renderSignIn();
     fireEvent.changeText(screen.getByTestId('signup_phone'), '611111111');
     fireEvent.press(next());
@@ -84,6 +73,7 @@ describe('sign-in when a request fails in transport', () => {
 
 describe('sign-up when a request fails in transport', () => {
   it('shows the error toast and keeps the typed names', async () => {
+    expectErrorLog(/^API request method=POST path=\/authentication\/auth\/signUpByPhone reason=ECONNREFUSED$/);
     renderSignIn();
     fireEvent.changeText(screen.getByTestId('signup_phone'), '699999999');
     fireEvent.press(next());

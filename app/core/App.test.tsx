@@ -30,7 +30,7 @@ describe('App', () => {
   });
 
   it('shows toasts through the host with each type drawing its own animation', async () => {
-    usePersistantStore.setState((s) => ({ _hasHydrated: true, user: { ...s.user, fetchRefreshToken: async () => undefined } }));
+    usePersistantStore.setState((s) => ({ user: { ...s.user, fetchRefreshToken: async () => undefined } }));
     render(<App />);
     await act(async () => Toast.show({ type: 'error', text1: 'Oops', text2: 'Try again' }));
     expect(await screen.findByTestId('toastAnimation-error')).toBeTruthy();

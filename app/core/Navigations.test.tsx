@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { expectErrorLog } from '../../jest/errorLog';
 import { usePersistantStore } from '@/store';
 import { ONBOARDING_FLAGS } from '@/store/defaultState';
 import type { OnboardingFlag } from '@/store/types';
@@ -40,10 +41,7 @@ describe('choosing the gate', () => {
 
 describe('Navigations', () => {
   beforeEach(() => {
-    usePersistantStore.setState((s) => ({
-      user: { ...s.user, refreshTokenLoading: false, isAuthenticated: false },
-      onboarding: { ...s.onboarding, ...Object.fromEntries(ONBOARDING_FLAGS.map((f) => [f, false])) },
-    }));
+    usePersistantStore.setState((s) => ({ user: { ...s.user, refreshTokenLoading: false } }));
   });
 
   it('draws only a spinner while the launch refresh runs', () => {
@@ -55,6 +53,8 @@ describe('Navigations', () => {
 
   it('replaces the whole stack with the first route of the next group when a gate is passed', async () => {
     usePersistantStore.setState((s) => ({ user: { ...s.user, isAuthenticated: true }, onboarding: { ...s.onboarding, intro: true, integrations: true } }));
+    // The add-friends screen loads suggestions from services this test does not start.
+    expectErrorLog(/^API request method=GET path=\/operations\/user\/getFriendSuggestions reason=ECONNREFUSED$/);
     render(<Navigations />);
     expect(await screen.findByTestId('provisional-onboardingAllowPhone', {}, { timeout: 10_000 })).toBeTruthy();
     fireEvent.press(screen.getByTestId('provisional-link-onboardingAddFriends'));

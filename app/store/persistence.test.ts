@@ -1,6 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
+import { expectErrorLog, loggedErrors } from '../../jest/errorLog';
+
 import { settings } from '@/config';
 
 import { STORAGE_FULL_TEXT } from './errorToast';
@@ -259,16 +261,14 @@ describe('two browser tabs sharing one record', () => {
 
 describe('a write the device refuses', () => {
   it('is logged each time and told to the user once', async () => {
-    const errorLog = jest.spyOn(console, 'error').mockImplementation(() => {});
+    expectErrorLog(/^Storing the record failed reason=QuotaExceededError$/);
     const setItem = jest.spyOn(AsyncStorage, 'setItem').mockRejectedValue(Object.assign(new Error('full'), { name: 'QuotaExceededError' }));
     const store = await launch();
     store.getState().onboarding.setIntroSeen(true);
     store.getState().onboarding.setIntroSeen(false);
-    await waitFor(() => errorLog.mock.calls.length >= 2);
-    expect(errorLog).toHaveBeenCalledWith('Storing the record failed reason=QuotaExceededError');
+    await waitFor(() => loggedErrors().length >= 2);
     expect(mockToastShow).toHaveBeenCalledTimes(1);
     expect(mockToastShow).toHaveBeenCalledWith(expect.objectContaining({ type: 'error', text2: STORAGE_FULL_TEXT }));
     setItem.mockRestore();
-    errorLog.mockRestore();
   });
 });

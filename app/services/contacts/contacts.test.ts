@@ -1,6 +1,7 @@
 import * as PhoneBook from 'expo-contacts/legacy';
 import { PermissionsAndroid, Platform } from 'react-native';
 
+import { expectErrorLog } from '../../../jest/errorLog';
 import { signIn, withStandIn } from '../../../jest/standIn';
 import { usePersistantStore } from '@/store';
 
@@ -35,7 +36,6 @@ beforeEach(() => {
   phoneBook.requestAnswer = 'granted';
   phoneBook.readError = null;
   phoneBook.contacts = [record('7', 'eve', ['+33 6 70 00 00 01']), record('3', 'Zoé', ['+33 6 30 00 00 01', '06 30 00 00 02', '+49 151 3'])];
-  usePersistantStore.setState((s) => ({ permission: { ...s.permission, contacts: null, contactsHash: null } }));
 });
 
 describe('reading the phone book', () => {
@@ -92,8 +92,8 @@ describe('the change test and the upload', () => {
   });
 
   it('keeps the old hash after a failed upload, so the next check uploads again', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => {});
     standIn.current.failures.set('/contact/uploadContacts', 'errorResponse', { times: 1 });
+    expectErrorLog(/^API response method=POST path=\/operations\/contact\/uploadContacts status=200 errorText=/, /^uploadContacts error errorText=/);
     await checkPhonePermissions();
     expect(usePersistantStore.getState().permission.contactsHash).toBeNull();
     await checkPhonePermissions();
@@ -150,8 +150,8 @@ describe('asking for access', () => {
     });
 
     it('answers nothing when the request itself fails', async () => {
-      jest.spyOn(console, 'error').mockImplementation(() => {});
       request.mockRejectedValue(new Error('no activity'));
+      expectErrorLog(/^Contacts permission request reason=no activity$/);
       expect(await requestAndroidContactsPermission()).toBeUndefined();
     });
   });

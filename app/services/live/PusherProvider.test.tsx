@@ -146,6 +146,5 @@ describe('the live channel', () => {
 });
 
 it('fails outside its provider', () => {
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
   expect(() => renderHook(() => usePusher())).toThrow('pusherContext must be inside a Provider with a value');
 });

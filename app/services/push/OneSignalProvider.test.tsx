@@ -5,6 +5,7 @@ import { useEffect } from 'react';
 import { Text } from 'react-native';
 import { OneSignal } from 'react-native-onesignal';
 
+import { expectErrorLog } from '../../../jest/errorLog';
 import { ONESIGNAL_APP_ID } from '@/config';
 import { usePersistantStore } from '@/store';
 
@@ -62,9 +63,7 @@ const renderProvider = async () => {
 
 const setUser = (userId?: string) =>
   usePersistantStore.setState((s) => ({
-    user: { ...s.user, data: { friends: [], userData: userId ? { id: 1, userId } : {} }, friendsRequest: [] },
-    additional: { ...s.additional, dev: false },
-    pushSeen: { ...s.pushSeen, chat: false, event: false },
+    user: { ...s.user, data: { friends: [], userData: userId ? { id: 1, userId } : {} } },
     homescreen: { ...s.homescreen, data: { notificationState: { chatNotification: false, friendNotification: false } } },
   }));
 
@@ -233,7 +232,7 @@ describe('a notification in the foreground', () => {
     usePersistantStore.setState((s) => ({
       user: { ...s.user, updateFriendsRequest: () => { throw new Error('no home data yet'); } },
     }));
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    expectErrorLog(/^push store update failed reason=no home data yet$/);
     expect(foreground({ notificationType: 'sendFriendRequest', ...BOB }).display).toHaveBeenCalled();
   });
 });
@@ -338,6 +337,5 @@ describe('permission nudges', () => {
 });
 
 it('fails outside its provider', () => {
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
   expect(() => renderHook(() => useOneSignal())).toThrow('oneSignalContext must be inside a Provider with a value');
 });

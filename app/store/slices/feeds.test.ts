@@ -1,91 +1,22 @@
 import Toast from 'react-native-toast-message';
 
+import { expectErrorLog } from '../../../jest/errorLog';
 import { signIn, withStandIn } from '../../../jest/standIn';
 import { usePersistantStore } from '@/store';
-import { type HomescreenData, isApiFailure } from '@/api';
+import { type FeedPage, type HomescreenData, isApiFailure } from '@/api';
 
+// The feed slices: profile, discovery, and the reactions and comments on feed items.
 const standIn = withStandIn();
 const store = () => usePersistantStore.getState();
 const ids = (data: HomescreenData) => (data.practicedActivities ?? []).map((s) => [s.date, s.data.map((item) => item.id)]);
+const item = (feed: FeedPage, id: number) => feed.practicedActivities?.flatMap((s) => s.data).find((a) => a.id === id);
 const requestsTo = (path: string) => standIn.current.requests.list().filter((r) => r.path === path);
 const fail = (path: string, mode: 'errorResponse' | '500' | 'delay', options: { times?: number; delayMs?: number } = {}) =>
   standIn.current.failures.set(path, mode, { times: 1, ...options });
 
 afterEach(() => jest.restoreAllMocks());
 
-beforeEach(() => {
-  usePersistantStore.setState((s) => ({
-    homescreen: { ...s.homescreen, data: {}, dataLoading: true, updateHomescreen: false },
-    profile: { ...s.profile, data: {}, dataLoading: true },
-    discovery: { ...s.discovery, data: {}, dataLoading: true },
-  }));
-  signIn(standIn.current);
-});
-
-describe('home feed', () => {
-  it('pages by nextPageTs, joins a repeated day into one section and stops without a cursor', async () => {
-    usePersistantStore.setState((s) => ({ homescreen: { ...s.homescreen, updateHomescreen: true } }));
-    await store().homescreen.fetchData();
-    const first = store().homescreen;
-    expect(first).toMatchObject({ dataLoading: false, updateHomescreen: false });
-    expect(first.data.statusList).toHaveLength(2);
-    const [today, yesterday] = (first.data.practicedActivities ?? []).map((s) => s.date);
-    expect(ids(first.data)).toEqual([[today, [301]], [yesterday, [302, 303]]]);
-    expect(typeof first.data.nextPageTs).toBe('number');
-
-    // A friendship flag set on the device survives the next page's copy of that user.
-    usePersistantStore.setState((s) => ({
-      homescreen: { ...s.homescreen, data: { ...s.homescreen.data, users: { ...s.homescreen.data.users, '2': { id: 2, friendRequestSent: true } } } },
-    }));
-    await store().homescreen.fetchData(first.data.nextPageTs);
-    const second = store().homescreen.data;
-    expect(requestsTo('/homescreen/getHomescreenData')[1].query).toEqual({ pageTs: String(first.data.nextPageTs) });
-    expect(ids(second).slice(0, 2)).toEqual([[today, [301]], [yesterday, [302, 303, 304]]]);
-    expect(second.practicedActivities).toHaveLength(4);
-    expect(second.users?.['2']).toEqual({ id: 2, friendRequestSent: true });
-    expect(second.statusList).toBe(first.data.statusList);
-
-    await store().homescreen.fetchData(second.nextPageTs);
-    const last = store().homescreen.data;
-    expect(ids(last).flatMap(([, items]) => items)).toEqual([301, 302, 303, 304, 305, 306, 307]);
-    expect(last).not.toHaveProperty('nextPageTs');
-  });
-
-  it('repeats an item a further page sends again', async () => {
-    await store().homescreen.fetchData();
-    const { nextPageTs } = store().homescreen.data;
-    // Rewinding the cursor makes the page hold 303 a second time.
-    await store().homescreen.fetchData(Number(nextPageTs) + 1);
-    expect(ids(store().homescreen.data)[1][1]).toEqual([302, 303, 303, 304]);
-  });
-
-  it.each(['errorResponse', '500'] as const)('keeps the data and clears the flag when the first page fails (%s)', async (mode) => {
-    await store().homescreen.fetchData();
-    const before = store().homescreen.data;
-    usePersistantStore.setState((s) => ({ homescreen: { ...s.homescreen, updateHomescreen: true } }));
-    const toast = jest.spyOn(Toast, 'show');
-    fail('/homescreen/getHomescreenData', mode);
-    const failure = await store().homescreen.fetchData();
-    expect(store().homescreen).toMatchObject({ data: before, dataLoading: false, updateHomescreen: true });
-    // The home screen shows the one error toast for it.
-    expect(isApiFailure(failure) && failure.kind).toBe(mode === '500' ? 'server' : 'refused');
-    expect(toast).not.toHaveBeenCalled();
-  });
-
-  it('drops a page that answers after the feed was refreshed', async () => {
-    await store().homescreen.fetchData();
-    const { nextPageTs } = store().homescreen.data;
-    fail('/homescreen/getHomescreenData', 'delay', { delayMs: 300 });
-    const latePage = store().homescreen.fetchData(nextPageTs);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    await store().homescreen.fetchData();
-    const refreshed = store().homescreen.data;
-    await latePage;
-    expect(store().homescreen.data).toBe(refreshed);
-    expect(ids(refreshed).flatMap(([, items]) => items)).toEqual([301, 302, 303]);
-    expect(store().homescreen.dataLoading).toBe(false);
-  });
-});
+beforeEach(() => signIn(standIn.current));
 
 describe('profile feed', () => {
   it('asks in the order userId, pageTs, activityId and never raises the flag for further pages', async () => {
@@ -118,6 +49,7 @@ describe('profile feed', () => {
     const reload = store().profile.fetchData();
     await new Promise((resolve) => setTimeout(resolve, 50));
     fail('/profile/activities', '500');
+    expectErrorLog(/^API response method=GET path=\/operations\/profile\/activities status=500/);
     await store().profile.fetchData({ pageTs: 99999999999999 });
     expect(store().profile.dataLoading).toBe(true);
     await reload;
@@ -144,6 +76,7 @@ describe('discovery', () => {
     expect(found.sortedUserIds).toEqual([2, 3, 4, 5, 6]);
 
     fail('/discovery/getDiscovery', 'errorResponse');
+    expectErrorLog(/^API response method=GET path=\/operations\/discovery\/getDiscovery status=200 errorText=/);
     await store().discovery.fetchData(2.35, 48.85);
     expect(store().discovery).toMatchObject({ data: found, dataLoading: false });
   });
@@ -158,12 +91,43 @@ describe('discovery', () => {
   });
 });
 
-describe('tour samples', () => {
-  it.each<[string, [Record<string, unknown>?], Record<string, boolean>]>([
-    ['no samples', [], { eventLive: true, eventJoin: true, eventPast: true, eventSchedule: true }],
-    ['only a live sample', [{ id: 1 }], { eventLive: false, eventJoin: true, eventPast: true, eventSchedule: true }],
-  ])('marks the steps without a sample done: %s', (_case, samples, flags) => {
-    store().onboarding.setEvent(...samples);
-    expect(store().onboarding).toMatchObject({ ...flags, eventLiveData: samples[0] ?? null, eventUsers: null });
+describe('reactions and comments', () => {
+  beforeEach(async () => {
+    await store().homescreen.fetchData();
+    await store().profile.fetchData();
+  });
+
+  it('puts the answered reaction map into both feeds, and the last answer wins', async () => {
+    await store().events.toggleReaction({ practicedActivityId: 302 }, '1');
+    expect(item(store().homescreen.data, 302)?.reactions).toEqual({ '1': [1] });
+    expect(item(store().profile.data, 302)?.reactions).toEqual({ '1': [1] });
+    // The friend's live screen sends the position as a number.
+    await store().events.toggleReaction({ practicedActivityId: 302 }, 4);
+    expect(item(store().homescreen.data, 302)?.reactions).toEqual({ '4': [1] });
+    expect(item(store().profile.data, 302)?.reactions).toEqual({ '4': [1] });
+  });
+
+  it('appends a comment at the end in both feeds', async () => {
+    await store().events.createComment(303, 'Nice pace!');
+    expect(item(store().homescreen.data, 303)?.comments?.map((c) => c.message)).toEqual(['Well done!', 'Nice pace!']);
+    await store().events.createComment(302, 'Felt good');
+    expect(item(store().profile.data, 302)?.comments).toEqual([{ userId: 1, message: 'Felt good', timestamp: expect.any(String) }]);
+  });
+
+  it.each([
+    ['a refused reaction', () => store().events.toggleReaction({ practicedActivityId: 308 }, '0'), /^API response .*toggleReaction status=200 errorText=/],
+    ['a comment on a failed request', () => {
+      standIn.current.failures.set('/activity/createComment', '500', { times: 1 });
+      return store().events.createComment(302, 'Hi');
+    }, /^API response .*createComment status=500/],
+  ])('fails and changes nothing, leaving the one toast to the caller: %s', async (_case, act, line) => {
+    expectErrorLog(line);
+    const before = { home: store().homescreen.data, profile: store().profile.data };
+    const toast = jest.spyOn(Toast, 'show');
+    const failure = await act().then(() => undefined, (error: unknown) => error);
+    expect(isApiFailure(failure)).toBe(true);
+    expect(store().homescreen.data).toBe(before.home);
+    expect(store().profile.data).toBe(before.profile);
+    expect(toast).not.toHaveBeenCalled();
   });
 });

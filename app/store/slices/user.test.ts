@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { expectErrorLog } from '../../../jest/errorLog';
 import { ALICE, signIn, withStandIn } from '../../../jest/standIn';
 import { isApiFailure } from '@/api';
 import { usePersistantStore } from '@/store';
@@ -9,15 +10,6 @@ import { LOGOUT_CLEAR_DELAY_MS } from './user';
 const standIn = withStandIn();
 const store = () => usePersistantStore.getState();
 const requestsTo = (path: string) => standIn.current.requests.list().filter((r) => r.path === path);
-
-beforeEach(() => {
-  usePersistantStore.setState((s) => ({
-    user: { ...s.user, auth: null, isAuthenticated: false, data: { friends: [] }, friendsRequest: [], refreshTokenLoading: true },
-    homescreen: { ...s.homescreen, data: {} },
-    profile: { ...s.profile, data: {} },
-    permission: { ...s.permission, contactsHash: null },
-  }));
-});
 
 describe('the launch refresh', () => {
   it('ends at once without tokens, sending nothing', async () => {
@@ -41,23 +33,23 @@ describe('the launch refresh', () => {
 
   it('signs out when the service refuses the stored tokens', async () => {
     usePersistantStore.setState((s) => ({ user: { ...s.user, auth: { accessToken: 'a', refreshToken: 'stale', phone: ALICE.phone } } }));
+    expectErrorLog(/^API response method=POST path=\/authentication\/token\/requestNewJwtToken status=200 errorText=/);
     await store().user.fetchRefreshToken();
     expect(store().user).toMatchObject({ auth: null, isAuthenticated: false, refreshTokenLoading: false });
   });
 
   it.each([
-    ['offline', () => usePersistantStore.setState((s) => ({ additional: { ...s.additional, authenticationUrl: 'http://127.0.0.1:9/authentication' } }))],
-    ['refused with a 500', () => standIn.current.failures.set('/token/requestNewJwtToken', '500')],
+    ['offline', () => usePersistantStore.setState((s) => ({ additional: { ...s.additional, authenticationUrl: 'http://127.0.0.1:9/authentication' } })), /^API request .*reason=ECONNREFUSED/],
+    ['refused with a 500', () => standIn.current.failures.set('/token/requestNewJwtToken', '500'), /^API response .*status=500/],
     // Ends after the launch's own time-out, well before the requests' usual one.
-    ['hung', () => standIn.current.failures.set('/token/requestNewJwtToken', 'hang')],
-  ])('keeps the tokens for the next launch when %s', async (_case, arrange) => {
-    jest.spyOn(console, 'error').mockImplementation(() => {});
+    ['hung', () => standIn.current.failures.set('/token/requestNewJwtToken', 'hang'), /^API request .*requestNewJwtToken/],
+  ])('keeps the tokens for the next launch when %s', async (_case, arrange, line) => {
+    expectErrorLog(line);
     const auth = signIn(standIn.current);
     usePersistantStore.setState((s) => ({ user: { ...s.user, isAuthenticated: false } }));
     arrange();
     await store().user.fetchRefreshToken();
     expect(store().user).toMatchObject({ auth, isAuthenticated: false, refreshTokenLoading: false });
-    jest.mocked(console.error).mockRestore();
   });
 });
 
@@ -65,6 +57,7 @@ describe('a 401 on an operation', () => {
   it('refreshes the stored tokens once and loads the user all the same', async () => {
     const old = signIn(standIn.current);
     usePersistantStore.setState((s) => ({ user: { ...s.user, auth: { ...old, accessToken: 'revoked' } } }));
+    expectErrorLog(/^API response method=POST path=\/operations\/user\/userData status=401/);
     await store().user.fetchData();
     expect(store().user.data).toMatchObject({ id: 1 });
     expect(store().user.auth?.refreshToken).not.toBe(old.refreshToken);
@@ -73,12 +66,11 @@ describe('a 401 on an operation', () => {
   });
 
   it('signs out as the launch refresh does when the refresh is refused', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => {});
+    expectErrorLog(/status=401/, /requestNewJwtToken/);
     signIn(standIn.current);
     usePersistantStore.setState((s) => ({ user: { ...s.user, auth: { accessToken: 'revoked', refreshToken: 'stale', phone: ALICE.phone } } }));
     await expect(store().user.friendAdd(5)).rejects.toMatchObject({ kind: 'refused' });
     expect(store().user).toMatchObject({ auth: null, isAuthenticated: false, friendLoading: false });
-    jest.mocked(console.error).mockRestore();
   });
 });
 
@@ -102,6 +94,7 @@ describe('loading the user', () => {
     await store().user.fetchData();
     const before = store().user.data;
     standIn.current.failures.set('/user/userData', 'errorResponse');
+    expectErrorLog(/^API response method=POST path=\/operations\/user\/userData status=200 errorText=/);
     await store().user.fetchData();
     expect(store().user).toMatchObject({ data: before, dataLoading: false });
   });
@@ -144,11 +137,10 @@ describe('friendship', () => {
     // friendLoading on, friendLoading off, then the list and the feeds together.
     expect(updates).toHaveBeenCalledTimes(3);
 
-    jest.spyOn(console, 'error').mockImplementation(() => {});
+    expectErrorLog(/^API response method=POST path=\/operations\/friendship\/declineRequest /);
     const before = store().user.friendsRequest;
     await expect(store().user.declineFriendRequest({ id: 9, friendRequestId: 999 })).rejects.toMatchObject({ kind: 'refused' });
     expect(store().user.friendsRequest).toBe(before);
-    jest.mocked(console.error).mockRestore();
   });
 
   it('removing a friend sends the friendship id twice and drops the friend', async () => {
@@ -164,6 +156,7 @@ describe('friendship', () => {
     signIn(standIn.current);
     await store().user.fetchData();
     const friends = store().user.data!.friends;
+    expectErrorLog('API response method=POST path=/operations/friendship/acceptRequest status=200 errorText=This friend request is no longer open.');
     await expect(store().user.friendAccept({ userData: { id: 5, friendRequestId: 999 } })).rejects.toMatchObject({
       errorText: 'This friend request is no longer open.',
     });
@@ -203,14 +196,12 @@ describe('contacts upload', () => {
   });
 
   it('keeps the hash when the answer is refused, and logs the failure', async () => {
-    const errorLog = jest.spyOn(console, 'error').mockImplementation(() => {});
+    expectErrorLog(/^API response .*uploadContacts status=200 errorText=No$/, /^uploadContacts error errorText=No$/);
     signIn(standIn.current);
     standIn.current.failures.set('/contact/uploadContacts', 'errorResponse', { errorText: 'No' });
     const answer = await store().user.uploadContacts(book);
     expect(isApiFailure(answer) && answer.kind).toBe('refused');
     expect(store().permission.contactsHash).toBeNull();
-    expect(errorLog).toHaveBeenCalledWith('uploadContacts error errorText=No');
-    errorLog.mockRestore();
   });
 });
 
@@ -268,15 +259,14 @@ describe('a profile picture upload', () => {
   });
 
   it.each([
-    ['refused', () => standIn.current.failures.set('/image/requestImageUpload', 'errorResponse', { errorText: 'Too big' }), 'refused'],
-    ['failing with a 500', () => standIn.current.failures.set('/image/requestImageUpload', '500'), 'server'],
-  ])('rejects and changes nothing when %s', async (_case, arrange, kind) => {
-    jest.spyOn(console, 'error').mockImplementation(() => {});
+    ['refused', () => standIn.current.failures.set('/image/requestImageUpload', 'errorResponse', { errorText: 'Too big' }), 'refused', /status=200 errorText=Too big$/],
+    ['failing with a 500', () => standIn.current.failures.set('/image/requestImageUpload', '500'), 'server', /status=500/],
+  ])('rejects and changes nothing when %s', async (_case, arrange, kind, line) => {
+    expectErrorLog(line);
     signIn(standIn.current);
     const before = store().user.data;
     arrange();
     await expect(store().user.uploadProfilePicture(PNG)).rejects.toMatchObject({ kind });
     expect(store().user.data).toBe(before);
-    jest.mocked(console.error).mockRestore();
   });
 });

@@ -2,6 +2,7 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 import { get } from 'node:http';
 import { SvgXml } from 'react-native-svg';
 
+import { expectErrorLog, loggedErrors } from '../../../jest/errorLog';
 import { withStandIn } from '../../../jest/standIn';
 import { usePersistantStore } from '@/store';
 
@@ -77,7 +78,7 @@ describe('the activity icons of the type sheet', () => {
   });
 
   it('keeps the place of an icon that cannot be loaded', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    expectErrorLog('Activity icon not loaded');
     usePersistantStore.setState((s) => ({
       user: {
         ...s.user,
@@ -85,7 +86,7 @@ describe('the activity icons of the type sheet', () => {
       },
     }));
     render(<ModalBottomActivityType isVisible setVisible={jest.fn()} onChange={jest.fn()} />);
-    await waitFor(() => expect(console.error).toHaveBeenCalledWith(expect.stringContaining('Activity icon not loaded')));
+    await waitFor(() => expect(loggedErrors().some((line) => line.includes('Activity icon not loaded'))).toBe(true));
     expect(screen.UNSAFE_queryByType(SvgXml)).toBeNull();
     expect(screen.getByTestId('activityIcon0')).toBeTruthy();
   });

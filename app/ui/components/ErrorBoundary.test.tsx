@@ -2,6 +2,7 @@ import * as Sentry from '@sentry/react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { expectErrorLog } from '../../../jest/errorLog';
 import { quietLibraryUpdates } from '../testUtils';
 import { ERROR_BOUNDARY_TEXT, withErrorBoundary } from './ErrorBoundary';
 
@@ -15,7 +16,8 @@ const Friends = ({ users }: { users: unknown }) => {
 const Home = () => <Text>Home</Text>;
 
 it('draws a screen that throws as a short message with Try again, reports it, and leaves the other screens working', () => {
-  const consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
+  // React's own report of the error the boundary caught.
+  expectErrorLog(/^Error: Objects are not valid as a React child/);
   const GuardedFriends = withErrorBoundary(Friends, 'friends');
   const GuardedHome = withErrorBoundary(Home, 'home');
   expect(withErrorBoundary(Friends, 'friends')).toBe(GuardedFriends);
@@ -36,5 +38,4 @@ it('draws a screen that throws as a short message with Try again, reports it, an
   fireEvent.press(screen.getByText('Try again'));
   expect(screen.getByText('Ann')).toBeTruthy();
   expect(screen.queryByText(ERROR_BOUNDARY_TEXT)).toBeNull();
-  consoleError.mockRestore();
 });

@@ -13,7 +13,6 @@ const phoneBook = (PhoneBook as unknown as { __phoneBook: { status: string } }).
 beforeEach(() => {
   jest.clearAllMocks();
   jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-  usePersistantStore.setState((s) => ({ permission: { ...s.permission, contacts: null } }));
 });
 
 it('lists the two iOS steps with the settings button', () => {

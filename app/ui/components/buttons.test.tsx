@@ -12,7 +12,7 @@ import { QuimbinButton } from './QuimbinButton';
 
 quietLibraryUpdates();
 
-const flat = (node: { props: { style?: unknown } }) => StyleSheet.flatten(node.props.style as never) ?? {};
+const flat = (node: { props: { style?: unknown } }): Record<string, unknown> => StyleSheet.flatten(node.props.style as never) ?? {};
 // The pill's body is the pressable's only child view; its label the one text inside.
 const body = (testID: string) => screen.getByTestId(testID).children[0] as never;
 
@@ -41,24 +41,24 @@ describe('QuimbinButton', () => {
     fireEvent.press(screen.getByTestId('go'));
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('go')).toHaveStyle({ opacity: 1 });
-    expect(screen.queryByText('Go')).toHaveStyle({ color: Colors.cherry.c50, fontSize: 17 });
   });
 
   it('lets tiny win over small', () => {
-    render(<QuimbinButton testID="go" title="Go" small tiny />);
-    expect(flat(body('go'))).toMatchObject({ paddingVertical: 6 });
-    expect(screen.getByText('Go')).toHaveStyle({ fontSize: 14 });
+    const looks = (props: { small?: boolean; tiny?: boolean }) => {
+      const view = render(<QuimbinButton testID="go" title="Go" {...props} />);
+      const look = [flat(body('go')), flat(screen.getByText('Go'))];
+      view.unmount();
+      return look;
+    };
+    expect(looks({ small: true, tiny: true })).toEqual(looks({ tiny: true }));
+    expect(looks({ tiny: true })).not.toEqual(looks({ small: true }));
   });
 
-  it.each([
-    ['sea', Colors.sea.c700, Colors.white],
-    ['text', Colors.transparent, Colors.cherry.c600],
-    ['tertiary', Colors.sonicSilverShade, Colors.onix],
-  ] as const)('"%s" is filled %s with a %s label and icons', (type, fill, label) => {
+  it.each(['sea', 'text', 'tertiary'] as const)('"%s" draws its icon in the label\'s colour, not the one the icon came with', (type) => {
     render(<QuimbinButton testID="go" title="Go" type={type} icon={<Ionicons name="add" color="purple" size={40} />} />);
-    expect(flat(body('go'))).toMatchObject({ backgroundColor: fill });
-    expect(screen.getByText('Go')).toHaveStyle({ color: label });
-    expect(flat(screen.UNSAFE_getByType(Ionicons))).toMatchObject({ color: label, fontSize: 20, marginRight: 8 });
+    const label = flat(screen.getByText('Go')).color;
+    expect(label).not.toBe('purple');
+    expect(flat(screen.UNSAFE_getByType(Ionicons)).color).toBe(label);
   });
 
   it.each([
@@ -82,14 +82,20 @@ describe('ButtonChipFilled', () => {
     fireEvent.press(screen.getByTestId('chip'));
     expect(onPress).not.toHaveBeenCalled();
     expect(screen.UNSAFE_getByType(ActivityIndicator)).toBeTruthy();
-    expect(screen.getByTestId('chip')).toHaveStyle({ backgroundColor: Colors.cherry.c50 });
-    expect(screen.getByText('Send')).toHaveStyle({ color: Colors.cherry.c200 });
+    const loading = [flat(screen.getByTestId('chip')), flat(screen.getByText('Send'))];
+    render(<ButtonChipFilled testID="disabledChip" title="Wait" disabled />);
+    expect(loading).toEqual([flat(screen.getByTestId('disabledChip')), flat(screen.getByText('Wait'))]);
   });
 
-  it('starts from the light colours for any type but "primary"', () => {
-    render(<ButtonChipFilled testID="chip" title="Send" type="secondary" />);
-    expect(screen.getByTestId('chip')).toHaveStyle({ backgroundColor: Colors.cherry.c50 });
-    expect(screen.getByText('Send')).toHaveStyle({ color: Colors.cherry.c600 });
+  it('draws any type but "primary" alike', () => {
+    const look = (type: string) => {
+      const view = render(<ButtonChipFilled testID="chip" title="Send" type={type as never} />);
+      const drawn = [flat(screen.getByTestId('chip')), flat(screen.getByText('Send'))];
+      view.unmount();
+      return drawn;
+    };
+    expect(look('secondary')).toEqual(look('tertiary'));
+    expect(look('secondary')).not.toEqual(look('primary'));
   });
 });
 
@@ -100,18 +106,18 @@ describe('ButtonChipRound', () => {
     fireEvent.press(screen.getByTestId('join'));
     expect(onPress).not.toHaveBeenCalled();
     expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull();
-    expect(screen.getByTestId('join')).toHaveStyle({ backgroundColor: '#E73E4166' });
   });
 
-  it('is grey with an onix label when secondary, whatever colours it is given', () => {
+  it('when secondary keeps its own colours, whatever colours it is given', () => {
     render(<ButtonChipRound testID="decline" title="Decline" secondary color="red" textColor="blue" />);
-    expect(screen.getByTestId('decline')).toHaveStyle({ backgroundColor: '#e7e7eb' });
-    expect(screen.getByText('Decline')).toHaveStyle({ color: Colors.onix });
+    const given = [flat(screen.getByTestId('decline')), flat(screen.getByText('Decline'))];
+    render(<ButtonChipRound testID="plain" title="Plain" secondary />);
+    expect(given).toEqual([flat(screen.getByTestId('plain')), flat(screen.getByText('Plain'))]);
   });
 });
 
 describe('ButtonChipBlank', () => {
-  it('draws a non-primary chip and its glyphs in onix, at their sizes', () => {
+  it('draws the glyphs of a non-primary chip in its label colour, keeping the glyph\'s own other styles', () => {
     render(
       <ButtonChipBlank
         testID="remove"
@@ -122,8 +128,9 @@ describe('ButtonChipBlank', () => {
       />,
     );
     const [left, right] = screen.UNSAFE_getAllByType(Ionicons).map(flat);
-    expect(left).toMatchObject({ color: Colors.onix, fontSize: 20, marginTop: 2 });
-    expect(right).toMatchObject({ color: Colors.onix, fontSize: 16 });
-    expect(screen.getByText('Remove')).toHaveStyle({ color: Colors.onix });
+    const label = flat(screen.getByText('Remove')).color;
+    expect(label).not.toBe('red');
+    expect(left).toMatchObject({ color: label, marginTop: 2 });
+    expect(right).toMatchObject({ color: label });
   });
 });

@@ -1,6 +1,8 @@
 import { Linking } from 'react-native';
 import RNShare from 'react-native-share';
 
+import { expectErrorLog } from '../../../jest/errorLog';
+
 import { mapsUrl } from '@/platform/linking';
 
 import { onShare, openMapApp } from './actions';
@@ -27,9 +29,8 @@ describe('onShare', () => {
   });
 
   it('logs a failing sheet and does not raise', async () => {
-    const log = jest.spyOn(console, 'error').mockImplementation(() => {});
+    expectErrorLog('sheet broke');
     jest.mocked(RNShare.open).mockRejectedValueOnce(new Error('sheet broke'));
     await expect(onShare('x')).resolves.toBeUndefined();
-    expect(log).toHaveBeenCalledWith(expect.stringContaining('sheet broke'));
   });
 });

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Linking, Platform } from 'react-native';
 import Toast from 'react-native-toast-message';
 
+import { expectErrorLog } from '../../../../jest/errorLog';
 import { signIn, withStandIn } from '../../../../jest/standIn';
 import type { UserRecord } from '@/api';
 import { usePersistantStore } from '@/store';
@@ -66,8 +67,8 @@ describe('friendship actions against the service', () => {
     ['accept', david, '/friendship/acceptRequest', 'row_accept'],
     ['decline', david, '/friendship/declineRequest', 'row_reject'],
   ] as const)('a refused %s keeps the row and the store as they were and shows the error toast', async (_kind, user, path, button) => {
-    jest.spyOn(console, 'error').mockImplementation(() => {});
     standIn.current.failures.set(path, 'errorResponse', { errorText: 'Not now.' });
+    expectErrorLog(`API response method=POST path=/operations${path} status=200 errorText=Not now.`);
     const before = usePersistantStore.getState();
     row(user);
     fireEvent.press(screen.getByTestId(button));
@@ -80,8 +81,8 @@ describe('friendship actions against the service', () => {
   });
 
   it('an earlier request that reached the service despite its time-out: a retry shows "Pending", not an error', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => {});
     standIn.current.ctx.world.friendRequests.push({ id: 900, from: 1, to: 5 });
+    expectErrorLog(/^API response method=POST path=\/operations\/friendship\/sendRequest status=200 errorText=You have already sent a friend request\.$/);
     row(emma);
     fireEvent.press(screen.getByTestId('row_add'));
     await waitFor(() => expect(screen.getByTestId('row_pending')).toBeTruthy());
@@ -90,8 +91,8 @@ describe('friendship actions against the service', () => {
   });
 
   it('a transport failure of accept is caught and toasted', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => {});
     usePersistantStore.setState((s) => ({ additional: { ...s.additional, operationsUrl: 'http://127.0.0.1:9/operations' } }));
+    expectErrorLog(/^API request method=POST path=\/operations\/friendship\/acceptRequest reason=ECONNREFUSED$/);
     row(david);
     fireEvent.press(screen.getByTestId('row_accept'));
     await waitFor(() => expect(Toast.show).toHaveBeenCalledWith(expect.objectContaining({ type: 'error' })));

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import CropPicker from 'react-native-image-crop-picker';
 import Toast from 'react-native-toast-message';
 
+import { expectErrorLog } from '../../../../jest/errorLog';
 import { signIn, withStandIn } from '../../../../jest/standIn';
 
 import { quietLibraryUpdates } from '../../testUtils';
@@ -43,8 +44,8 @@ describe('AddPictureView of a stored activity', () => {
   });
 
   it('brings back the empty slot when an upload fails, with the error toast', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => {});
     standIn.current.failures.set('/activity/updateActivity', 'errorResponse', { errorText: 'Try later.' });
+    expectErrorLog('API response method=PUT path=/operations/activity/updateActivity status=200 errorText=Try later.');
     render(<AddPictureView practicedActivityId={302} setBase64Image={jest.fn()} />);
     await choose();
     await waitFor(() => expect(Toast.show).toHaveBeenCalledWith(expect.objectContaining({ type: 'error', text2: 'Try later.' })));
@@ -62,8 +63,8 @@ describe('AddPictureView of a stored activity', () => {
   });
 
   it('shows the error toast of a failed upload after its screen has gone', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => {});
     standIn.current.failures.set('/activity/updateActivity', 'errorResponse', { errorText: 'Try later.' });
+    expectErrorLog('API response method=PUT path=/operations/activity/updateActivity status=200 errorText=Try later.');
     let pick!: (result: unknown) => void;
     jest.mocked(CropPicker.openPicker).mockReturnValueOnce(new Promise((resolve) => (pick = resolve)) as never);
     const view = render(<AddPictureView practicedActivityId={302} setBase64Image={jest.fn()} />);
@@ -92,8 +93,8 @@ describe('AddPictureView of a stored activity', () => {
   });
 
   it('brings back the picture shown before when a removal fails, with the error toast, and hands nothing up', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => {});
     standIn.current.failures.set('/activity/updateActivity', '500');
+    expectErrorLog(/^API response method=PUT path=\/operations\/activity\/updateActivity status=500 /);
     const setBase64Image = jest.fn();
     render(<AddPictureView image={OLD} practicedActivityId={302} setBase64Image={setBase64Image} />);
     removeShown();
@@ -106,8 +107,10 @@ describe('AddPictureView of a stored activity', () => {
     ['takes', false, ['file:///tmp/picked.jpg']],
     ['refuses', true, []],
   ])('the live button hands the path up as background only when the service %s the upload', async (_case, fails, paths) => {
-    jest.spyOn(console, 'error').mockImplementation(() => {});
-    if (fails) standIn.current.failures.set('/activity/updateActivity', 'errorResponse');
+    if (fails) {
+      standIn.current.failures.set('/activity/updateActivity', 'errorResponse');
+      expectErrorLog(/^API response method=PUT path=\/operations\/activity\/updateActivity status=200 errorText=/);
+    }
     const setImagePath = jest.fn();
     render(<AddPictureView live practicedActivityId={302} setBase64Image={jest.fn()} setImagePath={setImagePath} />);
     fireEvent.press(screen.getByTestId('addPictureLive'));
