@@ -13,7 +13,7 @@ export { InputSearch } from './InputSearch';
 export { Loader } from './Loader';
 export { MessageInput } from './MessageInput';
 export { ModalBottomContactSetup } from './ModalBottomContactSetup';
-export { ModalBottomActivityType, ModalBottomDatePicker, ModalBottomManageDistance, ModalBottomManageDuration, ModalBottomTimePicker } from './sheets';
+export { ModalBottomActivityType, ModalBottomDatePicker, ModalBottomTimePicker } from './sheets';
 export { ModalBottomHeader } from './ModalBottomHeader';
 export { ModalBottomIconDialogue } from './ModalBottomIconDialogue';
 export { ModalBottomInput } from './ModalBottomInput';

@@ -1,9 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ButtonChipBlank } from '../ButtonChipBlank';
-import { ButtonChipFilled } from '../ButtonChipFilled';
-import { ModalWrap } from '../ModalWrap';
+import { ButtonChipBlank, ButtonChipFilled, ModalWrap } from '@/ui';
+
 import { wheelSheetStyles } from './ModalBottomManageDistance';
 import { Wheel } from './Wheel';
 import { durationOf, durationPositions, HOUR_ROWS } from './wheels';

@@ -1,10 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Colors, Fonts } from '../../theme';
-import { ButtonChipBlank } from '../ButtonChipBlank';
-import { ButtonChipFilled } from '../ButtonChipFilled';
-import { ModalWrap } from '../ModalWrap';
+import { ButtonChipBlank, ButtonChipFilled, Colors, Fonts, ModalWrap } from '@/ui';
+
 import { Wheel } from './Wheel';
 import { distanceOf, distancePositions, KM_ROWS, TENTH_ROWS } from './wheels';
 

@@ -2,7 +2,7 @@ import WheelPicker from '@quidone/react-native-wheel-picker';
 import { useMemo, useRef } from 'react';
 import { type LayoutChangeEvent, Platform, StyleSheet } from 'react-native';
 
-import { Colors, Fonts } from '../../theme';
+import { Colors, Fonts } from '@/ui';
 
 export const ROW_HEIGHT = 35;
 
