@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ButtonChipBlank, ButtonChipFilled, Colors, Fonts, ModalWrap } from '@/ui';
+import { Colors, Fonts, ModalWrap, SheetHeaderRow } from '@/ui';
 
 import { Wheel } from './Wheel';
 import { distanceOf, distancePositions, KM_ROWS, TENTH_ROWS } from './wheels';
@@ -27,11 +27,14 @@ export const ModalBottomManageDistance = ({ isVisible, setVisible, onChange, val
   };
   return (
     <ModalWrap isVisible={isVisible} handleCancel={() => setVisible(false)} testID="distanceModal">
-      <View style={styles.buttons}>
-        <ButtonChipBlank title="Remove Distance" testID="distanceDelete" onPress={onDelete} />
-        <ButtonChipFilled title={newDistance ? 'Add' : 'Update'} testID="distanceSubmit" onPress={onChangeConfirmed} />
-      </View>
-      <View style={styles.rule} />
+      <SheetHeaderRow
+        removeTitle="Remove Distance"
+        removeTestID="distanceDelete"
+        onRemove={onDelete}
+        confirmTitle={newDistance ? 'Add' : 'Update'}
+        confirmTestID="distanceSubmit"
+        onConfirm={onChangeConfirmed}
+      />
       <View style={styles.wheels}>
         <Wheel rows={KM_ROWS} position={positions.km} onChange={(km) => turn({ km })} testID="kmWheel" />
         <Text style={[styles.unit, styles.dot]}>.</Text>
@@ -43,8 +46,6 @@ export const ModalBottomManageDistance = ({ isVisible, setVisible, onChange, val
 };
 
 export const wheelSheetStyles = StyleSheet.create({
-  buttons: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, paddingBottom: 12 },
-  rule: { height: 1, backgroundColor: Colors.lightestGrey },
   wheels: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 6, marginBottom: 40 },
   unit: { color: Colors.black, fontFamily: Fonts.statFontSubTitleFont, fontSize: Fonts.statFontSubTitleFontSize, textAlign: 'center' },
 });

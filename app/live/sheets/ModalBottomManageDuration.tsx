@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ButtonChipBlank, ButtonChipFilled, ModalWrap } from '@/ui';
+import { ModalWrap, SheetHeaderRow } from '@/ui';
 
 import { wheelSheetStyles } from './ModalBottomManageDistance';
 import { Wheel } from './Wheel';
@@ -27,11 +27,14 @@ export const ModalBottomManageDuration = ({ isVisible, setVisible, onChange, val
   };
   return (
     <ModalWrap isVisible={isVisible} handleCancel={() => setVisible(false)} testID="durationModal">
-      <View style={styles.buttons}>
-        <ButtonChipBlank title="Remove Duration" testID="durationDelete" onPress={onDelete} />
-        <ButtonChipFilled title={newDuration ? 'Add' : 'Update'} testID="durationSubmit" onPress={onChangeConfirmed} />
-      </View>
-      <View style={styles.rule} />
+      <SheetHeaderRow
+        removeTitle="Remove Duration"
+        removeTestID="durationDelete"
+        onRemove={onDelete}
+        confirmTitle={newDuration ? 'Add' : 'Update'}
+        confirmTestID="durationSubmit"
+        onConfirm={onChangeConfirmed}
+      />
       <View style={styles.wheels}>
         <Wheel rows={HOUR_ROWS} position={positions.h} onChange={(h) => turn({ h })} testID="hWheel" />
         <Text style={styles.unit}>h</Text>

@@ -42,7 +42,7 @@ export const ModalBottomContactSetup = ({ isVisible, setVisible, showNativeAlert
   return (
     <ModalWrap isVisible={isVisible} handleCancel={() => setVisible(false)} hideNotch minHeight="90%" testID="contactSetup">
       <View style={styles.closeRow}>
-        <CloseButton color="#333" testID="contactSetupClose" onPress={() => setVisible(false)} />
+        <CloseButton color={Colors.closeGlyphDark} testID="contactSetupClose" onPress={() => setVisible(false)} />
       </View>
       <ScrollView contentContainerStyle={styles.body}>
         <Image testID="contactSetupPicture" source={SHOWCASE} style={styles.picture} resizeMode="contain" />

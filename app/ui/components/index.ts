@@ -1,6 +1,7 @@
 export { ActivityIcon, tintSvg } from './ActivityIcon';
 export { BackButton } from './BackButton';
 export { ButtonChipBlank } from './ButtonChipBlank';
+export { ButtonPressable } from './ButtonPressable';
 export { ButtonChipFilled } from './ButtonChipFilled';
 export { ButtonChipRound } from './ButtonChipRound';
 export { CloseButton } from './CloseButton';
@@ -27,4 +28,5 @@ export { ScreenHeaderBasic } from './ScreenHeaderBasic';
 export { ScreenHeaderPost } from './ScreenHeaderPost';
 export { SettingAlert } from './SettingAlert';
 export { Separator } from './Separator';
+export { SheetHeaderRow } from './SheetHeaderRow';
 export { Skeleton } from './Skeleton';

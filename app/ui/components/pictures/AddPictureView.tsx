@@ -167,6 +167,6 @@ const styles = StyleSheet.create({
   plate: { backgroundColor: Colors.sonicSilverShade, borderRadius: 8, padding: 6 },
   upload: { color: Colors.cherry.c700, fontFamily: Fonts.statTitleFont, fontSize: Fonts.statTitleFontSize },
   // Over the picture: it is shown, but the service does not hold it yet.
-  uploading: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: 'rgba(0, 0, 0, 0.3)' },
+  uploading: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: Colors.darkening.t30 },
   live: { width: 42, height: 42, borderRadius: 21, alignItems: 'center', justifyContent: 'center' },
 });
