@@ -27,14 +27,7 @@ export const ModalBottomManageDistance = ({ isVisible, setVisible, onChange, val
   };
   return (
     <ModalWrap isVisible={isVisible} handleCancel={() => setVisible(false)} testID="distanceModal">
-      <SheetHeaderRow
-        removeTitle="Remove Distance"
-        removeTestID="distanceDelete"
-        onRemove={onDelete}
-        confirmTitle={newDistance ? 'Add' : 'Update'}
-        confirmTestID="distanceSubmit"
-        onConfirm={onChangeConfirmed}
-      />
+      <SheetHeaderRow testID="distance" removeTitle="Remove Distance" onRemove={onDelete} confirmTitle={newDistance ? 'Add' : 'Update'} onConfirm={onChangeConfirmed} />
       <View style={styles.wheels}>
         <Wheel rows={KM_ROWS} position={positions.km} onChange={(km) => turn({ km })} testID="kmWheel" />
         <Text style={[styles.unit, styles.dot]}>.</Text>

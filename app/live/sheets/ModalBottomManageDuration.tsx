@@ -27,14 +27,7 @@ export const ModalBottomManageDuration = ({ isVisible, setVisible, onChange, val
   };
   return (
     <ModalWrap isVisible={isVisible} handleCancel={() => setVisible(false)} testID="durationModal">
-      <SheetHeaderRow
-        removeTitle="Remove Duration"
-        removeTestID="durationDelete"
-        onRemove={onDelete}
-        confirmTitle={newDuration ? 'Add' : 'Update'}
-        confirmTestID="durationSubmit"
-        onConfirm={onChangeConfirmed}
-      />
+      <SheetHeaderRow testID="duration" removeTitle="Remove Duration" onRemove={onDelete} confirmTitle={newDuration ? 'Add' : 'Update'} onConfirm={onChangeConfirmed} />
       <View style={styles.wheels}>
         <Wheel rows={HOUR_ROWS} position={positions.h} onChange={(h) => turn({ h })} testID="hWheel" />
         <Text style={styles.unit}>h</Text>

@@ -7,20 +7,20 @@ import { ButtonChipFilled } from './ButtonChipFilled';
 export type SheetHeaderRowProps = {
   /** "Remove …": drops the sheet's value. */
   removeTitle: string;
-  removeTestID: string;
   onRemove?: () => void;
   /** "Add …" or "Update": keeps the value the sheet reported last. */
   confirmTitle: string;
-  confirmTestID: string;
   onConfirm?: () => void;
+  /** The buttons are `testID` followed by "Delete" and "Submit". */
+  testID: string;
 };
 
 /** The top of the value sheets: remove at the left, confirm at the right, a rule beneath. */
-export const SheetHeaderRow = ({ removeTitle, removeTestID, onRemove, confirmTitle, confirmTestID, onConfirm }: SheetHeaderRowProps) => (
+export const SheetHeaderRow = ({ removeTitle, onRemove, confirmTitle, onConfirm, testID }: SheetHeaderRowProps) => (
   <>
     <View style={styles.buttons}>
-      <ButtonChipBlank title={removeTitle} testID={removeTestID} onPress={onRemove} />
-      <ButtonChipFilled title={confirmTitle} testID={confirmTestID} onPress={onConfirm} />
+      <ButtonChipBlank title={removeTitle} testID={`${testID}Delete`} onPress={onRemove} />
+      <ButtonChipFilled title={confirmTitle} testID={`${testID}Submit`} onPress={onConfirm} />
     </View>
     <View style={styles.rule} />
   </>

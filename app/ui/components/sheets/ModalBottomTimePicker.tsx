@@ -28,14 +28,7 @@ export const ModalBottomTimePicker = ({ isVisible, setVisible, onChange, value, 
   }
   return (
     <ModalWrap isVisible={isVisible} handleCancel={() => setVisible(false)} testID="timeModal">
-      <SheetHeaderRow
-        removeTitle="Remove time"
-        removeTestID="timeModalDelete"
-        onRemove={onDelete}
-        confirmTitle={confirm}
-        confirmTestID="timeModalSubmit"
-        onConfirm={onTimeChangeConfirmed}
-      />
+      <SheetHeaderRow testID="timeModal" removeTitle="Remove time" onRemove={onDelete} confirmTitle={confirm} onConfirm={onTimeChangeConfirmed} />
       <DateTimePicker testID="timePicker" mode="time" display="spinner" themeVariant="light" value={value} onChange={report} />
       <View style={styles.footRule} />
     </ModalWrap>

@@ -10,14 +10,7 @@ import type { ModalBottomTimePickerProps } from './pickerTypes';
 /** The browser's 24-hour time input in the same sheet as on iOS: each change reports, the buttons confirm or remove. */
 export const ModalBottomTimePicker = ({ isVisible, setVisible, onChange, value, newTime = true, onDelete, onTimeChangeConfirmed }: ModalBottomTimePickerProps) => (
   <ModalWrap isVisible={isVisible} handleCancel={() => setVisible(false)} testID="timeModal">
-    <SheetHeaderRow
-      removeTitle="Remove time"
-      removeTestID="timeModalDelete"
-      onRemove={onDelete}
-      confirmTitle={newTime ? 'Add Time' : 'Update'}
-      confirmTestID="timeModalSubmit"
-      onConfirm={onTimeChangeConfirmed}
-    />
+    <SheetHeaderRow testID="timeModal" removeTitle="Remove time" onRemove={onDelete} confirmTitle={newTime ? 'Add Time' : 'Update'} onConfirm={onTimeChangeConfirmed} />
     <View style={styles.box}>
       <input
         data-testid="timePicker"
