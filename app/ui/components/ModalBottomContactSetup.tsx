@@ -27,7 +27,7 @@ export type ModalBottomContactSetupProps = {
   showNativeAlert?: boolean;
 };
 
-/** Asks the user to let the app read the phone's contacts. It stays open: the caller checks again. */
+/** Asks the user to let the app read the phone's contacts, through the contacts service. It stays open: the caller checks again. */
 export const ModalBottomContactSetup = ({ isVisible, setVisible, showNativeAlert = false }: ModalBottomContactSetupProps) => {
   // A browser has no settings page of the app to open: there "Open Settings" says how to allow
   // contacts in the browser instead.

@@ -69,7 +69,10 @@ export type AddPictureViewProps = {
   setImagePath?: (path: string) => void;
 };
 
-/** The picture slot of the editors and the live screen's picture button. */
+/**
+ * The picture slot of the editors and the live screen's picture button; talks to the network:
+ * given an activity's id, it sends the chosen or removed picture itself.
+ */
 export const AddPictureView = ({ image, practicedActivityId, setBase64Image, live = false, plan = false, setImagePath }: AddPictureViewProps) => {
   const [chooserOpen, setChooserOpen] = useState(false);
   const [viewerOpen, setViewerOpen] = useState(false);
