@@ -1,20 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable } from 'react-native';
+
+import { Colors } from '../theme';
+import { ButtonPressable } from './ButtonPressable';
 
 export type BackButtonProps = { onPress?: () => void; color?: string; testID?: string };
 
 const TOUCH_MARGIN = { left: 6, right: 6, top: 5, bottom: 5 };
 
 /** The back chevron of headers and sheets. */
-export const BackButton = ({ onPress, color = 'rgba(72, 75, 94, 1)', testID }: BackButtonProps) => (
-  <Pressable
-    testID={testID}
-    accessibilityRole="button"
-    accessibilityLabel="Back"
-    hitSlop={TOUCH_MARGIN}
-    onPress={onPress}
-    style={({ pressed }) => ({ opacity: pressed ? 0.7 : 1 })}
-  >
+export const BackButton = ({ onPress, color = Colors.onix, testID }: BackButtonProps) => (
+  <ButtonPressable testID={testID} accessibilityLabel="Back" hitSlop={TOUCH_MARGIN} onPress={onPress} pressedOpacity={0.7}>
     <Ionicons name="chevron-back-outline" size={27} color={color} />
-  </Pressable>
+  </ButtonPressable>
 );

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { Colors, Fonts } from '../theme';
+import { ButtonPressable } from './ButtonPressable';
 import { restyle } from './glyph';
 
 export type ButtonChipBlankProps = {
@@ -18,16 +19,11 @@ export type ButtonChipBlankProps = {
 export const ButtonChipBlank = ({ title, type = 'primary', color, iconLeft, iconRight, onPress, testID }: ButtonChipBlankProps) => {
   const tone = color ?? (type === 'primary' ? Colors.cherry.c600 : Colors.onix);
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      onPress={onPress}
-      style={({ pressed }) => [styles.chip, { opacity: pressed ? 0.7 : 1 }]}
-    >
+    <ButtonPressable testID={testID} onPress={onPress} pressedOpacity={0.7} style={styles.chip}>
       {restyle(iconLeft, { color: tone, fontSize: 20 })}
       <Text style={[styles.label, { color: tone }]}>{title}</Text>
       {restyle(iconRight, { color: tone, fontSize: 16 })}
-    </Pressable>
+    </ButtonPressable>
   );
 };
 

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 
 import { Colors, Fonts } from '../theme';
+import { ButtonPressable } from './ButtonPressable';
 
 export type ButtonChipFilledProps = {
   title?: string;
@@ -36,22 +37,18 @@ export const ButtonChipFilled = ({
   const background = blocked ? colorDisabled : (color ?? (primary ? Colors.cherry.c600 : Colors.cherry.c50));
   const label = blocked ? Colors.cherry.c200 : (textColor ?? (primary ? Colors.cherry.c50 : Colors.cherry.c600));
   return (
-    <Pressable
+    <ButtonPressable
       testID={testID}
-      accessibilityRole="button"
-      accessibilityState={{ disabled: blocked, busy: loading }}
-      disabled={blocked}
+      disabled={disabled}
+      loading={loading}
       onPress={onPress}
-      style={({ pressed }) => [
-        styles.chip,
-        small && styles.small,
-        { backgroundColor: background, opacity: pressed ? 0.5 : 1 },
-      ]}
+      pressedOpacity={0.5}
+      style={[styles.chip, small && styles.small, { backgroundColor: background }]}
     >
       {loading ? <ActivityIndicator size="small" color={Colors.white} /> : null}
       <Text style={[styles.label, small && styles.smallLabel, { color: label }]}>{title}</Text>
       {icon}
-    </Pressable>
+    </ButtonPressable>
   );
 };
 

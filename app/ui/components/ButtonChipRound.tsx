@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { Colors, Fonts } from '../theme';
+import { ButtonPressable } from './ButtonPressable';
 
-const SECONDARY = { background: '#e7e7eb', pressed: '#e7e7eb66', label: Colors.onix };
+const SECONDARY = { background: Colors.roundChipSecondary, pressed: `${Colors.roundChipSecondary}66`, label: Colors.onix };
 
 export type ButtonChipRoundProps = {
   title?: string;
@@ -42,18 +43,17 @@ export const ButtonChipRound = ({
     return pressed ? colorPressed : color;
   };
   return (
-    <Pressable
+    <ButtonPressable
       testID={testID}
-      accessibilityRole="button"
-      accessibilityState={{ disabled: blocked, busy: loading }}
-      disabled={blocked}
+      disabled={disabled}
+      loading={loading}
       onPress={onPress}
-      style={({ pressed }) => [styles.chip, { backgroundColor: background(pressed) }]}
+      style={(pressed) => [styles.chip, { backgroundColor: background(pressed) }]}
     >
       {iconLeft}
       <Text style={[styles.label, { color: secondary && !blocked ? SECONDARY.label : textColor }]}>{title}</Text>
       {iconRight}
-    </Pressable>
+    </ButtonPressable>
   );
 };
 

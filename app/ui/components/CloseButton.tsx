@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Colors } from '../theme';
+import { ButtonPressable } from './ButtonPressable';
 
 export type CloseButtonProps = {
   onPress?: () => void;
@@ -19,16 +20,11 @@ export const CloseButton = ({ onPress, color = Colors.black, secondary = false, 
     ? { backgroundColor: small ? Colors.brightening.t32 : Colors.homeIconGrey, padding: small ? 3 : 8, borderRadius: 999 }
     : null;
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      onPress={onPress}
-      style={({ pressed }) => [styles.area, { width: area, height: area, opacity: pressed ? 0.5 : 1 }]}
-    >
+    <ButtonPressable testID={testID} onPress={onPress} pressedOpacity={0.5} style={[styles.area, { width: area, height: area }]}>
       <View style={backing}>
         <Ionicons name="close" size={glyph} color={color} />
       </View>
-    </Pressable>
+    </ButtonPressable>
   );
 };
 

@@ -27,7 +27,7 @@ export type ModalBottomContactSetupProps = {
   showNativeAlert?: boolean;
 };
 
-/** Asks the user to let the app read the phone's contacts. It stays open: the caller checks again. */
+/** Asks the user to let the app read the phone's contacts, through the contacts service. It stays open: the caller checks again. */
 export const ModalBottomContactSetup = ({ isVisible, setVisible, showNativeAlert = false }: ModalBottomContactSetupProps) => {
   // A browser has no settings page of the app to open: there "Open Settings" says how to allow
   // contacts in the browser instead.
@@ -42,7 +42,7 @@ export const ModalBottomContactSetup = ({ isVisible, setVisible, showNativeAlert
   return (
     <ModalWrap isVisible={isVisible} handleCancel={() => setVisible(false)} hideNotch minHeight="90%" testID="contactSetup">
       <View style={styles.closeRow}>
-        <CloseButton color="#333" testID="contactSetupClose" onPress={() => setVisible(false)} />
+        <CloseButton color={Colors.closeGlyphDark} testID="contactSetupClose" onPress={() => setVisible(false)} />
       </View>
       <ScrollView contentContainerStyle={styles.body}>
         <Image testID="contactSetupPicture" source={SHOWCASE} style={styles.picture} resizeMode="contain" />

@@ -30,7 +30,7 @@ export const ModalBottomIconDialogue = ({
 }: ModalBottomIconDialogueProps) => (
   <ModalWrap isVisible={isVisible} handleCancel={() => setVisible(false)} hideNotch hasPadding minHeight={minHeight}>
     <View style={styles.closeRow}>
-      <CloseButton color="#333" testID={closeTestID} onPress={() => setVisible(false)} />
+      <CloseButton color={Colors.closeGlyphDark} testID={closeTestID} onPress={() => setVisible(false)} />
     </View>
     <Text style={styles.icon}>{icon}</Text>
     <Separator height={12} />

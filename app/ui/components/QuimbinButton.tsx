@@ -3,7 +3,6 @@ import {
   ActivityIndicator,
   Dimensions,
   type GestureResponderEvent,
-  Pressable,
   StyleSheet,
   Text,
   View,
@@ -11,6 +10,7 @@ import {
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { Colors, Fonts } from '../theme';
+import { ButtonPressable } from './ButtonPressable';
 import { restyle } from './glyph';
 
 export type QuimbinButtonType = 'primary' | 'secondary' | 'tertiary' | 'quartery' | 'sea' | 'text' | 'sea-text';
@@ -71,7 +71,6 @@ export const QuimbinButton = ({
   // Without a safe-area provider (a bare test, a detached view) the inset is 0.
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   const look = BUTTON_LOOKS[type] ?? BUTTON_LOOKS.primary;
-  const blocked = disabled || loading;
   const container = round ? styles.round : wide ? styles.wide : fill ? styles.fill : styles.standard;
   return (
     <View
@@ -81,14 +80,7 @@ export const QuimbinButton = ({
         bottom && styles.bottom,
       ]}
     >
-      <Pressable
-        testID={testID}
-        accessibilityRole="button"
-        accessibilityState={{ disabled: blocked, busy: loading }}
-        disabled={blocked}
-        onPress={onPress}
-        style={({ pressed }) => ({ opacity: pressed ? 0.7 : blocked ? 0.5 : 1 })}
-      >
+      <ButtonPressable testID={testID} disabled={disabled} loading={loading} onPress={onPress} pressedOpacity={0.7} blockedOpacity={0.5}>
         <View
           style={[
             styles.body,
@@ -101,7 +93,7 @@ export const QuimbinButton = ({
           <Text style={[styles.label, { color: look.label, fontSize: tiny ? 14 : small ? 15 : 17 }]}>{title}</Text>
           {tinted(iconRight, look.label)}
         </View>
-      </Pressable>
+      </ButtonPressable>
     </View>
   );
 };

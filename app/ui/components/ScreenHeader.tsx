@@ -66,7 +66,7 @@ const styles = StyleSheet.create({
   clip: { overflow: 'hidden', paddingBottom: 3, zIndex: 1 },
   header: { backgroundColor: Colors.white },
   shadow: {
-    shadowColor: '#666',
+    shadowColor: Colors.headerShadow,
     shadowOffset: { width: 1, height: 1 },
     shadowOpacity: 0.2,
     shadowRadius: 3,

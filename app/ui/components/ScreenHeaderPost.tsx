@@ -93,7 +93,7 @@ export const ScreenHeaderPost = ({
         </>
       ) : (
         <>
-          <CloseButton color="#333" testID="closePost" onPress={leave} />
+          <CloseButton color={Colors.closeGlyphDark} testID="closePost" onPress={leave} />
           <Text testID="postTitle" style={[styles.title, styles.centred]} numberOfLines={1}>
             {title}
           </Text>

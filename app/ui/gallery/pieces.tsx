@@ -8,6 +8,9 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ActivityType, UserRecord } from '@/api';
 import { settings } from '@/config';
+// The log editor's wheel sheets live with it; this test-only page still opens them for the browser check.
+// eslint-disable-next-line import/no-restricted-paths
+import { ModalBottomManageDistance, ModalBottomManageDuration } from '@/live/sheets';
 
 import {
   AddPictureView,
@@ -29,8 +32,6 @@ import {
   ModalBottomHeader,
   ModalBottomIconDialogue,
   ModalBottomInput,
-  ModalBottomManageDistance,
-  ModalBottomManageDuration,
   ModalBottomTimePicker,
   ModalWrap,
   OnboardingProgress,

@@ -58,6 +58,11 @@ export const Colors = Object.freeze({
   yellow: '#FFC23F',
   advancedBlue: '#0092D8',
   badgeColor: '#FFB5B5',
+  // Colours of single kit pieces, named by what they paint.
+  closeGlyphDark: '#333',
+  headerShadow: '#666',
+  sheetFootRule: '#F5F6FC',
+  roundChipSecondary: '#e7e7eb',
 
   cherry: scale({
     c50: '#FFECED',

@@ -41,7 +41,8 @@ const alreadyDone = (failure: unknown): Partial<UserRecord> | undefined => {
 const fullName = (user: UserRecord) => [user.firstName, user.lastName].filter(Boolean).join(' ');
 
 /**
- * One user row; it sends friend requests and, through store actions, accepts and declines them.
+ * One user row; talks to the network and the store: it sends friend requests itself and accepts
+ * and declines them through store actions.
  * Its actions change the row's own copy of the record, and only once the service agreed: a
  * failed action leaves the row as it was and shows the error toast.
  */

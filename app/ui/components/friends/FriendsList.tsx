@@ -36,7 +36,7 @@ export const rowUser = (entry: UserListEntry | UserRecord): UserRecord => {
   return user;
 };
 
-/** A titled list of user rows, with "See more" while only the first rows show. */
+/** A titled list of user rows, which talk to the network and the store; "See more" while only the first rows show. */
 export const FriendsList = ({ navigation, users, title = '', titleCounter = false, showAllObj, testID = '', customAction }: FriendsListProps) => {
   const limited = showAllObj && !showAllObj.showAll;
   const shown = limited ? users.slice(0, showAllObj.limit) : users;

@@ -69,7 +69,10 @@ export type AddPictureViewProps = {
   setImagePath?: (path: string) => void;
 };
 
-/** The picture slot of the editors and the live screen's picture button. */
+/**
+ * The picture slot of the editors and the live screen's picture button; talks to the network:
+ * given an activity's id, it sends the chosen or removed picture itself.
+ */
 export const AddPictureView = ({ image, practicedActivityId, setBase64Image, live = false, plan = false, setImagePath }: AddPictureViewProps) => {
   const [chooserOpen, setChooserOpen] = useState(false);
   const [viewerOpen, setViewerOpen] = useState(false);
@@ -167,6 +170,6 @@ const styles = StyleSheet.create({
   plate: { backgroundColor: Colors.sonicSilverShade, borderRadius: 8, padding: 6 },
   upload: { color: Colors.cherry.c700, fontFamily: Fonts.statTitleFont, fontSize: Fonts.statTitleFontSize },
   // Over the picture: it is shown, but the service does not hold it yet.
-  uploading: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: 'rgba(0, 0, 0, 0.3)' },
+  uploading: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: Colors.darkening.t30 },
   live: { width: 42, height: 42, borderRadius: 21, alignItems: 'center', justifyContent: 'center' },
 });

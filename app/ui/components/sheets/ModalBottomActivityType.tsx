@@ -32,7 +32,7 @@ export type ModalBottomActivityTypeProps = {
   activity?: string;
 };
 
-/** The user's own activity types, narrowed by typing, the current one ticked. */
+/** The user's own activity types, read from the store, narrowed by typing, the current one ticked. */
 export const ModalBottomActivityType = ({ isVisible, setVisible, onChange, activity }: ModalBottomActivityTypeProps) => {
   const types = usePersistantStore((s) => s.user.data?.selectedActivities ?? NO_TYPES);
   const [query, setQuery] = useState('');

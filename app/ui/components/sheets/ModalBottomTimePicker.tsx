@@ -2,9 +2,8 @@ import DateTimePicker from '@react-native-community/datetimepicker';
 import { Platform, View } from 'react-native';
 
 import { Colors } from '../../theme';
-import { ButtonChipBlank } from '../ButtonChipBlank';
-import { ButtonChipFilled } from '../ButtonChipFilled';
 import { ModalWrap } from '../ModalWrap';
+import { SheetHeaderRow } from '../SheetHeaderRow';
 import { timeSheetStyles } from './ModalBottomTimePicker.styles';
 import type { ModalBottomTimePickerProps, PickerChange } from './pickerTypes';
 
@@ -29,11 +28,7 @@ export const ModalBottomTimePicker = ({ isVisible, setVisible, onChange, value, 
   }
   return (
     <ModalWrap isVisible={isVisible} handleCancel={() => setVisible(false)} testID="timeModal">
-      <View style={styles.buttons}>
-        <ButtonChipBlank title="Remove time" testID="timeModalDelete" onPress={onDelete} />
-        <ButtonChipFilled title={confirm} testID="timeModalSubmit" onPress={onTimeChangeConfirmed} />
-      </View>
-      <View style={styles.rule} />
+      <SheetHeaderRow testID="timeModal" removeTitle="Remove time" onRemove={onDelete} confirmTitle={confirm} onConfirm={onTimeChangeConfirmed} />
       <DateTimePicker testID="timePicker" mode="time" display="spinner" themeVariant="light" value={value} onChange={report} />
       <View style={styles.footRule} />
     </ModalWrap>

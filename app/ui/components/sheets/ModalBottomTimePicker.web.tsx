@@ -1,9 +1,8 @@
 import dayjs from 'dayjs';
 import { StyleSheet, View } from 'react-native';
 
-import { ButtonChipBlank } from '../ButtonChipBlank';
-import { ButtonChipFilled } from '../ButtonChipFilled';
 import { ModalWrap } from '../ModalWrap';
+import { SheetHeaderRow } from '../SheetHeaderRow';
 import { inputStyle } from './ModalBottomDatePicker.web';
 import { timeSheetStyles } from './ModalBottomTimePicker.styles';
 import type { ModalBottomTimePickerProps } from './pickerTypes';
@@ -11,11 +10,7 @@ import type { ModalBottomTimePickerProps } from './pickerTypes';
 /** The browser's 24-hour time input in the same sheet as on iOS: each change reports, the buttons confirm or remove. */
 export const ModalBottomTimePicker = ({ isVisible, setVisible, onChange, value, newTime = true, onDelete, onTimeChangeConfirmed }: ModalBottomTimePickerProps) => (
   <ModalWrap isVisible={isVisible} handleCancel={() => setVisible(false)} testID="timeModal">
-    <View style={timeSheetStyles.buttons}>
-      <ButtonChipBlank title="Remove time" testID="timeModalDelete" onPress={onDelete} />
-      <ButtonChipFilled title={newTime ? 'Add Time' : 'Update'} testID="timeModalSubmit" onPress={onTimeChangeConfirmed} />
-    </View>
-    <View style={timeSheetStyles.rule} />
+    <SheetHeaderRow testID="timeModal" removeTitle="Remove time" onRemove={onDelete} confirmTitle={newTime ? 'Add Time' : 'Update'} onConfirm={onTimeChangeConfirmed} />
     <View style={styles.box}>
       <input
         data-testid="timePicker"

@@ -2,7 +2,7 @@ import WheelPicker from '@quidone/react-native-wheel-picker';
 import { useMemo, useRef } from 'react';
 import { type LayoutChangeEvent, Platform, StyleSheet } from 'react-native';
 
-import { Colors, Fonts } from '../../theme';
+import { Colors, Fonts } from '@/ui';
 
 export const ROW_HEIGHT = 35;
 
@@ -58,7 +58,7 @@ export const Wheel = ({ rows, position, onChange, testID }: WheelProps) => {
 };
 
 const styles = StyleSheet.create({
-  wheel: { backgroundColor: '#FFF' },
+  wheel: { backgroundColor: Colors.white },
   row: { fontFamily: Fonts.statFontSubTitleFont, fontSize: Fonts.statFontSubTitleFontSize, color: Colors.black },
   band: { backgroundColor: Colors.whitish, borderRadius: 8, height: 36, borderTopWidth: 0.7, borderBottomWidth: 0.7, borderColor: Colors.lightestGrey },
 });

@@ -1,10 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Colors, Fonts } from '../../theme';
-import { ButtonChipBlank } from '../ButtonChipBlank';
-import { ButtonChipFilled } from '../ButtonChipFilled';
-import { ModalWrap } from '../ModalWrap';
+import { Colors, Fonts, ModalWrap, SheetHeaderRow } from '@/ui';
+
 import { Wheel } from './Wheel';
 import { distanceOf, distancePositions, KM_ROWS, TENTH_ROWS } from './wheels';
 
@@ -29,11 +27,7 @@ export const ModalBottomManageDistance = ({ isVisible, setVisible, onChange, val
   };
   return (
     <ModalWrap isVisible={isVisible} handleCancel={() => setVisible(false)} testID="distanceModal">
-      <View style={styles.buttons}>
-        <ButtonChipBlank title="Remove Distance" testID="distanceDelete" onPress={onDelete} />
-        <ButtonChipFilled title={newDistance ? 'Add' : 'Update'} testID="distanceSubmit" onPress={onChangeConfirmed} />
-      </View>
-      <View style={styles.rule} />
+      <SheetHeaderRow testID="distance" removeTitle="Remove Distance" onRemove={onDelete} confirmTitle={newDistance ? 'Add' : 'Update'} onConfirm={onChangeConfirmed} />
       <View style={styles.wheels}>
         <Wheel rows={KM_ROWS} position={positions.km} onChange={(km) => turn({ km })} testID="kmWheel" />
         <Text style={[styles.unit, styles.dot]}>.</Text>
@@ -45,8 +39,6 @@ export const ModalBottomManageDistance = ({ isVisible, setVisible, onChange, val
 };
 
 export const wheelSheetStyles = StyleSheet.create({
-  buttons: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, paddingBottom: 12 },
-  rule: { height: 1, backgroundColor: Colors.lightestGrey },
   wheels: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 6, marginBottom: 40 },
   unit: { color: Colors.black, fontFamily: Fonts.statFontSubTitleFont, fontSize: Fonts.statFontSubTitleFontSize, textAlign: 'center' },
 });

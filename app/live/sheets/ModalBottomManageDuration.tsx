@@ -1,9 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ButtonChipBlank } from '../ButtonChipBlank';
-import { ButtonChipFilled } from '../ButtonChipFilled';
-import { ModalWrap } from '../ModalWrap';
+import { ModalWrap, SheetHeaderRow } from '@/ui';
+
 import { wheelSheetStyles } from './ModalBottomManageDistance';
 import { Wheel } from './Wheel';
 import { durationOf, durationPositions, HOUR_ROWS } from './wheels';
@@ -28,11 +27,7 @@ export const ModalBottomManageDuration = ({ isVisible, setVisible, onChange, val
   };
   return (
     <ModalWrap isVisible={isVisible} handleCancel={() => setVisible(false)} testID="durationModal">
-      <View style={styles.buttons}>
-        <ButtonChipBlank title="Remove Duration" testID="durationDelete" onPress={onDelete} />
-        <ButtonChipFilled title={newDuration ? 'Add' : 'Update'} testID="durationSubmit" onPress={onChangeConfirmed} />
-      </View>
-      <View style={styles.rule} />
+      <SheetHeaderRow testID="duration" removeTitle="Remove Duration" onRemove={onDelete} confirmTitle={newDuration ? 'Add' : 'Update'} onConfirm={onChangeConfirmed} />
       <View style={styles.wheels}>
         <Wheel rows={HOUR_ROWS} position={positions.h} onChange={(h) => turn({ h })} testID="hWheel" />
         <Text style={styles.unit}>h</Text>

@@ -2,7 +2,8 @@ import WheelPicker from '@quidone/react-native-wheel-picker';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform, StyleSheet } from 'react-native';
 
-import { quietLibraryUpdates } from '../../testUtils';
+import { quietLibraryUpdates } from '@/ui/testUtils';
+
 import { ModalBottomManageDistance } from './ModalBottomManageDistance';
 import { ModalBottomManageDuration } from './ModalBottomManageDuration';
 import { ROW_HEIGHT } from './Wheel';

@@ -1,0 +1,2 @@
+export { ModalBottomManageDistance } from './ModalBottomManageDistance';
+export { ModalBottomManageDuration } from './ModalBottomManageDuration';
