@@ -5,6 +5,7 @@ import { Platform, Text } from 'react-native';
 import { KeyboardAvoidingView } from 'react-native-keyboard-controller';
 
 import { withStandIn } from '../../jest/standIn';
+import type { RootStackParamList } from '@/core';
 import { locale } from '@/platform/locale';
 import { usePersistantStore } from '@/store';
 
@@ -15,7 +16,7 @@ import { SignUpByPhone } from './SignUpByPhone';
 import { useCountdown } from './useCountdown';
 
 const standIn = withStandIn();
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<RootStackParamList>();
 
 const renderSignIn = () =>
   render(

@@ -5,6 +5,7 @@ import Toast from 'react-native-toast-message';
 
 import { pointStoreAt, withStandIn } from '../../jest/standIn';
 import { FAILURE_TEXTS } from '@/api';
+import type { RootStackParamList } from '@/core';
 import { locale } from '@/platform/locale';
 import { usePersistantStore } from '@/store';
 
@@ -13,7 +14,7 @@ import { SignUpByPhone } from './SignUpByPhone';
 
 // Sign-in and sign-up when a request fails in transport: the error toast, and what was typed stays.
 const standIn = withStandIn();
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<RootStackParamList>();
 
 const renderSignIn = () =>
   render(

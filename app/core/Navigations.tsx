@@ -14,9 +14,14 @@ import { Colors } from '@/ui/theme';
 
 import { GATE_SCREENS } from './gateScreens';
 import { type GateFlags, selectGate } from './gates';
-import type { RootStackParamList } from './routes';
+import type { RootRouteName, RootStackParamList } from './rootRoutes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// Generic in the route, so each screen's props are checked against its own route's params.
+const gateScreen = <R extends RootRouteName>(name: R, options?: NativeStackNavigationOptions) => (
+  <Stack.Screen key={name} name={name} component={withErrorBoundary(GATE_SCREENS[name], name)} options={options} />
+);
 
 // Edge-to-edge Android ignores navigation-bar colours; the content style still applies.
 const screenOptions: NativeStackNavigationOptions = {
@@ -44,9 +49,7 @@ export const Navigations = () => {
             <ActivityProvider>
               {/* Keyed by the group: a new group starts as a stack holding its first route alone. */}
               <Stack.Navigator key={gate.key} initialRouteName={gate.routes[0]} screenOptions={screenOptions}>
-                {gate.routes.map((name) => (
-                  <Stack.Screen key={name} name={name} component={withErrorBoundary(GATE_SCREENS[name], name)} options={gate.options} />
-                ))}
+                {gate.routes.map((name) => gateScreen(name, gate.options))}
               </Stack.Navigator>
             </ActivityProvider>
           </LogSharingProvider>
