@@ -15,6 +15,7 @@ import { Colors } from '@/ui/theme';
 import { GATE_SCREENS } from './gateScreens';
 import { type GateFlags, selectGate } from './gates';
 import type { RootRouteName, RootStackParamList } from './rootRoutes';
+import { webLinking } from './webAddresses';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -42,7 +43,7 @@ export const Navigations = () => {
   } as GateFlags;
   const gate = selectGate(flags);
   return (
-    <NavigationContainer>
+    <NavigationContainer linking={webLinking}>
       <OneSignalProvider>
         <SafeAreaProvider>
           <LogSharingProvider>
