@@ -3,6 +3,7 @@ module.exports = function (api) {
   api.cache.using(() => test);
   return {
     presets: ['babel-preset-expo'],
-    plugins: test ? ['./jest/dynamicImport.js'] : [],
+    // Bundles take each kit piece from its own module (see the plugin); Jest loads the kit whole.
+    plugins: test ? ['./jest/dynamicImport.js'] : ['./scripts/babel/kitImports.js'],
   };
 };

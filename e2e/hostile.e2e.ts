@@ -1,33 +1,18 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { encodePng } from '../scripts/drawings/png';
 
+import { expect, test } from './fixtures';
 import { OnboardingPeople } from './pages/OnboardingPeople';
 import { ProvisionalGate } from './pages/ProvisionalGate';
 import { standIn } from './standIn';
 
-const ALICE = '+33611111111';
-const PASSED_UP_TO_PICTURE = { intro: true, integrations: true, addFriends: true, discovery: true, pushPermission: true };
-
-/** A device that keeps a signed-in record with these steps passed (this tab only). */
-const keepSignedInRecord = async (page: Page, auth: unknown, onboarding: Record<string, boolean> = { intro: true }) => {
-  await page.addInitScript((record) => {
-    if (!sessionStorage.getItem('seeded')) {
-      localStorage.setItem('persistantSlice', record);
-      sessionStorage.setItem('seeded', '1');
-    }
-  }, JSON.stringify({ state: { user: { data: {}, auth }, onboarding }, version: 1 }));
-};
+const PASSED_UP_TO_PICTURE = ['intro', 'integrations', 'addFriends', 'discovery', 'pushPermission'] as const;
 
 const storedRecord = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('persistantSlice') ?? 'null'));
 
-test.beforeEach(async ({ request }) => {
-  await standIn(request).reset();
-});
-
-test('a suggestion answer with malformed values draws the rows that fit, not a white page', async ({ page, request }) => {
-  const session = await standIn(request).session(ALICE);
-  await keepSignedInRecord(page, session, { intro: true, integrations: true });
+test('a suggestion answer with malformed values draws the rows that fit, not a white page', async ({ page, signedIn }) => {
+  await signedIn.prepare({ passed: ['intro', 'integrations'] });
   // The stand-in's real answer, spoiled on its way as a faulty service would send it.
   await page.route('**/user/getFriendSuggestions*', async (route) => {
     const response = await route.fetch();
@@ -48,9 +33,8 @@ test('a suggestion answer with malformed values draws the rows that fit, not a w
   await gate.expectRoute('discoveryIntro');
 });
 
-test('two tabs stay signed in when the second one refreshes the tokens', async ({ page, context, request }) => {
-  const session = await standIn(request).session(ALICE);
-  await keepSignedInRecord(page, session);
+test('two tabs stay signed in when the second one refreshes the tokens', async ({ page, context, signedIn }) => {
+  await signedIn.prepare({ passed: ['intro'] });
   const gate = new ProvisionalGate(page);
   await page.goto('/');
   await gate.expectRoute('onboardingAddIntegrations');
@@ -73,9 +57,8 @@ test('two tabs stay signed in when the second one refreshes the tokens', async (
   await gate.expectRoute('onboardingAllowPhone');
 });
 
-test('a hung launch refresh shows the spinner, then the sign-in gate, keeping the stored tokens', async ({ page, request }) => {
-  const session = await standIn(request).session(ALICE);
-  await keepSignedInRecord(page, session);
+test('a hung launch refresh shows the spinner, then the sign-in gate, keeping the stored tokens', async ({ page, request, signedIn }) => {
+  const session = await signedIn.prepare({ passed: ['intro'] });
   await standIn(request).fail('/token/requestNewJwtToken', 'hang');
   await page.goto('/');
   await expect(page.getByTestId('launchSpinner')).toBeVisible();
@@ -83,9 +66,8 @@ test('a hung launch refresh shows the spinner, then the sign-in gate, keeping th
   expect((await storedRecord(page)).state.user.auth).toMatchObject({ refreshToken: session.refreshToken });
 });
 
-test('a profile picture answered after the user moved on is kept', async ({ page, request }) => {
-  const session = await standIn(request).session(ALICE);
-  await keepSignedInRecord(page, session, PASSED_UP_TO_PICTURE);
+test('a profile picture answered after the user moved on is kept', async ({ page, request, signedIn }) => {
+  await signedIn.prepare({ passed: PASSED_UP_TO_PICTURE });
   await standIn(request).fail('/image/requestImageUpload', 'delay', { delayMs: 4000 });
   const gate = new ProvisionalGate(page);
   await page.goto('/');

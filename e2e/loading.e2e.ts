@@ -1,15 +1,12 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
+import { expect, ONBOARDING_FLAGS, test } from './fixtures';
 import { ProvisionalGate } from './pages/ProvisionalGate';
 import { SignIn } from './pages/SignIn';
 import { standIn } from './standIn';
 
 // Every onboarding flag of a device that walked the tour before.
-const TOUR_DONE = Object.fromEntries(
-  ['intro', 'integrations', 'addFriends', 'discovery', 'pushPermission', 'addPic', 'accountCreated', 'eventLive', 'eventJoin', 'eventPast', 'eventSchedule'].map(
-    (flag) => [flag, true],
-  ),
-);
+const TOUR_DONE = Object.fromEntries(ONBOARDING_FLAGS.map((flag) => [flag, true]));
 
 /** A signed-out device that has walked the tour: after sign-in only the signed-in stack is left. */
 const keepTourDoneRecord = (page: Page) =>
@@ -54,14 +51,9 @@ test('the signed-in stack loads with its own chunk right after sign-in, and agai
   expect(chunks).toEqual(['index', 'Main']);
 });
 
-test('the onboarding steps after sign-in load with their own chunk', async ({ page, request }) => {
+test('the onboarding steps after sign-in load with their own chunk', async ({ page, signedIn }) => {
   const chunks = fetchedChunks(page);
-  const { accessToken, refreshToken, phone } = await standIn(request).session('+33611111111');
-  await page.addInitScript(
-    (record) => localStorage.setItem('persistantSlice', record),
-    JSON.stringify({ state: { user: { data: {}, auth: { accessToken, refreshToken, phone } }, onboarding: { intro: true, integrations: true } }, version: 1 }),
-  );
-  await page.goto('/');
+  await signedIn.open('/', { passed: ['intro', 'integrations'] });
   const gate = new ProvisionalGate(page);
   await gate.expectRoute('onboardingAllowPhone');
   expect(chunks).not.toContain('onboardingScreens');

@@ -1,26 +1,16 @@
-import { expect, test } from '@playwright/test';
-
 import { encodePng } from '../scripts/drawings/png';
-
+import { expect, test } from './fixtures';
 import { OnboardingPeople } from './pages/OnboardingPeople';
 import { ProvisionalGate } from './pages/ProvisionalGate';
-import { SignIn } from './pages/SignIn';
 import { standIn } from './standIn';
 
 /** A small red square as a PNG file. */
 const redSquarePng = (size = 8) => encodePng(size, size, 3, () => [220, 30, 40]);
 
-test.beforeEach(async ({ request }) => {
-  await standIn(request).reset();
-});
-
-test('a signed-in user befriends a suggested user and uploads a profile picture', async ({ page, request }) => {
+test('a signed-in user befriends a suggested user and uploads a profile picture', async ({ signedIn, request }) => {
+  const page = await signedIn.open('/', { passed: ['intro', 'integrations'] });
   const gate = new ProvisionalGate(page);
   const people = new OnboardingPeople(page);
-  await page.goto('/');
-  await gate.continueFrom('onboardingIntro');
-  await new SignIn(page).signInAs('611111111');
-  await gate.continueFrom('onboardingAddIntegrations');
   await gate.expectRoute('onboardingAllowPhone');
   await page.getByTestId('provisional-link-onboardingAddFriends').click();
 

@@ -5,6 +5,7 @@ import { KeyboardAvoidingView } from 'react-native-keyboard-controller';
 import { expectErrorLog } from '../../jest/errorLog';
 import { renderScreen } from '../../jest/render';
 import { withStandIn } from '../../jest/standIn';
+import type { RootStackParamList } from '@/core';
 import { locale } from '@/platform/locale';
 import { usePersistantStore } from '@/store';
 

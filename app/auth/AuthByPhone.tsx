@@ -1,14 +1,12 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { BackHandler, StyleSheet, Text } from 'react-native';
 import { useShallow } from 'zustand/react/shallow';
 
 import { type ApiAnswer, AUTH_BY_PHONE_URL, isApiFailure, useAxios, type UserAuth, VALIDATE_TOKEN_URL } from '@/api';
+import type { RootScreenProps } from '@/core';
 import { showErrorToast, usePersistantStore } from '@/store';
-import { OnboardingProgress } from '@/ui/components/OnboardingProgress';
-import { QuimbinButton } from '@/ui/components/QuimbinButton';
-import { Separator } from '@/ui/components/Separator';
-import { Colors, Fonts } from '@/ui/theme';
+import { Colors, Fonts, OnboardingProgress, QuimbinButton, Separator } from '@/ui';
 
 import { AuthByPhoneForm } from './AuthByPhoneForm';
 import { AuthPage } from './AuthPage';
@@ -25,8 +23,7 @@ const failed = (answer: ApiAnswer<unknown>) => {
   return isApiFailure(answer) || !answer;
 };
 
-export const AuthByPhone = () => {
-  const navigation = useNavigation<{ navigate(name: 'SignUpByPhone', params: object): void }>();
+export const AuthByPhone = ({ navigation }: RootScreenProps<'AuthByPhone'>) => {
   const [setIntroSeen, setAuth] = usePersistantStore(useShallow((s) => [s.onboarding.setIntroSeen, s.user.setAuth]));
   const { error: failure, loading, fetchData } = useAxios();
   const [phone, setPhone] = useState('');

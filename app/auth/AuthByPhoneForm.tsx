@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { settings } from '@/config';
 import { locale } from '@/platform/locale';
-import { Input } from '@/ui/components/Input';
+import { Input } from '@/ui';
 
 import { type Country, initialCountry } from './countries';
 import { CountryPicker } from './CountryPicker';

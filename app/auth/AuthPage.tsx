@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Platform, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { KeyboardAvoidingView } from '@/platform/keyboard';
-import { Colors } from '@/ui/theme';
+import { Colors } from '@/ui';
 
 /**
  * The sign-in and sign-up page: a scrolling form on white, its button kept above the keyboard on

@@ -1,8 +1,7 @@
 import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { ModalWrap } from '@/ui/components/ModalWrap';
-import { Colors, Fonts } from '@/ui/theme';
+import { Colors, Fonts, ModalWrap } from '@/ui';
 
 import { type Country, filterCountries } from './countries';
 

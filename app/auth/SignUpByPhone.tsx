@@ -1,25 +1,19 @@
-import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { useShallow } from 'zustand/react/shallow';
 
 import { isApiFailure, SIGN_UP_PHONE_URL, useAxios, type UserAuth } from '@/api';
 import { settings } from '@/config';
-import type { RootStackParamList } from '@/core/routes';
+import type { RootScreenProps } from '@/core';
 import { linking } from '@/platform/linking';
 import { showErrorToast, usePersistantStore } from '@/store';
-import { OnboardingProgress } from '@/ui/components/OnboardingProgress';
-import { QuimbinButton } from '@/ui/components/QuimbinButton';
-import { Separator } from '@/ui/components/Separator';
-import { Colors, Fonts } from '@/ui/theme';
+import { Colors, Fonts, OnboardingProgress, QuimbinButton, Separator } from '@/ui';
 
 import { AuthPage } from './AuthPage';
 import { capitalizeFirst, cleanName, nameError } from './names';
 import { SignUpByPhoneForm } from './SignUpByPhoneForm';
 
-export const SignUpByPhone = () => {
-  const navigation = useNavigation<{ goBack(): void }>();
-  const { params } = useRoute<RouteProp<RootStackParamList, 'SignUpByPhone'>>();
+export const SignUpByPhone = ({ navigation, route: { params } }: RootScreenProps<'SignUpByPhone'>) => {
   const [setIntroSeen, setAuth] = usePersistantStore(useShallow((s) => [s.onboarding.setIntroSeen, s.user.setAuth]));
   const { loading, fetchData } = useAxios<UserAuth>();
   const [firstName, setFirstName] = useState('');

@@ -1,8 +1,7 @@
 import { useRef } from 'react';
 import { StyleSheet, type TextInput, View } from 'react-native';
 
-import { Input } from '@/ui/components/Input';
-import { Separator } from '@/ui/components/Separator';
+import { Input, Separator } from '@/ui';
 
 export type SignUpByPhoneFormProps = {
   firstNameError?: string;

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { smsCode } from '@/platform/smsCode';
-import { Input } from '@/ui/components/Input';
+import { Input } from '@/ui';
 
 import { codeFromInput, codeInMessage } from './phone';
 

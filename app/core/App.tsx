@@ -7,8 +7,7 @@ import { crashReporter } from '@/platform/crashReporter';
 import { KeyboardProvider } from '@/platform/keyboard';
 import { mapKit } from '@/platform/mapKit';
 import { usePersistantStore } from '@/store';
-import { ErrorBoundary } from '@/ui/components/ErrorBoundary';
-import { useAppFonts } from '@/ui/theme';
+import { ErrorBoundary, useAppFonts } from '@/ui';
 
 import { ToastHost } from './CustomToast';
 import { GestureRoot } from './GestureRoot';

@@ -3,7 +3,7 @@ import { Animated, Dimensions, Platform, StyleSheet, Text, View } from 'react-na
 import Svg, { Circle, Path } from 'react-native-svg';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 
-import { Colors, Fonts } from '@/ui/theme';
+import { Colors, Fonts } from '@/ui';
 
 export type ToastType = 'success' | 'info' | 'error';
 

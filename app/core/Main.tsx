@@ -2,10 +2,11 @@ import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@
 import type { ComponentType } from 'react';
 
 import { PusherProvider } from '@/services/live/PusherProvider';
-import { withErrorBoundary } from '@/ui/components/ErrorBoundary';
+import { withErrorBoundary } from '@/ui';
 
+import { MAIN_ROUTES, type MainRouteName, type MainStackParamList } from './mainRoutes';
+import type { MainScreenProps } from './navigation';
 import { ProvisionalScreen } from './provisional/ProvisionalScreen';
-import { MAIN_ROUTES, type MainRouteName, type MainStackParamList } from './signedInRoutes';
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
 
@@ -23,16 +24,20 @@ const Provisional = () => <ProvisionalScreen step={{}} />;
  *   home: lazyScreen(homeScreens, 'HomeScreen'),
  *   statusEdit: lazyScreen(homeScreens, 'StatusEdit'),
  */
-const MAIN_SCREENS: Partial<Record<MainRouteName, ComponentType>> = {};
+const MAIN_SCREENS: { [R in MainRouteName]?: ComponentType<MainScreenProps<R>> } = {};
+
+// Generic in the route, so each screen's props are checked against its own route's params.
+const mainScreen = <R extends MainRouteName>(name: R, options?: NativeStackNavigationOptions) => {
+  const Screen: ComponentType<MainScreenProps<R>> = MAIN_SCREENS[name] ?? Provisional;
+  return <Stack.Screen key={name} name={name} component={withErrorBoundary(Screen, name)} options={options} />;
+};
 
 /** The signed-in stack. */
 export const Main = () => (
   // Live channels exist only while the signed-in stack does.
   <PusherProvider>
     <Stack.Navigator initialRouteName="home" screenOptions={screenOptions}>
-      {MAIN_ROUTES.map(({ name, options }) => (
-        <Stack.Screen key={name} name={name} component={withErrorBoundary(MAIN_SCREENS[name] ?? Provisional, name)} options={options} />
-      ))}
+      {MAIN_ROUTES.map(({ name, options }) => mainScreen(name, options))}
     </Stack.Navigator>
   </PusherProvider>
 );

@@ -8,15 +8,19 @@ import { LogSharingProvider } from '@/live/LogSharingProvider';
 import { OneSignalProvider } from '@/services/push/OneSignalProvider';
 import { usePersistantStore } from '@/store';
 import { ONBOARDING_FLAGS } from '@/store/defaultState';
-import { withErrorBoundary } from '@/ui/components/ErrorBoundary';
-import { Loader } from '@/ui/components/Loader';
-import { Colors } from '@/ui/theme';
+import { Colors, Loader, withErrorBoundary } from '@/ui';
 
 import { GATE_SCREENS } from './gateScreens';
 import { type GateFlags, selectGate } from './gates';
-import type { RootStackParamList } from './routes';
+import type { RootRouteName, RootStackParamList } from './rootRoutes';
+import { webLinking } from './webAddresses';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// Generic in the route, so each screen's props are checked against its own route's params.
+const gateScreen = <R extends RootRouteName>(name: R, options?: NativeStackNavigationOptions) => (
+  <Stack.Screen key={name} name={name} component={withErrorBoundary(GATE_SCREENS[name], name)} options={options} />
+);
 
 // Edge-to-edge Android ignores navigation-bar colours; the content style still applies.
 const screenOptions: NativeStackNavigationOptions = {
@@ -37,16 +41,14 @@ export const Navigations = () => {
   } as GateFlags;
   const gate = selectGate(flags);
   return (
-    <NavigationContainer>
+    <NavigationContainer linking={webLinking}>
       <OneSignalProvider>
         <SafeAreaProvider>
           <LogSharingProvider>
             <ActivityProvider>
               {/* Keyed by the group: a new group starts as a stack holding its first route alone. */}
               <Stack.Navigator key={gate.key} initialRouteName={gate.routes[0]} screenOptions={screenOptions}>
-                {gate.routes.map((name) => (
-                  <Stack.Screen key={name} name={name} component={withErrorBoundary(GATE_SCREENS[name], name)} options={gate.options} />
-                ))}
+                {gate.routes.map((name) => gateScreen(name, gate.options))}
               </Stack.Navigator>
             </ActivityProvider>
           </LogSharingProvider>

@@ -2,24 +2,31 @@ import type { ComponentType } from 'react';
 
 import { AuthByPhone } from '@/auth/AuthByPhone';
 import { SignUpByPhone } from '@/auth/SignUpByPhone';
+import { IntroDevSwitch } from '@/onboarding/IntroDevSwitch';
 
 import { lazyScreen } from './lazyScreen';
-import { ProvisionalIntro } from './provisional/ProvisionalIntro';
+import type { RootScreenProps } from './navigation';
 import { ProvisionalScreen, type ProvisionalStep } from './provisional/ProvisionalScreen';
-import type { RootRouteName } from './routes';
+import type { RootRouteName } from './rootRoutes';
 
-const provisional = (step: ProvisionalStep): ComponentType => {
-  const Screen = () => <ProvisionalScreen step={step} />;
+/** The generic stand-in for a gate screen not built yet, with what the screen draws over it. */
+const provisional = (step: ProvisionalStep, Over?: ComponentType) => {
+  const Screen = () => (
+    <>
+      <ProvisionalScreen step={step} />
+      {Over ? <Over /> : null}
+    </>
+  );
   return Screen;
 };
 
 // The gates before sign-in are in the entry chunk; every screen after them loads on demand,
 // each subsystem's screens in a chunk of their own.
-const onboardingScreens = () => import('./provisional/onboardingScreens');
+const onboardingScreens = () => import('@/onboarding/onboardingScreens');
 
 /** The component of every route of the root navigator. */
-export const GATE_SCREENS: Record<RootRouteName, ComponentType> = {
-  onboardingIntro: ProvisionalIntro,
+export const GATE_SCREENS: { [R in RootRouteName]: ComponentType<RootScreenProps<R>> } = {
+  onboardingIntro: provisional({ advance: (s) => s.onboarding.setIntroSeen(true) }, IntroDevSwitch),
   AuthByPhone,
   SignUpByPhone,
   onboardingAddIntegrations: provisional({ advance: (s) => s.onboarding.setIntegrationsSeen(true), links: ['healthConnectAuthGuide'] }),

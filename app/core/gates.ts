@@ -2,7 +2,7 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 
 import type { OnboardingFlag } from '@/store/types';
 
-import type { RootRouteName } from './routes';
+import type { RootRouteName } from './rootRoutes';
 
 export type GateFlags = Record<OnboardingFlag, boolean> & { isAuthenticated: boolean };
 

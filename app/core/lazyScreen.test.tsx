@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Component, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { Colors } from '@/ui/theme';
+import { Colors } from '@/ui';
 
 import { GATE_SCREENS } from './gateScreens';
 import { lazyScreen } from './lazyScreen';

@@ -1,10 +1,9 @@
-import { Component, type ComponentType, lazy, type ReactNode, Suspense } from 'react';
+import { Component, type ComponentType, type FunctionComponent, lazy, type ReactNode, Suspense } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Colors, Fonts } from '@/ui/theme';
-import { loadAllFonts } from '@/ui/theme/useAppFonts';
+import { Colors, Fonts, loadAllFonts } from '@/ui';
 
-export type LazyScreen<P = object> = ComponentType<P> & {
+export type LazyScreen<P = object> = FunctionComponent<P> & {
   /** Starts loading the screen's code ahead of its first drawing. */
   preload(): Promise<unknown>;
 };
@@ -30,7 +29,7 @@ export const lazyScreen = <M, K extends keyof M>(
   load: () => Promise<M>,
   name: K,
   { background = Colors.white }: LazyScreenOptions = {},
-): M[K] extends ComponentType<infer P> ? LazyScreen<P> : never => {
+): M[K] extends ComponentType<infer P> ? LazyScreen<unknown extends P ? object : P> : never => {
   let loading: Promise<{ default: ComponentType<object> }> | undefined;
   let loadError: unknown;
   const preload = () =>

@@ -3,6 +3,8 @@ import dayjs from 'dayjs';
 import relativeTime from 'dayjs/plugin/relativeTime';
 import { LogBox } from 'react-native';
 
+import { CALLBACK_ROUTES } from './mainRoutes';
+
 /** The app's relative-time texts ("%d" is the count, "%s" the relative text). */
 export const RELATIVE_TIME = {
   future: 'in %s',
@@ -51,16 +53,24 @@ export const silenceInformationalLogs = (target: Pick<Console, 'log' | 'info'> =
   target.info = nothing;
 };
 
-const IGNORED_WARNINGS = [
+/**
+ * React Navigation's warning about a function in a route's params, for the routes whose caller
+ * hands a callback on purpose (an editor's result); a function anywhere else is still reported.
+ */
+export const callbackParamWarnings = (routes: Record<string, string> = CALLBACK_ROUTES) =>
+  Object.entries(routes).map(
+    ([route, param]) => new RegExp(`Non-serializable values were found in the navigation state\\. Check:\\s+main > ${route} > params\\.${param} \\(Function\\)`),
+  );
+
+const IGNORED_WARNINGS: (string | RegExp)[] = [
   'Setting a timer',
   'new NativeEventEmitter',
   'Warning: ...',
   'CountryModal',
   'defaultProps',
   'no listeners registered',
-  'params.onGoBack',
-  'Non-serializable values were found in the navigation state',
   'Task orphaned for request',
+  ...callbackParamWarnings(),
 ];
 
 export const prepareProcess = () => {

@@ -1,19 +1,20 @@
 import { useNavigation, useNavigationState, useRoute } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { usePersistantStore } from '@/store';
 import type { StoreState } from '@/store/types';
-import { QuimbinButton } from '@/ui/components/QuimbinButton';
-import { ScreenHeader } from '@/ui/components/ScreenHeader';
-import { Colors, Fonts } from '@/ui/theme';
+import { Colors, Fonts, QuimbinButton, ScreenHeader } from '@/ui';
+
+import type { RootRouteName, RootStackParamList } from '../rootRoutes';
 
 export type ProvisionalStep = {
   /** What continuing does; without it the continue button is left out. */
   advance?: (state: StoreState) => void;
   /** What going back does; without it, back pops the stack when it can. */
   retreat?: (state: StoreState) => void;
-  /** Other routes of the same group this screen moves on to. */
-  links?: readonly string[];
+  /** Other routes of the same gate's group this screen moves on to. */
+  links?: readonly RootRouteName[];
 };
 
 const safeJson = (value: unknown) => {
@@ -26,8 +27,10 @@ const safeJson = (value: unknown) => {
 
 /** Placeholder for a screen that is not built yet: its route, its params and the buttons that move the flow on. */
 export const ProvisionalScreen = ({ step }: { step: ProvisionalStep }) => {
+  // Drawn for any route of either stack: only its name and params are read.
   const route = useRoute();
-  const navigation = useNavigation<{ goBack(): void; navigate(name: string): void }>();
+  // Links are given in the gates only, so they are routes of the root navigator.
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const hasScreenBelow = useNavigationState((state) => state.index > 0);
   const back = step.retreat
     ? () => step.retreat?.(usePersistantStore.getState())

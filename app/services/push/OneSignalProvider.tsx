@@ -3,6 +3,7 @@ import { createContext, type ReactNode, useCallback, useContext, useEffect, useM
 
 import { ONESIGNAL_APP_ID } from '@/config';
 import { logError } from '@/api';
+import type { MainRouteName, MainStackParamList } from '@/core';
 import { push } from '@/platform/push';
 import type { ForegroundNotification, PushNotification } from '@/platform/push/types';
 import { usePersistantStore } from '@/store';
@@ -67,7 +68,7 @@ export const OneSignalProvider = ({ children }: { children: ReactNode }) => {
 
   const navigate = useCallback(
     // To the screen of that route already in the stack, with the new params, else a new one.
-    (name: string, params?: object) => navigation.dispatch(CommonActions.navigate(name, params, { pop: true })),
+    <R extends MainRouteName>(name: R, params?: MainStackParamList[R]) => navigation.dispatch(CommonActions.navigate(name, params, { pop: true })),
     [navigation],
   );
 

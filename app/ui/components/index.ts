@@ -9,7 +9,7 @@ export { EmptyGuide } from './EmptyGuide';
 export { ERROR_BOUNDARY_TEXT, ErrorBoundary, withErrorBoundary } from './ErrorBoundary';
 export { FriendCard, FriendShipActions, FriendsList } from './friends';
 export { Input } from './Input';
-export { AddPictureView, ImageModal, PinchImage } from './pictures';
+export { AddPictureView, ImageModal, PinchImage, useShownPicture } from './pictures';
 export { InputSearch } from './InputSearch';
 export { Loader } from './Loader';
 export { MessageInput } from './MessageInput';

@@ -1,3 +1,3 @@
 export { Colors } from './colors';
 export { Fonts } from './fonts';
-export { useAppFonts } from './useAppFonts';
+export { loadAllFonts, useAppFonts } from './useAppFonts';

@@ -4,6 +4,7 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useShallow } from 'zustand/react/shallow';
 
 import { ADD_FRIEND_REQUEST_URL, isApiFailure, useAxios, type UserRecord } from '@/api';
+import type { MainNavigation } from '@/core';
 import { linking } from '@/platform/linking';
 import { showErrorToast, usePersistantStore } from '@/store';
 
@@ -14,7 +15,7 @@ import { Picture } from '../Picture';
 import { type FriendAction, FriendShipActions } from './FriendShipActions';
 
 /** What a row needs of the stack: profile and chat open as new screens. */
-export type FriendRowNavigation = { push(name: 'userProfile' | 'directMessages', params: Record<string, unknown>): void };
+export type FriendRowNavigation = Pick<MainNavigation, 'push'>;
 
 export type FriendCardProps = {
   navigation?: FriendRowNavigation;

@@ -2,9 +2,7 @@ import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { usePersistantStore } from '@/store';
-import { ImageModal, Picture, QuimbinButton } from '@/ui/components';
-import { useShownPicture } from '@/ui/components/pictures';
-import { Colors } from '@/ui/theme';
+import { Colors, ImageModal, Picture, QuimbinButton, useShownPicture } from '@/ui';
 
 /** Stands in for the onboarding's picture step: the profile picture, uploaded and kept in the user record. */
 export const ProvisionalAddPicture = () => {

@@ -1,5 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
+import type { MainStackParamList } from './mainRoutes';
+
 /** The discovery screens, mounted both by their onboarding gate and by the signed-in stack. */
 export type DiscoveryParamList = {
   discoveryIntro: { onboarding?: boolean } | undefined;
@@ -12,7 +14,8 @@ export type DiscoveryParamList = {
   discoverySettings: undefined;
 };
 
-export type HealthConnectGuideParams = { initialStep?: number; item?: Record<string, unknown>; checkStatus?: () => void } | undefined;
+// The integrations list checks the status again when it is shown anew, so the guide takes no callback.
+export type HealthConnectGuideParams = { initialStep?: number; item?: Record<string, unknown> } | undefined;
 
 /** Params of the root navigator's routes: the onboarding gates and "main". */
 export type RootStackParamList = DiscoveryParamList & {
@@ -30,7 +33,7 @@ export type RootStackParamList = DiscoveryParamList & {
   onboardingEventJoin: undefined;
   onboardingEventPast: undefined;
   onboardingEventSchedule: undefined;
-  main: NavigatorScreenParams<Record<string, object | undefined>> | undefined;
+  main: NavigatorScreenParams<MainStackParamList> | undefined;
 };
 
 export type RootRouteName = keyof RootStackParamList;

@@ -1,15 +1,14 @@
-import { useNavigation, useNavigationState } from '@react-navigation/native';
+import { useNavigationState } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { asUserList, GET_FRIENDS_SUGGESTIONS_URL, isApiFailure, useAxios, type UserListEntry } from '@/api';
+import type { RootScreenProps } from '@/core';
 import { showErrorToast, usePersistantStore } from '@/store';
-import { FriendsList, QuimbinButton } from '@/ui/components';
-import { Colors } from '@/ui/theme';
+import { Colors, FriendsList, QuimbinButton } from '@/ui';
 
 /** Stands in for the onboarding's friends step: the suggested users as user rows. */
-export const ProvisionalAddFriends = () => {
-  const navigation = useNavigation<{ goBack(): void }>();
+export const ProvisionalAddFriends = ({ navigation }: RootScreenProps<'onboardingAddFriends'>) => {
   const hasScreenBelow = useNavigationState((state) => state.index > 0);
   const { fetchData, loading } = useAxios<UserListEntry[]>();
   const [users, setUsers] = useState<UserListEntry[]>([]);

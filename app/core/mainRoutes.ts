@@ -2,20 +2,22 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 
 import type { ActivityType, PracticedActivity, UserListEntry, UserRecord } from '@/api';
 
-import type { DiscoveryParamList, HealthConnectGuideParams } from './routes';
+import type { DiscoveryParamList, HealthConnectGuideParams } from './rootRoutes';
 
-type OnGoBack<T = unknown> = (result: T) => void;
-
-/** Params of the signed-in stack's routes, as their callers pass them. */
+/**
+ * Params of the signed-in stack's routes, as their callers pass them. They are plain data, so
+ * each route has a web address; the one kind of callback is an editor's `onGoBack`, which hands
+ * its result to the caller (see CALLBACK_ROUTES).
+ */
 export type MainStackParamList = DiscoveryParamList & {
   home: undefined;
   live: { ongoingActivity?: PracticedActivity; activity?: ActivityType & { checkmarked?: boolean; practicedActivity?: unknown } } | undefined;
   liveQuimbing: { event: Record<string, unknown>; users: Record<string, UserRecord>; passedSeconds: number };
   log:
-    | { activity?: ActivityType & { practicedActivity?: PracticedActivity & { edit?: boolean } }; checkmarked?: boolean; onGoBack?: OnGoBack }
+    | { activity?: ActivityType & { practicedActivity?: PracticedActivity & { edit?: boolean } }; checkmarked?: boolean }
     | undefined;
   statusEdit: undefined;
-  planEdit: { selectedDay?: string; plan?: ActivityType & { activitySchedule?: unknown }; users?: Record<string, UserRecord>; onGoBack?: OnGoBack } | undefined;
+  planEdit: { selectedDay?: string; plan?: ActivityType & { activitySchedule?: unknown }; users?: Record<string, UserRecord>; onGoBack?: (plan: unknown) => void } | undefined;
   calendar: { sharedEventId?: string } | undefined;
   integrationApps: undefined;
   healthConnectAuthGuide: HealthConnectGuideParams;
@@ -32,6 +34,9 @@ export type MainStackParamList = DiscoveryParamList & {
 };
 
 export type MainRouteName = keyof MainStackParamList;
+
+/** The routes whose params hold a callback, and its name: only their warning about it is silenced. */
+export const CALLBACK_ROUTES = { planEdit: 'onGoBack', editProfile: 'onGoBack' } as const satisfies Partial<Record<MainRouteName, string>>;
 
 // Edge-to-edge Android ignores status-bar backgrounds and navigation-bar colours; what is
 // left of the live options is the gesture, the animation and the status bar's content.

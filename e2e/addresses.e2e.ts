@@ -1,0 +1,30 @@
+import { expect, test } from './fixtures';
+import { ProvisionalGate } from './pages/ProvisionalGate';
+
+test('a signed-in route opened by its address is still open after a reload', async ({ signedIn }) => {
+  const page = await signedIn.open('calendar');
+  const screens = new ProvisionalGate(page);
+  await screens.expectRoute('calendar');
+  await expect(page).toHaveURL(/\/calendar$/);
+
+  await page.reload();
+  await screens.expectRoute('calendar');
+  await expect(page).toHaveURL(/\/calendar$/);
+
+  // Home lies below it, as when the user came from there.
+  await screens.backFrom('calendar');
+  await screens.expectRoute('home');
+  await expect(page).toHaveURL(/\/home$/);
+});
+
+test('a route whose screen needs params it cannot take from an address opens home', async ({ signedIn }) => {
+  const page = await signedIn.open('messages/direct');
+  await new ProvisionalGate(page).expectRoute('home');
+  await expect(page).toHaveURL(/\/home$/);
+});
+
+test('a signed-in address on a device still in the tour shows the open gate', async ({ signedIn }) => {
+  const page = await signedIn.open('calendar', { passed: ['intro'] });
+  await new ProvisionalGate(page).expectRoute('onboardingAddIntegrations');
+  await expect(page).toHaveURL(/\/$/);
+});
