@@ -13,7 +13,8 @@ const SUBSYSTEMS = ['live', 'plans', 'home', 'friends', 'chat', 'discovery', 'in
 
 /** The layers, highest first, as the header says them. */
 const LAYERS = [
-  { dirs: ['core', 'auth', ...SUBSYSTEMS], why: '' },
+  // gallery/ is the test-only page of every kit piece (a web export of its own for the browser check).
+  { dirs: ['core', 'auth', 'gallery', ...SUBSYSTEMS], why: '' },
   { dirs: ['ui'], why: 'The UI kit is shared by the screens and imports none of them.' },
   { dirs: ['services'], why: 'services/ reach screens only through their providers.' },
   { dirs: ['store'], why: 'The store is called by screens and services, never the other way round.' },

@@ -14,7 +14,7 @@ export const APP_NAME = { name: 'quimbin', displayName: "quimbin'" } as const;
 // bundle is made, and the gallery's modules are left out of it.
 const Root: typeof App =
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  process.env.EXPO_PUBLIC_KIT_GALLERY === '1' ? require('@/ui/gallery/KitGallery').KitGallery : App;
+  process.env.EXPO_PUBLIC_KIT_GALLERY === '1' ? require('@/gallery/KitGallery').KitGallery : App;
 
 prepareProcess();
 appRegistry.registerRoot(APP_NAME.name, () => Root);

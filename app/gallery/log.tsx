@@ -1,7 +1,7 @@
 import { createContext, type ReactNode, useCallback, useContext, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Colors } from '../theme';
+import { Colors } from '@/ui';
 
 // What the kit pieces of the gallery report to their caller, written down where a test reads it.
 type GalleryLog = { report(line: string): void };

@@ -11,7 +11,7 @@ import Toast from 'react-native-toast-message';
 
 import { usePersistantStore } from '@/store';
 
-import { Colors, Fonts, useAppFonts } from '../theme';
+import { Colors, Fonts, useAppFonts } from '@/ui';
 import { GalleryLogProvider } from './log';
 import { galleryActivityTypes, PIECES } from './pieces';
 

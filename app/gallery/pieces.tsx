@@ -8,19 +8,24 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ActivityType, UserRecord } from '@/api';
 import { settings } from '@/config';
-// The log editor's wheel sheets live with it; this test-only page still opens them for the browser check.
-// eslint-disable-next-line import/no-restricted-paths
 import { ModalBottomManageDistance, ModalBottomManageDuration } from '@/live/sheets';
-
 import {
   AddPictureView,
+  AppIcon,
+  askToJoinText,
   BackButton,
   ButtonChipBlank,
   ButtonChipFilled,
   ButtonChipRound,
+  capitalize,
   CloseButton,
+  Colors,
+  dayText,
+  Discovery,
   EmptyGuide,
+  Fonts,
   FriendCard,
+  type FriendRowNavigation,
   FriendsList,
   Input,
   InputSearch,
@@ -38,18 +43,19 @@ import {
   Picture,
   PostInput,
   QuimbinButton,
+  type QuimbinButtonType,
+  QuimbinHand,
+  QuimbinInstagramHandle,
+  QuimbinWhite,
   ScreenHeader,
   ScreenHeaderBasic,
   ScreenHeaderPost,
   Separator,
   SettingAlert,
+  showMutualFriends,
   Skeleton,
-} from '../components';
-import type { FriendRowNavigation } from '../components/friends';
-import type { QuimbinButtonType } from '../components/QuimbinButton';
-import { AppIcon, Discovery, QuimbinHand, QuimbinInstagramHandle, QuimbinWhite } from '../drawings';
-import { askToJoinText, capitalize, dayText, showMutualFriends } from '../functions';
-import { Colors, Fonts } from '../theme';
+} from '@/ui';
+
 import { useGalleryLog } from './log';
 
 /** The stand-in serves the icons and pictures the gallery shows. */
