@@ -33,6 +33,26 @@ test('a suggestion answer with malformed values draws the rows that fit, not a w
   await gate.expectRoute('discoveryIntro');
 });
 
+test('a request answered 401 is sent again after one token refresh, and the friend request goes through', async ({ page, request, signedIn }) => {
+  const session = await signedIn.prepare({ passed: ['intro', 'integrations'] });
+  const people = new OnboardingPeople(page);
+  await page.goto('/');
+  await page.getByTestId('provisional-link-onboardingAddFriends').click();
+  await expect(people.suggestion(0)).toContainText('Emma Laurent');
+
+  // The access token lapses while the user is on the screen; the refresh token is still good.
+  await standIn(request).expireAccess(session.phone);
+  await standIn(request).clearRequests();
+  await people.addFriend(0);
+  await people.expectPending(0);
+  const sent = (await standIn(request).requests()).map((r) => r.path).filter((path) => path !== '/user/userData');
+  expect(sent).toEqual(['/friendship/sendRequest', '/token/requestNewJwtToken', '/friendship/sendRequest']);
+  // Still signed in, with the refreshed tokens kept.
+  const launchTokens = (await storedRecord(page)).state.user.auth;
+  expect(launchTokens.refreshToken).not.toBe(session.refreshToken);
+  await expect(page.getByTestId('authByPhone')).toHaveCount(0);
+});
+
 test('two tabs stay signed in when the second one refreshes the tokens', async ({ page, context, signedIn }) => {
   await signedIn.prepare({ passed: ['intro'] });
   const gate = new ProvisionalGate(page);

@@ -26,5 +26,8 @@ export const standIn = (request: APIRequestContext) => ({
   push: (externalId: string, data: Record<string, unknown>, opened = false) => call<{ queued: number }>(request, 'POST', 'push', { externalId, data, opened }),
   /** Takes what is still queued for an external id. */
   pushes: (externalId: string) => call<{ data: Record<string, unknown> }[]>(request, 'GET', `push?externalId=${encodeURIComponent(externalId)}`),
+  /** Lets the number's access tokens lapse (its refresh token stays good). */
+  expireAccess: (phone: string) => call(request, 'POST', 'expireAccess', { phone }),
+  clearRequests: () => call(request, 'DELETE', 'requests'),
   requests: () => call<{ path: string; method: string; headers: Record<string, string | undefined> }[]>(request, 'GET', 'requests'),
 });

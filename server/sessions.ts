@@ -49,6 +49,11 @@ export class Sessions {
     return this.issue(old.userId, old.phone);
   }
 
+  /** Lets every access token of a number lapse, its refresh tokens still good (control path). */
+  expireAccess(phone: string) {
+    for (const [token, session] of this.byAccess) if (session.phone === phone) this.byAccess.delete(token);
+  }
+
   revokeUser(userId: number) {
     for (const [token, session] of this.byAccess) if (session.userId === userId) this.byAccess.delete(token);
     for (const [token, session] of this.byRefresh) if (session.userId === userId) this.byRefresh.delete(token);

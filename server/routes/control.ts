@@ -29,6 +29,12 @@ export const control = controlModule('', (routes, ctx) => {
     return ok();
   });
 
+  // The next operation of that number is answered 401, as after its access token lapsed.
+  routes.on('POST', '/expireAccess', (req) => {
+    ctx.sessions.expireAccess(text(req.body.phone) ?? '');
+    return ok();
+  });
+
   routes.on('POST', '/fail', (req) => {
     const { body } = req;
     const mode = text(body.mode);
