@@ -339,3 +339,14 @@ test('the contacts help sheet: the picture at 200 × 228, and "Open Settings" sa
   await gallery.byTestId('contactSetupClose').click();
   await expect(picture).toBeHidden();
 });
+
+test('a part that throws shows the error screen with "Try again" while the rest of the page keeps working, and draws again', async () => {
+  await gallery.open('errorBoundary');
+  await expect(gallery.byTestId('fragileDrawn')).toBeVisible();
+  await gallery.byTestId('breakFragile').click();
+  await expect(gallery.byTestId('errorBoundary')).toContainText('Something went wrong while showing this screen.');
+  await gallery.byTestId('mendFragile').click();
+  await expect(gallery.byTestId('errorBoundary')).toBeVisible();
+  await gallery.byTestId('errorBoundaryRetry').click();
+  await expect(gallery.byTestId('fragileDrawn')).toBeVisible();
+});

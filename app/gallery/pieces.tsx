@@ -23,6 +23,7 @@ import {
   dayText,
   Discovery,
   EmptyGuide,
+  ErrorBoundary,
   Fonts,
   FriendCard,
   type FriendRowNavigation,
@@ -466,7 +467,26 @@ const ContactsPiece = () => {
   );
 };
 
-/** The pieces by the name the gallery's address takes (`?piece=…`), with their Parts. */
+// Throws while drawing bad data, as a faulty screen would; draws again once the data is mended.
+const Fragile = ({ broken }: { broken: boolean }) => {
+  if (broken) throw new Error('a drawing failed');
+  return <Text testID="fragileDrawn">Drawn</Text>;
+};
+
+const ErrorBoundaryPiece = () => {
+  const [broken, setBroken] = useState(false);
+  return (
+    <Page>
+      <Open title="Break" testID="breakFragile" onPress={() => setBroken(true)} />
+      <Open title="Mend" testID="mendFragile" onPress={() => setBroken(false)} />
+      <ErrorBoundary where="gallery">
+        <Fragile broken={broken} />
+      </ErrorBoundary>
+    </Page>
+  );
+};
+
+/** The pieces by the name the gallery's address takes (`?piece=…`). */
 export const PIECES: Record<string, { title: string; Piece: () => ReactNode }> = {
   theme: { title: 'Theme tables', Piece: ThemePiece },
   drawings: { title: 'Drawings', Piece: DrawingsPiece },
@@ -484,6 +504,7 @@ export const PIECES: Record<string, { title: string; Piece: () => ReactNode }> =
   messages: { title: 'Loaders, message field, onboarding progress and setting alert', Piece: MessagesPiece },
   friends: { title: 'User rows and friendship actions', Piece: FriendsPiece },
   contacts: { title: 'Contacts help sheet', Piece: ContactsPiece },
+  errorBoundary: { title: 'Error boundary', Piece: ErrorBoundaryPiece },
 };
 
 const styles = StyleSheet.create({
