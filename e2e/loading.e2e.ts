@@ -37,14 +37,15 @@ test('the signed-in stack loads with its own chunk right after sign-in, and agai
   await page.goto('/');
   const signIn = new SignIn(page);
   await expect(page.getByTestId('authByPhone')).toBeVisible();
-  // Before sign-in the page holds the entry chunk alone.
-  expect(chunks).toEqual(['index']);
+  // Before sign-in the page holds the entry chunk and the number reader, fetched as the sign-in screen opens.
+  await expect.poll(() => chunks).toEqual(['index', 'phoneReader']);
 
   await signIn.signInAs('611111111');
   await new ProvisionalGate(page).expectRoute('home');
-  expect(chunks).toEqual(['index', 'Main']);
+  expect(chunks).toEqual(['index', 'phoneReader', 'Main']);
 
-  // A reload with the stored tokens goes straight to the signed-in stack, its chunk fetched anew.
+  // A reload with the stored tokens goes straight to the signed-in stack, its chunk fetched anew;
+  // the number reader is not fetched without the sign-in screen.
   chunks.length = 0;
   await page.reload();
   await new ProvisionalGate(page).expectRoute('home');

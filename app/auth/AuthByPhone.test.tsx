@@ -11,7 +11,7 @@ import { usePersistantStore } from '@/store';
 
 import { AuthByPhone } from './AuthByPhone';
 import { AuthPage } from './AuthPage';
-import { phoneCheckValue } from './phone';
+import { loadPhoneReader, phoneCheckValue } from './phone';
 import { SignUpByPhone } from './SignUpByPhone';
 import { useCountdown } from './useCountdown';
 
@@ -30,6 +30,9 @@ const requestsTo = (path: string) => standIn.current.requests.list().filter((r) 
 const expectWrongCodeLog = () =>
   expectErrorLog('API response method=POST path=/authentication/auth/validateToken status=200 errorText=The code is not correct. Please try again.');
 
+// The number reader is in before the first keystroke, as on a page that opened a moment ago;
+// typing before it is in is tested on its own.
+beforeAll(() => loadPhoneReader());
 beforeEach(() => {
   jest.spyOn(locale, 'deviceCountry').mockReturnValue('FR');
   usePersistantStore.setState((s) => ({ onboarding: { ...s.onboarding, intro: true } }));

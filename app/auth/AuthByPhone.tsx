@@ -26,7 +26,8 @@ const failed = (answer: ApiAnswer<unknown>) => {
 export const AuthByPhone = ({ navigation }: RootScreenProps<'AuthByPhone'>) => {
   const [setIntroSeen, setAuth] = usePersistantStore(useShallow((s) => [s.onboarding.setIntroSeen, s.user.setAuth]));
   const { error: failure, loading, fetchData } = useAxios();
-  const [phone, setPhone] = useState('');
+  // The number read from the form; undefined while a typed one waits for the number reader.
+  const [phone, setPhone] = useState<string | undefined>('');
   const [hasCallingCode, setHasCallingCode] = useState(false);
   const [error, setError] = useState<string | undefined>();
   const [userId, setUserId] = useState<number | string | undefined>();
@@ -104,7 +105,7 @@ export const AuthByPhone = ({ navigation }: RootScreenProps<'AuthByPhone'>) => {
           testID="sign_in_auth_button"
           title={codeForm ? 'Submit' : 'Next'}
           loading={loading}
-          disabled={loading || (!codeForm && (countdown.running || !hasCallingCode))}
+          disabled={loading || (!codeForm && (countdown.running || !hasCallingCode || phone === undefined))}
           onPress={() => void (codeForm ? handleToken(lastCode.current, true) : onSubmit())}
         />
       }

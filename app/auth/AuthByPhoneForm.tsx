@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { settings } from '@/config';
@@ -7,15 +7,16 @@ import { Input } from '@/ui';
 
 import { type Country, initialCountry } from './countries';
 import { CountryPicker } from './CountryPicker';
-import { readPhone } from './phone';
+import { loadedPhoneReader, loadPhoneReader } from './phone';
 
 export type AuthByPhoneFormProps = {
   error?: string;
   /**
    * Called after every change of the text or of the country with the number read for the country,
-   * in its E.164 form ("+33611111111"), or with "" while the text does not read as a valid number.
+   * in its E.164 form ("+33611111111"), or with "" while the text does not read as a valid number;
+   * with undefined while the number reader is still loading, the number read once it is in.
    */
-  handleNumber: (phone: string) => void;
+  handleNumber: (phone: string | undefined) => void;
   /** Whether a calling code is chosen: without one no number can be sent. */
   handleCallingCode?: (known: boolean) => void;
 };
@@ -24,18 +25,53 @@ export const AuthByPhoneForm = ({ error, handleNumber, handleCallingCode }: Auth
   const [start] = useState(() => initialCountry(locale.deviceCountry(), settings.defaultCountry));
   const [country, setCountry] = useState<Country | undefined>(start);
   const [digits, setDigits] = useState('');
+  const [readPhone, setReadPhone] = useState(loadedPhoneReader);
+  // Whether the text or the country changed before the reader was in: it reads them once it is.
+  const unread = useRef(false);
 
   useEffect(() => {
     handleCallingCode?.(country !== undefined);
   }, [country, handleCallingCode]);
 
+  const mounted = useRef(true);
+  // A failed fetch (no network) is tried again at the next change.
+  const fetchReader = useCallback(() => {
+    loadPhoneReader().then(
+      (loaded) => mounted.current && setReadPhone(() => loaded),
+      () => undefined,
+    );
+  }, []);
+  // Fetched as the screen opens, so that it is in before the first number is typed.
+  useEffect(() => {
+    mounted.current = true;
+    fetchReader();
+    return () => {
+      mounted.current = false;
+    };
+  }, [fetchReader]);
+
+  const read = (text: string, picked: Country | undefined) => {
+    if (!readPhone) {
+      unread.current = true;
+      handleNumber(undefined);
+      fetchReader();
+      return;
+    }
+    handleNumber(readPhone(text, picked?.code, picked?.callingCode) ?? '');
+  };
+  useEffect(() => {
+    if (!readPhone || !unread.current) return;
+    unread.current = false;
+    handleNumber(readPhone(digits, country?.code, country?.callingCode) ?? '');
+  }, [readPhone, digits, country, handleNumber]);
+
   const changeDigits = (text: string) => {
     setDigits(text);
-    handleNumber(readPhone(text, country?.code, country?.callingCode) ?? '');
+    read(text, country);
   };
   const chooseCountry = (picked: Country) => {
     setCountry(picked);
-    handleNumber(readPhone(digits, picked.code, picked.callingCode) ?? '');
+    read(digits, picked);
   };
 
   return (

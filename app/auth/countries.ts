@@ -1,17 +1,14 @@
 import { countries, getEmojiFlag, type TCountryCode } from 'countries-list';
-import { getCountryCallingCode, isSupportedCountry } from 'libphonenumber-js/min';
 
 export type Country = { code: string; name: string; callingCode: string; flag: string };
 
 /**
- * The calling code shown for a country: the list's first one ("1268" for Antigua, area code
- * included), unless it is not the country's code at all (Kosovo's first is Monaco's 377), where
- * the phone library's code is taken, so that the code shown is the one the number is read with.
+ * The calling code shown for a country is the list's first one ("1268" for Antigua, area code
+ * included), unless that is not the country's code at all: Kosovo's first is Monaco's 377, the
+ * Vatican's is one it does not dial. Those take the code the phone library reads their numbers
+ * with, written here so that the first screen draws without waiting for that library.
  */
-const callingCodeOf = (code: string, listed: string) => {
-  const official = isSupportedCountry(code) ? getCountryCallingCode(code) : undefined;
-  return official && !listed.startsWith(official) ? official : listed;
-};
+const OWN_CALLING_CODES: Readonly<Record<string, string>> = { XK: '383', VA: '39' };
 
 /** Every country that has a calling code, by name. */
 export const COUNTRIES: readonly Country[] = Object.entries(countries)
@@ -19,7 +16,7 @@ export const COUNTRIES: readonly Country[] = Object.entries(countries)
   .map(([code, data]) => ({
     code,
     name: data.name,
-    callingCode: callingCodeOf(code, String(data.phone[0])),
+    callingCode: OWN_CALLING_CODES[code] ?? String(data.phone[0]),
     flag: getEmojiFlag(code as TCountryCode),
   }))
   .sort((a, b) => a.name.localeCompare(b.name));

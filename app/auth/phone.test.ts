@@ -1,7 +1,9 @@
 import { countries } from 'countries-list';
+import { getCountryCallingCode, isSupportedCountry } from 'libphonenumber-js/min';
 
-import { findCountry } from './countries';
-import { codeFromInput, codeInMessage, isCode, phoneCheckValue, readPhone } from './phone';
+import { COUNTRIES, findCountry } from './countries';
+import { codeFromInput, codeInMessage, isCode, phoneCheckValue } from './phone';
+import { readPhone } from './phoneReader';
 
 describe('readPhone: a number as people write it, read for the chosen country', () => {
   it.each([
@@ -77,6 +79,13 @@ describe('readPhone: a number as people write it, read for the chosen country', 
     expect(findCountry('AG')?.callingCode).toBe('1268');
     expect(findCountry('FR')?.callingCode).toBe('33');
     expect(Object.keys(countries).length).toBeGreaterThan(200);
+  });
+
+  it("shows for every country the phone library knows a code that begins with the library's own", () => {
+    // The picker's list is drawn without the library; this holds its written exceptions to the library.
+    const astray = COUNTRIES.filter((c) => isSupportedCountry(c.code) && !c.callingCode.startsWith(getCountryCallingCode(c.code)));
+    expect(astray).toEqual([]);
+    expect(findCountry('VA')?.callingCode).toBe('39');
   });
 });
 

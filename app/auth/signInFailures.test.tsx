@@ -10,6 +10,7 @@ import { locale } from '@/platform/locale';
 import { usePersistantStore } from '@/store';
 
 import { AuthByPhone } from './AuthByPhone';
+import { loadPhoneReader } from './phone';
 import { SignUpByPhone } from './SignUpByPhone';
 
 // Sign-in and sign-up when a request fails in transport: the error toast, and what was typed stays.
@@ -27,6 +28,9 @@ const codeFor = (phone: string) =>
     return code;
   });
 
+// The number reader is in before the first keystroke, as on a page that opened a moment ago;
+// typing before it is in is tested on its own.
+beforeAll(() => loadPhoneReader());
 beforeEach(() => {
   jest.spyOn(locale, 'deviceCountry').mockReturnValue('FR');
   jest.spyOn(Toast, 'show').mockImplementation(() => {});
