@@ -167,6 +167,8 @@ export const createRecordStorage = (
   let lastTokens: string | undefined;
   // The record's tokens as this copy last read or wrote them: a change since is another tab's.
   let seenTokens: string | undefined;
+  // The record's text as this copy last read or wrote it: the same text again means no other tab wrote.
+  let ownText: string | null | undefined;
   const tokenListeners: ((auth: UserAuth) => void)[] = [];
   let watching = false;
 
@@ -179,6 +181,7 @@ export const createRecordStorage = (
     let record: unknown;
     try {
       const text = await base.getItem(name);
+      ownText = text;
       if (text === null) return null;
       record = JSON.parse(text);
     } catch {
@@ -205,7 +208,9 @@ export const createRecordStorage = (
   /** The record to write in the browser: another tab's newer tokens win over tokens this copy has not changed. */
   const sharedRecord = async (name: string, value: StorageValue<KeptState>) => {
     const ours = tokensText(value.state.user.auth);
-    const theirs = tokensOf(parse(await base.getItem(name)));
+    const stored = await base.getItem(name);
+    // Parsing the whole record on every write is what a write costs most; skip it when unchanged.
+    const theirs = stored === ownText ? null : tokensOf(parse(stored));
     if (theirs && tokensText(theirs) !== seenTokens && ours === seenTokens) {
       takeFromElsewhere(theirs);
       return { ...value, state: { ...value.state, user: { ...value.state.user, auth: theirs } } };
@@ -219,7 +224,9 @@ export const createRecordStorage = (
     setItem: async (name, value) => {
       try {
         if (!secure.available) {
-          await base.setItem(name, JSON.stringify(await sharedRecord(name, value)));
+          const text = JSON.stringify(await sharedRecord(name, value));
+          await base.setItem(name, text);
+          ownText = text;
           return;
         }
         const tokens = JSON.stringify(value.state.user.auth ?? null);
