@@ -1,27 +1,10 @@
 import { test as base, type Page } from '@playwright/test';
 
+import { ONBOARDING_FLAGS, type OnboardingFlag } from '../app/store/onboardingFlags';
 import type { ScenarioName } from '../server/scenarios';
 import { standIn } from './standIn';
 
-/**
- * The app's onboarding gates (its store's `ONBOARDING_FLAGS`, which the browser tests cannot load).
- * A gate missing here stays open, so `open` then shows that gate in place of the route asked for.
- */
-export const ONBOARDING_FLAGS = [
-  'intro',
-  'integrations',
-  'addFriends',
-  'discovery',
-  'pushPermission',
-  'addPic',
-  'accountCreated',
-  'eventLive',
-  'eventJoin',
-  'eventPast',
-  'eventSchedule',
-] as const;
-
-export type OnboardingFlag = (typeof ONBOARDING_FLAGS)[number];
+export { ONBOARDING_FLAGS, type OnboardingFlag };
 
 export type Session = Awaited<ReturnType<ReturnType<typeof standIn>['session']>>;
 

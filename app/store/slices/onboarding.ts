@@ -1,34 +1,10 @@
 import type { OnboardingScreensData, UserRecord } from '@/api';
 
 import type { SliceDefinition } from '../slice';
+import { ONBOARDING_FLAGS, type OnboardingFlag } from '../onboardingFlags';
 import { patchSlice } from '../update';
 
-export type OnboardingFlag =
-  | 'intro'
-  | 'integrations'
-  | 'addFriends'
-  | 'discovery'
-  | 'pushPermission'
-  | 'addPic'
-  | 'accountCreated'
-  | 'eventLive'
-  | 'eventJoin'
-  | 'eventPast'
-  | 'eventSchedule';
-
-export const ONBOARDING_FLAGS: readonly OnboardingFlag[] = [
-  'intro',
-  'integrations',
-  'addFriends',
-  'discovery',
-  'pushPermission',
-  'addPic',
-  'accountCreated',
-  'eventLive',
-  'eventJoin',
-  'eventPast',
-  'eventSchedule',
-];
+export { ONBOARDING_FLAGS, type OnboardingFlag };
 
 export type OnboardingFields = Record<OnboardingFlag, boolean> & {
   eventLiveData: OnboardingScreensData | null;
