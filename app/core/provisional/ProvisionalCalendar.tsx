@@ -32,6 +32,8 @@ export const ProvisionalCalendar = ({ navigation }: MainScreenProps<'calendar'>)
 
   const load = useCallback(async () => {
     const ticket = ++latest.current;
+    // Opened from its address, the user's record (types, friends) is not loaded yet.
+    if (usePersistantStore.getState().user.data?.id === undefined) void usePersistantStore.getState().user.fetchData();
     const answer = await fetchData({ path: GET_CALENDAR_DATES, query: { limit: 30 }, read: asRecord<CalendarPage> });
     if (ticket !== latest.current) return;
     if (isApiFailure(answer)) showErrorToast(answer);
