@@ -17,8 +17,7 @@ const screenOptions: NativeStackNavigationOptions = { animation: 'slide_from_rig
 const Provisional = () => <ProvisionalScreen step={{}} />;
 
 // Plans
-const planScreens = () => import('@/plans/screens');
-const provisionalCalendar = () => import('./provisional/ProvisionalCalendar');
+const planScreens = () => import('./provisional/planning');
 
 /**
  * The screen of each signed-in route; a route whose screen is not built yet shows its name and
@@ -33,7 +32,7 @@ const MAIN_SCREENS: { [R in MainRouteName]?: ComponentType<MainScreenProps<R>> }
   // Plans
   planEdit: lazyScreen(planScreens, 'PlanEdit'),
   // Until the calendar is built
-  calendar: lazyScreen(provisionalCalendar, 'ProvisionalCalendar'),
+  calendar: lazyScreen(planScreens, 'ProvisionalCalendar'),
 };
 
 // Generic in the route, so each screen's props are checked against its own route's params.

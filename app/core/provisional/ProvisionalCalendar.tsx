@@ -87,6 +87,7 @@ export const ProvisionalCalendar = ({ navigation }: MainScreenProps<'calendar'>)
             />
           </View>
         ))}
+        {navigation.canGoBack() ? <QuimbinButton fill type="tertiary" title="Back" testID="provisional-back" onPress={() => navigation.goBack()} /> : null}
       </ScrollView>
       <ModalBottomManageInvitations
         navigation={navigation}
