@@ -116,3 +116,16 @@ jest.mock('expo-media-library/legacy', () => {
 
 // The viewer's gestures: reanimated's mock needs the worklets runtime's own mock under it.
 jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
+
+// Clipboard: holds the last text; `__clipboard.refuse` makes the next copy fail.
+jest.mock('expo-clipboard', () => {
+  const state = { text: '', refuse: false };
+  return {
+    __clipboard: state,
+    setStringAsync: jest.fn(async (text: string) => {
+      if (state.refuse) return false;
+      state.text = text;
+      return true;
+    }),
+  };
+});

@@ -110,6 +110,45 @@ export type ProfileActivitiesPage = FeedPage & { [key: string]: unknown };
 /** What creating a plan yields: the JSON texts of the answer's `scheduleId` and `sharedEventId`. */
 export type PlanCreated = { responseID: string; responseSharedId: string };
 
+// Plans
+/** A plan or public event as the services deliver it, from the viewer's side. */
+export type ActivitySchedule = {
+  id?: number | string;
+  scheduleId?: number | string;
+  invitationId?: number | string;
+  activityId?: number;
+  creatorId?: number | string;
+  name?: string | null;
+  location?: string | null;
+  date?: string;
+  time?: string | null;
+  imageUrl?: string | null;
+  sharedEventId?: string | null;
+  publicity?: number;
+  status?: string;
+  accepted?: boolean | null;
+  acceptedUsers?: (number | string)[];
+  openUsers?: (number | string)[];
+  declinedUsers?: (number | string)[];
+  publicEventUsers?: UserRecord[];
+  [key: string]: unknown;
+};
+
+/** The plan the editor builds, sends and hands back; after a create both ids are JSON texts. */
+export type PlanBody = {
+  activityScheduleId?: number | string;
+  sharedEventId?: string;
+  activityId?: number;
+  name: string;
+  date: string;
+  time: string | null;
+  location: string;
+  publicityCode: number;
+  invitedUserIds: (number | string)[];
+  base64Image: string | null;
+  [key: string]: unknown;
+};
+
 export type DiscoveryData = { [key: string]: unknown };
 
 /** One sample of the onboarding tour (a live, joinable, past or scheduled activity). */

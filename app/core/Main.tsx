@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 import { PusherProvider } from '@/services/live/PusherProvider';
 import { withErrorBoundary } from '@/ui';
 
+import { lazyScreen } from './lazyScreen';
 import { MAIN_ROUTES, type MainRouteName, type MainStackParamList } from './mainRoutes';
 import type { MainScreenProps } from './navigation';
 import { ProvisionalScreen } from './provisional/ProvisionalScreen';
@@ -15,6 +16,9 @@ const screenOptions: NativeStackNavigationOptions = { animation: 'slide_from_rig
 
 const Provisional = () => <ProvisionalScreen step={{}} />;
 
+// Plans
+const planScreens = () => import('./provisional/planning');
+
 /**
  * The screen of each signed-in route; a route whose screen is not built yet shows its name and
  * params. Screens load on demand, each subsystem's from one module of its own, so that they
@@ -24,7 +28,12 @@ const Provisional = () => <ProvisionalScreen step={{}} />;
  *   home: lazyScreen(homeScreens, 'HomeScreen'),
  *   statusEdit: lazyScreen(homeScreens, 'StatusEdit'),
  */
-const MAIN_SCREENS: { [R in MainRouteName]?: ComponentType<MainScreenProps<R>> } = {};
+const MAIN_SCREENS: { [R in MainRouteName]?: ComponentType<MainScreenProps<R>> } = {
+  // Plans
+  planEdit: lazyScreen(planScreens, 'PlanEdit'),
+  // Until the calendar is built
+  calendar: lazyScreen(planScreens, 'ProvisionalCalendar'),
+};
 
 // Generic in the route, so each screen's props are checked against its own route's params.
 const mainScreen = <R extends MainRouteName>(name: R, options?: NativeStackNavigationOptions) => {

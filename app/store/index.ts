@@ -74,5 +74,5 @@ recordStorage.onTokensFromElsewhere((auth) => {
   if (usePersistantStore.getState().user.auth?.accessToken !== auth.accessToken) patchSlice(usePersistantStore.setState, 'user', { auth });
 });
 
-export { showErrorToast } from './errorToast';
+export { showErrorText, showErrorToast } from './errorToast';
 export type { StoreState } from './types';

@@ -1,35 +1,80 @@
 import { randomBytes } from 'node:crypto';
 
-import { CREATE_PLAN, DELETE_PLAN, EDIT_PLAN } from '../../app/api/paths';
+import { CREATE_PLAN, DELETE_PLAN, EDIT_PLAN, GET_CALENDAR_DATES } from '../../app/api/paths';
 import type { SignedInRequest } from '../context';
 import { ACTIVITY_TYPES, newId, type PlanRecord } from '../data';
 import { idOf, ok, refuse, text } from '../http';
+import { pictureBase64 } from '../static';
 import { operationsModule } from '../table';
-import { friendIds } from '../views';
+import { friendIds, planView, usersOf } from '../views';
 
-type PlanFields = Omit<PlanRecord, 'id' | 'creatorId' | 'sharedEventId' | 'acceptedUserIds' | 'declinedUserIds'>;
+type Checked<T> = { value: T } | { error: string };
 
-/** Plans and public events: create, change and delete one's own. */
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** Plans and public events: create, change and delete one's own; the days of the calendar. */
 export const plans = operationsModule('/schedule', (routes, ctx) => {
-  /** The plan fields of a body, or the words that say what is wrong with them. */
-  const planFields = (req: SignedInRequest): { plan: PlanFields } | { error: string } => {
-    const { body } = req;
-    const activityId = idOf(body.activityId);
-    if (!ACTIVITY_TYPES.some((t) => t.activityId === activityId)) return { error: 'Please choose an activity.' };
-    const name = text(body.name)?.trim();
-    if (!name) return { error: 'Please give the plan a name.' };
-    const date = text(body.date);
-    if (!date || !/^\d{4}-\d{2}-\d{2}$/.test(date)) return { error: 'Please choose a day.' };
-    const time = body.time === null || body.time === undefined ? null : text(body.time);
-    if (time !== null && (!time || !/^\d{2}:\d{2}$/.test(time))) return { error: 'Please choose a time.' };
-    const publicity = typeof body.publicityCode === 'number' ? body.publicityCode : 0;
-    if (![0, 1, 2].includes(publicity)) return { error: 'Please choose who can see the plan.' };
+  // Each field of a body, checked on its own: an update changes only the fields it names.
+  const checks: { [K in keyof PlanRecord]?: (value: unknown) => Checked<PlanRecord[K]> } = {
+    activityId: (value) => {
+      const id = idOf(value);
+      return ACTIVITY_TYPES.some((t) => t.activityId === id) ? { value: id } : { error: 'Please choose an activity.' };
+    },
+    // An empty title is the app's to fill in (cards show the activity's name).
+    name: (value) => (value === null || typeof value === 'string' ? { value: (value ?? '').trim() } : { error: 'Please give the plan a name.' }),
+    date: (value) => {
+      const date = text(value);
+      return date && /^\d{4}-\d{2}-\d{2}$/.test(date) ? { value: date } : { error: 'Please choose a day.' };
+    },
+    time: (value) => {
+      if (value === null) return { value: null };
+      const time = text(value);
+      return time && /^\d{2}:\d{2}$/.test(time) ? { value: time } : { error: 'Please choose a time.' };
+    },
+    location: (value) => (value === null || typeof value === 'string' ? { value: value ?? '' } : { error: 'Please give a place.' }),
+    publicity: (value) => ([0, 1, 2].includes(value as number) ? { value: value as number } : { error: 'Please choose who can see the plan.' }),
+  };
+
+  const FIELD_OF_KEY: Record<string, keyof PlanRecord> = {
+    activityId: 'activityId',
+    name: 'name',
+    date: 'date',
+    time: 'time',
+    location: 'location',
+    publicityCode: 'publicity',
+  };
+
+  /** The fields the body names, or the words that say what is wrong with one. */
+  const namedFields = (body: Record<string, unknown>): Checked<Partial<PlanRecord>> => {
+    const fields: Partial<PlanRecord> = {};
+    for (const [key, field] of Object.entries(FIELD_OF_KEY)) {
+      if (!(key in body) || body[key] === undefined) continue;
+      const checked = checks[field]!(body[key]);
+      if ('error' in checked) return checked;
+      (fields as Record<string, unknown>)[field] = checked.value;
+    }
+    return { value: fields };
+  };
+
+  /** The invited set a body names; friendship is checked only for ids not invited already. */
+  const invitedSet = (req: SignedInRequest, already: readonly number[]): Checked<number[] | undefined> => {
+    const { invitedUserIds } = req.body;
+    if (invitedUserIds === undefined || invitedUserIds === null) return { value: undefined };
+    if (!Array.isArray(invitedUserIds)) return { error: 'You can only invite your friends.' };
+    const ids = [...new Set(invitedUserIds.map(idOf))];
     const friends = new Set(friendIds(ctx.world, req.me.id));
-    const invited = Array.isArray(body.invitedUserIds) ? body.invitedUserIds.map(idOf) : [];
-    if (invited.some((id) => !friends.has(id))) return { error: 'You can only invite your friends.' };
-    return {
-      plan: { activityId, name, date, time, location: text(body.location) ?? '', imageUrl: null, publicity, invitedUserIds: [...new Set(invited)] },
-    };
+    if (ids.some((id) => !already.includes(id) && !friends.has(id))) return { error: 'You can only invite your friends.' };
+    return { value: ids };
+  };
+
+  /** The picture a body names: undefined keeps it, null removes it, else the served address. */
+  const picture = (req: SignedInRequest, planId: number): Checked<string | null | undefined> => {
+    const { base64Image } = req.body;
+    if (base64Image === undefined || base64Image === null) return { value: undefined };
+    if (base64Image === '') return { value: null };
+    const base64 = pictureBase64(text(base64Image));
+    if (!base64) return { error: 'This picture could not be read.' };
+    return { value: `${ctx.publicUrl}${ctx.addUpload(`plan-${planId}-${newId(ctx.world)}`, base64)}` };
   };
 
   const ownPlan = (req: SignedInRequest) => {
@@ -38,13 +83,25 @@ export const plans = operationsModule('/schedule', (routes, ctx) => {
   };
 
   routes.on('POST', CREATE_PLAN, (req) => {
-    const fields = planFields(req);
-    if ('error' in fields) return refuse(fields.error);
+    const named = namedFields(req.body);
+    if ('error' in named) return refuse(named.error);
+    const fields = { name: '', location: '', time: null, publicity: 0, ...named.value };
+    if (fields.activityId === undefined) return refuse('Please choose an activity.');
+    if (fields.date === undefined) return refuse('Please choose a day.');
+    const invited = invitedSet(req, []);
+    if ('error' in invited) return refuse(invited.error);
+    const id = newId(ctx.world);
+    const image = picture(req, id);
+    if ('error' in image) return refuse(image.error);
     const record: PlanRecord = {
-      ...fields.plan,
-      id: newId(ctx.world),
+      ...fields,
+      activityId: fields.activityId,
+      date: fields.date,
+      id,
       creatorId: req.me.id,
+      imageUrl: image.value ?? null,
       sharedEventId: randomBytes(6).toString('hex'),
+      invitedUserIds: invited.value ?? [],
       acceptedUserIds: [],
       declinedUserIds: [],
     };
@@ -55,9 +112,21 @@ export const plans = operationsModule('/schedule', (routes, ctx) => {
   routes.on('PUT', EDIT_PLAN, (req) => {
     const existing = ownPlan(req);
     if (!existing) return refuse('This plan could not be found.');
-    const fields = planFields(req);
-    if ('error' in fields) return refuse(fields.error);
-    Object.assign(existing, fields.plan);
+    const named = namedFields(req.body);
+    if ('error' in named) return refuse(named.error);
+    const invited = invitedSet(req, existing.invitedUserIds);
+    if ('error' in invited) return refuse(invited.error);
+    const image = picture(req, existing.id);
+    if ('error' in image) return refuse(image.error);
+    Object.assign(existing, named.value);
+    if (image.value !== undefined) existing.imageUrl = image.value;
+    if (invited.value) {
+      // The complete invited set: those left out go with their answer, those kept keep it.
+      const kept = new Set(invited.value);
+      existing.invitedUserIds = invited.value;
+      existing.acceptedUserIds = existing.acceptedUserIds.filter((id) => kept.has(id));
+      existing.declinedUserIds = existing.declinedUserIds.filter((id) => kept.has(id));
+    }
     return ok();
   });
 
@@ -66,5 +135,31 @@ export const plans = operationsModule('/schedule', (routes, ctx) => {
     if (!existing) return refuse('This plan could not be found.');
     ctx.world.plans = ctx.world.plans.filter((p) => p !== existing);
     return ok();
+  });
+
+  // The days from today on that hold a plan the viewer sees: their own, those they are invited
+  // to, and their friends' plans open to friends or to all.
+  routes.on('GET', GET_CALENDAR_DATES, (req) => {
+    const today = new Date(Math.floor(Date.now() / DAY_MS) * DAY_MS).toISOString().slice(0, 10);
+    const friends = new Set(friendIds(ctx.world, req.me.id));
+    const seen = ctx.world.plans.filter(
+      (p) =>
+        p.date >= today &&
+        (p.creatorId === req.me.id || p.invitedUserIds.includes(req.me.id) || (friends.has(p.creatorId) && p.publicity > 0)),
+    );
+    const days = [...new Set(seen.map((p) => p.date))].sort();
+    const view = (p: PlanRecord) => {
+      const shown = planView(p, req.me.id);
+      const invited = p.creatorId === req.me.id || p.invitedUserIds.includes(req.me.id);
+      return invited ? shown : { ...shown, status: 'ASKTOJOIN_OPEN', accepted: false };
+    };
+    const limit = Number(req.query.get('limit') ?? '');
+    const shownDays = Number.isSafeInteger(limit) && limit > 0 ? days.slice(0, limit) : days;
+    const shown = seen.filter((p) => shownDays.includes(p.date));
+    const byTime = (a: PlanRecord, b: PlanRecord) => (a.time ?? '').localeCompare(b.time ?? '') || a.id - b.id;
+    return ok({
+      scheduleList: Object.fromEntries(shownDays.map((date) => [date, shown.filter((p) => p.date === date).sort(byTime).map(view)])),
+      users: usersOf(ctx.world, req.me.id, shown.flatMap((p) => [p.creatorId, ...p.invitedUserIds])),
+    });
   });
 });

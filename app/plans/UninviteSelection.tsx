@@ -1,0 +1,65 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import type { ActivitySchedule, UserRecord } from '@/api';
+import type { MainNavigation } from '@/core';
+import { Colors, Fonts, Picture } from '@/ui';
+
+import { type Participant, uninviteGroups } from './plan';
+
+export type UninviteSelectionProps = {
+  navigation: Pick<MainNavigation, 'push'>;
+  plan: ActivitySchedule;
+  users?: Record<string, UserRecord>;
+  uninviteUser: (participant: Participant) => void;
+};
+
+/** The invited people of a plan by their answer, each with "Uninvite"; the editor removes them. */
+export const UninviteSelection = ({ navigation, plan, users, uninviteUser }: UninviteSelectionProps) => {
+  const { height } = useWindowDimensions();
+  return (
+    <ScrollView style={[styles.area, { height: height * 0.68 }]} testID="uninviteList">
+      {uninviteGroups(plan, users).map((group) => (
+        <View key={group.title} style={styles.group}>
+          <Text style={styles.heading}>{`${group.title} (${group.entries.length})`}</Text>
+          {group.entries.map((entry) => (
+            <Pressable
+              key={String(entry.id)}
+              testID={`uninviteRow${entry.id}`}
+              style={styles.row}
+              onPress={() => navigation.push('userProfile', { user: { userData: entry.userData } })}
+            >
+              <Picture source={entry.userData.userProfilePictureUrl} style={styles.picture} />
+              <Text style={styles.name} numberOfLines={1}>
+                {[entry.userData.firstName, entry.userData.lastName].filter(Boolean).join(' ')}
+              </Text>
+              <Pressable testID={`uninvite${entry.id}`} style={styles.pill} onPress={() => uninviteUser(entry)}>
+                <MaterialCommunityIcons name="account-remove-outline" size={14} color={Colors.onix} />
+                <Text style={styles.pillText}>Uninvite</Text>
+              </Pressable>
+            </Pressable>
+          ))}
+        </View>
+      ))}
+    </ScrollView>
+  );
+};
+
+const styles = StyleSheet.create({
+  area: { backgroundColor: Colors.white },
+  group: { paddingBottom: 100, paddingHorizontal: 24 },
+  heading: { color: Colors.darkSonicSilver, fontFamily: Fonts.mainMedium, fontSize: 16, paddingVertical: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 8 },
+  picture: { width: 40, height: 40, borderRadius: 20 },
+  name: { flex: 1, color: Colors.softBlack, fontFamily: Fonts.mainSemiBold, fontSize: 14 },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    backgroundColor: Colors.sonicSilverLightestShade,
+    borderRadius: 20,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+  },
+  pillText: { color: Colors.onix, fontFamily: Fonts.mainRegular, fontSize: 12 },
+});

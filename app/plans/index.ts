@@ -1,0 +1,2 @@
+// What other subsystems hold of the plans: the invitations sheet.
+export { ModalBottomManageInvitations, type ModalBottomManageInvitationsProps } from './ModalBottomManageInvitations';

@@ -1,0 +1,91 @@
+import axios from 'axios';
+
+import { CREATE_PLAN, DELETE_PLAN, EDIT_PLAN, GET_CALENDAR_DATES } from '../../app/api/paths';
+import { encodePng } from '../../scripts/drawings/png';
+import { createStandIn, type StandIn } from '../standIn';
+
+let standIn: StandIn;
+beforeAll(async () => {
+  standIn = await createStandIn({ port: 0, quiet: true });
+});
+beforeEach(() => standIn.reset());
+afterAll(() => standIn.close());
+
+const as = (userId: number) => {
+  const { accessToken } = standIn.ctx.sessions.issue(userId, `+3361111111${userId}`);
+  const send = async (method: string, path: string, body?: unknown) => {
+    const response = await axios.request({
+      method,
+      url: `${standIn.url}/operations${path}`,
+      data: body,
+      headers: { Authorization: `Bearer ${accessToken}`, 'Content-Type': 'application/json' },
+      validateStatus: () => true,
+    });
+    return response.data as { payload: any; errorResponse: { errorText: string } | null };
+  };
+  return { send };
+};
+
+const plan = (id: number) => standIn.ctx.world.plans.find((p) => p.id === id)!;
+const day = (ahead: number) => new Date(Date.now() + ahead * 86_400_000).toISOString().slice(0, 10);
+const PNG = encodePng(4, 4, 3, () => [1, 2, 3]).toString('base64');
+
+describe('plans', () => {
+  it('takes the invited set whole and leaves keys the body does not name as they are', async () => {
+    const bob = as(2);
+    // Plan 401: Alice invited, Chloé accepted. Bob's friends are Alice and Chloé.
+    plan(401).declinedUserIds = [1];
+    plan(401).imageUrl = 'kept.jpg';
+    expect((await bob.send('PUT', EDIT_PLAN, { activityScheduleId: '401', sharedEventId: '"a1b2c3d4e5f6"', name: '', invitedUserIds: [3] })).errorResponse).toBeNull();
+    expect(plan(401)).toMatchObject({
+      name: '',
+      time: '09:00',
+      publicity: 1,
+      imageUrl: 'kept.jpg',
+      invitedUserIds: [3],
+      acceptedUserIds: [3],
+      declinedUserIds: [],
+    });
+
+    await bob.send('PUT', EDIT_PLAN, { activityScheduleId: 401, invitedUserIds: [3, 1], base64Image: PNG });
+    expect(plan(401).acceptedUserIds).toEqual([3]);
+    expect(plan(401).imageUrl).toMatch(/\/static\/uploads\/plan-401-/);
+    await bob.send('PUT', EDIT_PLAN, { activityScheduleId: 401, base64Image: '' });
+    expect(plan(401).imageUrl).toBeNull();
+  });
+
+  it.each([
+    ['a stranger newly invited', 2, { activityScheduleId: 401, invitedUserIds: [3, 1, 5] }, 'You can only invite your friends.'],
+    ['someone else\u2019s plan', 1, { activityScheduleId: 401, name: 'Mine now' }, 'This plan could not be found.'],
+    ['a day that is no day', 2, { activityScheduleId: 401, date: 'tomorrow' }, 'Please choose a day.'],
+  ])('refuses %s and changes nothing', async (_case, userId, body, errorText) => {
+    const before = structuredClone(plan(401));
+    expect((await as(userId).send('PUT', EDIT_PLAN, body)).errorResponse?.errorText).toBe(errorText);
+    expect(plan(401)).toEqual(before);
+  });
+
+  it('keeps an invited id that is no longer a friend', async () => {
+    standIn.ctx.world.friendships = standIn.ctx.world.friendships.filter((f) => !(f.a === 1 && f.b === 2));
+    expect((await as(2).send('PUT', EDIT_PLAN, { activityScheduleId: 401, invitedUserIds: [1, 3] })).errorResponse).toBeNull();
+  });
+
+  it('lists the days ahead with the viewer\u2019s plans, invitations and friends\u2019 open plans, and the users they name', async () => {
+    const alice = as(1);
+    const created = await alice.send('POST', CREATE_PLAN, { activityId: 4, name: 'Yoga', date: day(3), time: null, location: '', publicityCode: 0, invitedUserIds: [], base64Image: null });
+    const bobsPrivate = { ...plan(401), id: 402, date: day(2), publicity: 0, invitedUserIds: [3], acceptedUserIds: [] };
+    const chloesOpen = { ...plan(401), id: 403, creatorId: 3, date: day(2), publicity: 2, invitedUserIds: [], acceptedUserIds: [] };
+    const past = { ...plan(401), id: 404, date: day(-2) };
+    standIn.ctx.world.plans.push(bobsPrivate, chloesOpen, past);
+
+    const { payload } = await alice.send('GET', `${GET_CALENDAR_DATES}?limit=30`);
+    expect(Object.keys(payload.scheduleList)).toEqual([day(1), day(2), day(3)]);
+    expect(payload.scheduleList[day(1)][0]).toMatchObject({ id: 401, status: 'INVITED_OPEN' });
+    expect(payload.scheduleList[day(2)]).toEqual([expect.objectContaining({ id: 403, status: 'ASKTOJOIN_OPEN', accepted: false })]);
+    expect(payload.scheduleList[day(3)][0]).toMatchObject({ id: created.payload.scheduleId, status: 'CREATOR', name: 'Yoga' });
+    expect(Object.keys(payload.users).sort()).toEqual(['1', '2', '3']);
+
+    expect((await as(5).send('DELETE', DELETE_PLAN, { activityScheduleId: created.payload.scheduleId })).errorResponse?.errorText).toBe('This plan could not be found.');
+    await alice.send('DELETE', DELETE_PLAN, { activityScheduleId: created.payload.scheduleId });
+    expect(plan(created.payload.scheduleId)).toBeUndefined();
+  });
+});
