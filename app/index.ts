@@ -6,6 +6,7 @@ import { App } from '@/core/App';
 import { prepareProcess } from '@/core/startup';
 import { HealthConnectHeadlessTask } from '@/integrations/healthConnectTask';
 import { appRegistry } from '@/platform/appRegistry';
+import { chunkLoading } from '@/platform/chunks';
 
 export const APP_NAME = { name: 'quimbin', displayName: "quimbin'" } as const;
 
@@ -16,6 +17,7 @@ const Root: typeof App =
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   process.env.EXPO_PUBLIC_KIT_GALLERY === '1' ? require('@/gallery/KitGallery').KitGallery : App;
 
+chunkLoading.install();
 prepareProcess();
 appRegistry.registerRoot(APP_NAME.name, () => Root);
 appRegistry.registerBackgroundTask('HealthConnectTask', HealthConnectHeadlessTask);

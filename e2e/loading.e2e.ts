@@ -17,12 +17,15 @@ const keepTourDoneRecord = (page: Page) =>
     }
   }, JSON.stringify({ state: { user: { data: {}, auth: null }, onboarding: TOUR_DONE }, version: 1 }));
 
-/** The web build's JavaScript files the page fetched, by the chunk's name. */
+/**
+ * The web build's JavaScript files the page fetched, by the chunk's name. Metro's module runtime
+ * has a file of its own once a shared chunk exists; it is part of the entry and not listed.
+ */
 const fetchedChunks = (page: Page) => {
   const chunks: string[] = [];
   page.on('response', (response) => {
     const name = response.url().match(/\/_expo\/static\/js\/web\/([^/]+?)-[0-9a-f]+\.js$/)?.[1];
-    if (name) chunks.push(name);
+    if (name && name !== '__expo-metro-runtime') chunks.push(name);
   });
   return chunks;
 };

@@ -7,6 +7,8 @@ import { createRequire } from 'node:module';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import commonChunk from './deferCommonChunk.js';
+
 const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
 /** Settings every web export is made with. */
@@ -33,6 +35,7 @@ export const exportWeb = (outputDir, { projectRoot = repoRoot, sourceMaps = fals
     encoding: 'utf8',
   });
   if (quiet && result.status !== 0) process.stderr.write(result.stderr ?? '');
+  if (result.status === 0) commonChunk.deferCommonChunk(resolve(outputDir));
   return result.status ?? 1;
 };
 

@@ -12,4 +12,4 @@ export const KIT_GALLERY_URL = `http://127.0.0.1:${KIT_GALLERY_PORT}`;
  * options, not by the environment: a production export with the variable set would leave the
  * gallery in the cache, and the app's next production export would take it from there.
  */
-export const KIT_GALLERY_EXPORT = `EXPO_PUBLIC_KIT_GALLERY=1 npx expo export -p web --dev --output-dir ${KIT_GALLERY_DIR}`;
+export const KIT_GALLERY_EXPORT = `EXPO_PUBLIC_KIT_GALLERY=1 npx expo export -p web --dev --clear --output-dir ${KIT_GALLERY_DIR}`;
