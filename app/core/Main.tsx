@@ -2,10 +2,12 @@ import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@
 import type { ComponentType } from 'react';
 
 import { PusherProvider } from '@/services/live/PusherProvider';
-import { withErrorBoundary } from '@/ui';
+import { Colors, withErrorBoundary } from '@/ui';
 
 import { MAIN_ROUTES, type MainRouteName, type MainStackParamList } from './mainRoutes';
 import type { MainScreenProps } from './navigation';
+import { lazyScreen } from './lazyScreen';
+import { ProvisionalHome } from './provisional/ProvisionalHome';
 import { ProvisionalScreen } from './provisional/ProvisionalScreen';
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
@@ -24,7 +26,15 @@ const Provisional = () => <ProvisionalScreen step={{}} />;
  *   home: lazyScreen(homeScreens, 'HomeScreen'),
  *   statusEdit: lazyScreen(homeScreens, 'StatusEdit'),
  */
-const MAIN_SCREENS: { [R in MainRouteName]?: ComponentType<MainScreenProps<R>> } = {};
+const liveScreens = () => import('@/live/screens');
+
+const MAIN_SCREENS: { [R in MainRouteName]?: ComponentType<MainScreenProps<R>> } = {
+  // Until the home screen is built: it opens the live routes.
+  home: ProvisionalHome,
+  // Live activity.
+  live: lazyScreen(liveScreens, 'Live', { background: Colors.black }),
+  liveQuimbing: lazyScreen(liveScreens, 'LiveQuimbing', { background: Colors.black }),
+};
 
 // Generic in the route, so each screen's props are checked against its own route's params.
 const mainScreen = <R extends MainRouteName>(name: R, options?: NativeStackNavigationOptions) => {

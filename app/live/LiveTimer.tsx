@@ -3,10 +3,11 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors, Fonts } from '@/ui';
 
-import { type ClockTime, secondsOfTime, timeOfCount, timerText } from './clock';
+import { timeOfCount, timerText } from './clock';
 
 export const TICK_MS = 1000;
 export const BLINK_MS = 1300;
+const DAY_SECONDS = 24 * 3600;
 
 export type LiveTimerHandle = { pauseTimer(): void };
 
@@ -20,59 +21,50 @@ export type LiveTimerProps = {
 
 /** The live screen's clock: counts each second while running, stands still and blinks while paused. */
 export const LiveTimer = ({ pastSeconds, started, paused, ref }: LiveTimerProps) => {
-  const count = useRef(pastSeconds);
-  const [shown, setShown] = useState<ClockTime | undefined>(undefined);
-  const shownRef = useRef<ClockTime | undefined>(undefined);
-  const ticker = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
+  const [count, setCount] = useState(pastSeconds);
+  // Nothing is shown before the first tick or report: the text reads 0:00:00.
+  const [hasShown, setHasShown] = useState(false);
   const [blink, setBlink] = useState(false);
-  const wasPaused = useRef(paused);
+  const ticker = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
 
-  const show = (time: ClockTime) => {
-    shownRef.current = time;
-    setShown(time);
-  };
+  const [seenPast, setSeenPast] = useState(pastSeconds);
+  if (seenPast !== pastSeconds) {
+    setSeenPast(pastSeconds);
+    if (pastSeconds > 0) {
+      setCount(pastSeconds);
+      setHasShown(true);
+    }
+  }
+  // Resumed: the count goes on from the time shown, so after a wrap it starts again within the day.
+  const [seenPaused, setSeenPaused] = useState(paused);
+  if (seenPaused !== paused) {
+    setSeenPaused(paused);
+    if (started && !paused) setCount(hasShown ? count % DAY_SECONDS : 0);
+  }
+
   const stop = () => {
     if (ticker.current !== undefined) clearInterval(ticker.current);
     ticker.current = undefined;
   };
-  const tickOn = () => {
-    stop();
-    ticker.current = setInterval(() => {
-      count.current += 1;
-      show(timeOfCount(count.current));
-    }, TICK_MS);
-  };
-
   useImperativeHandle(ref, () => ({ pauseTimer: stop }), []);
 
   useEffect(() => {
-    if (pastSeconds > 0) {
-      count.current = pastSeconds;
-      show(timeOfCount(pastSeconds));
-    }
-  }, [pastSeconds]);
-
-  useEffect(() => {
-    const resumed = wasPaused.current && !paused;
-    wasPaused.current = paused;
-    if (!started) return;
-    if (paused) {
-      stop();
-      return;
-    }
-    // Going on from the time shown: after a wrap the count starts again within the day.
-    if (resumed) count.current = shownRef.current ? secondsOfTime(shownRef.current) : 0;
-    tickOn();
+    if (!started || paused) return;
+    ticker.current = setInterval(() => {
+      setCount((n) => n + 1);
+      setHasShown(true);
+    }, TICK_MS);
+    return stop;
   }, [started, paused]);
 
   useEffect(() => {
-    setBlink(false);
     if (!paused) return;
     const blinker = setInterval(() => setBlink((on) => !on), BLINK_MS);
-    return () => clearInterval(blinker);
+    return () => {
+      clearInterval(blinker);
+      setBlink(false);
+    };
   }, [paused]);
-
-  useEffect(() => stop, []);
 
   const stopped = started && paused;
   return (
@@ -83,7 +75,7 @@ export const LiveTimer = ({ pastSeconds, started, paused, ref }: LiveTimerProps)
         </Text>
       </View>
       <Text style={styles.time} testID="liveTimerText">
-        {timerText(shown)}
+        {timerText(hasShown ? timeOfCount(count) : undefined)}
       </Text>
     </View>
   );

@@ -73,7 +73,11 @@ export const ModalBottomManageComments = ({
   }, []);
 
   // A newer list from the caller replaces the own copy, local comments included.
-  useEffect(() => setOwn(comments), [comments]);
+  const [given, setGiven] = useState(comments);
+  if (given !== comments) {
+    setGiven(comments);
+    setOwn(comments);
+  }
 
   useEffect(() => {
     if (!isVisible) return;

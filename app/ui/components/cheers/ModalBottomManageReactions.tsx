@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { REACTION_ICONS, type ReactionMap, type UserRecord } from '@/api';
@@ -36,7 +36,12 @@ export const usersOfTab = (users: Record<string, UserRecord>, ids: readonly (num
 export const ModalBottomManageReactions = ({ isVisible, setVisible, reactions, users, navigation }: ModalBottomManageReactionsProps) => {
   const [selected, setSelected] = useState('all');
   const tabs = useMemo(() => reactionTabs(reactions ?? {}), [reactions]);
-  useEffect(() => setSelected('all'), [isVisible]);
+  // Every opening and closing starts again on ALL.
+  const [visibleBefore, setVisibleBefore] = useState(isVisible);
+  if (visibleBefore !== isVisible) {
+    setVisibleBefore(isVisible);
+    setSelected('all');
+  }
   const tab = tabs.find((t) => t.key === selected) ?? tabs[0];
 
   return (
