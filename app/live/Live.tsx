@@ -23,7 +23,7 @@ import {
 } from '@/api';
 import type { MainScreenProps } from '@/core';
 import { dialogs } from '@/platform/dialogs';
-import { usePusher } from '@/services/live/PusherProvider';
+import { usePusher } from '@/services/live/context';
 import { showErrorToast, usePersistantStore } from '@/store';
 import {
   ActivityIcon,

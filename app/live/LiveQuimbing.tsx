@@ -9,7 +9,7 @@ import { useShallow } from 'zustand/react/shallow';
 
 import { GET_ACTIVITY_URL, isApiFailure, isRecord, type LiveActivity, REACTION_ICONS, useAxios, type UserRecord } from '@/api';
 import type { MainScreenProps } from '@/core';
-import { usePusher } from '@/services/live/PusherProvider';
+import { usePusher } from '@/services/live/context';
 import { showErrorToast, usePersistantStore } from '@/store';
 import { Colors, Fonts, ModalBottomManageComments, ModalBottomManageReactions, openMapApp, Picture } from '@/ui';
 
