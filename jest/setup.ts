@@ -129,3 +129,33 @@ jest.mock('expo-clipboard', () => {
     }),
   };
 });
+
+// Local notifications: notifee as a fake that records what was posted; a small icon named in
+// `__notifee.missingIcons` is refused as a build without it would.
+jest.mock('@notifee/react-native', () => {
+  const state = { channels: [] as unknown[], shown: [] as unknown[], missingIcons: new Set<string>(), fail: null as Error | null };
+  const api = {
+    createChannel: jest.fn(async (channel: { id: string }) => {
+      if (state.fail) throw state.fail;
+      state.channels.push(channel);
+      return channel.id;
+    }),
+    displayNotification: jest.fn(async (notification: { android?: { smallIcon?: string } }) => {
+      if (state.fail) throw state.fail;
+      if (state.missingIcons.has(notification.android?.smallIcon ?? '')) throw new Error('Invalid small icon');
+      state.shown.push(notification);
+      return 'live';
+    }),
+    cancelAllNotifications: jest.fn(async () => {
+      if (state.fail) throw state.fail;
+      state.shown = [];
+    }),
+  };
+  return {
+    __esModule: true,
+    default: api,
+    AndroidImportance: { DEFAULT: 3, HIGH: 4 },
+    AndroidVisibility: { PRIVATE: 0, PUBLIC: 1 },
+    __notifee: state,
+  };
+});

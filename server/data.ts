@@ -54,6 +54,8 @@ export type PracticedActivityRecord = {
   seenBy: number[];
   live: boolean;
   paused: boolean;
+  /** While live and not paused: when the running stretch began (ms); `activeSeconds` holds the stretches before it. */
+  resumedAt?: number;
 };
 
 export type PlanRecord = {

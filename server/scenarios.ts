@@ -54,7 +54,7 @@ const seedActivities = (now: number): PracticedActivityRecord[] => [
   activity(now, 306, 3, 3, 3, 0, { name: 'Open water', distance: 2000 }),
   activity(now, 307, 1, 1, 5, 0, { name: 'Long run', distance: 21000, pace: 5.6 }),
   activity(now, 308, 4, 6, 0, 1, { name: 'Tennis match' }),
-  activity(now, 320, 2, 1, 0, 2, { name: 'Evening run', live: true, activeSeconds: 1200, startDatetime: new Date(now - 20 * 60_000).toISOString() }),
+  activity(now, 320, 2, 1, 0, 2, { name: 'Evening run', live: true, activeSeconds: 1200, resumedAt: now, startDatetime: new Date(now - 20 * 60_000).toISOString() }),
 ];
 
 const seedUsers: Omit<User, 'userProfilePictureUrl' | 'discovery' | 'description'>[] = [

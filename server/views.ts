@@ -65,8 +65,13 @@ export const userProfile = (world: World, user: User, viewerId: number, publicUr
     .filter((u): u is User => Boolean(u))
     .map((u) => userListEntry(world, u, viewerId)),
   selectedActivities: user.selectedActivityIds.map((id) => activityType(publicUrl, id)).filter(Boolean),
-  currentPracticedActivity: null,
+  currentPracticedActivity: viewerId === user.id ? (currentActivity(world, user.id) ?? null) : null,
 });
+
+const currentActivity = (world: World, userId: number) => {
+  const running = runningActivity(world, userId);
+  return running ? activityView(running) : undefined;
+};
 
 // What a viewer may see.
 
@@ -79,6 +84,13 @@ export const takesPart = (plan: PlanRecord, userId: number) => plan.creatorId ==
 
 // Activities, plans and feed pages as the app reads them.
 
+/** The active seconds at this moment: a running activity counts on, a paused one stands still. */
+export const countedSeconds = (a: PracticedActivityRecord, now = Date.now()) =>
+  a.activeSeconds + (a.live && !a.paused && a.resumedAt !== undefined ? Math.max(0, Math.floor((now - a.resumedAt) / 1000)) : 0);
+
+/** The user's running activity, if any: the services keep at most one. */
+export const runningActivity = (world: World, userId: number) => world.activities.find((a) => a.live && a.userId === userId);
+
 export const activityView = (a: PracticedActivityRecord) => ({
   id: a.id,
   practicedActivityId: a.id,
@@ -87,7 +99,7 @@ export const activityView = (a: PracticedActivityRecord) => ({
   name: a.name,
   location: a.location,
   startDatetime: a.startDatetime,
-  activeSeconds: a.activeSeconds,
+  activeSeconds: countedSeconds(a),
   paused: a.paused,
   pace: a.pace,
   distance: a.distance,

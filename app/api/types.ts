@@ -80,12 +80,44 @@ export type Comment = {
   [key: string]: unknown;
 };
 
-/** A live or done activity; `practicedActivityId` (as text) names its live channel. */
+/** A live or done activity; `id` and `practicedActivityId` are the same id, whose text names its live channel. */
 export type PracticedActivity = {
   id?: number | string;
   practicedActivityId?: number | string;
   userId?: number | string;
   activityId?: number;
+  name?: string | null;
+  location?: string | null;
+  startDatetime?: string | null;
+  activityStart?: string | null;
+  activeSeconds?: number;
+  paused?: boolean;
+  /** Minutes per km. */
+  pace?: number | null;
+  /** Metres. */
+  distance?: number | null;
+  practicedActivityImageUrl?: string | null;
+  /** Null for the user's own records; a provider's name for imported ones. */
+  dataProviderName?: string | null;
+  reactions?: ReactionMap;
+  comments?: Comment[];
+  seenBy?: unknown[];
+  /** Set by screens: open the log editor in edit mode. */
+  edit?: boolean;
+  [key: string]: unknown;
+};
+
+/** A friend's running activity in the home data's live list, handed whole to the friend's live screen. */
+export type LiveActivity = {
+  id: number | string;
+  practicedActivityId?: number | string;
+  userId?: number | string;
+  activityId?: number;
+  name?: string | null;
+  location?: string | null;
+  activeSeconds?: number;
+  paused?: boolean;
+  practicedActivityImageUrl?: string | null;
   reactions?: ReactionMap;
   comments?: Comment[];
   [key: string]: unknown;

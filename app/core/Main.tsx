@@ -2,11 +2,12 @@ import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@
 import type { ComponentType } from 'react';
 
 import { PusherProvider } from '@/services/live/PusherProvider';
-import { withErrorBoundary } from '@/ui';
+import { Colors, withErrorBoundary } from '@/ui';
 
-import { lazyScreen } from './lazyScreen';
 import { MAIN_ROUTES, type MainRouteName, type MainStackParamList } from './mainRoutes';
 import type { MainScreenProps } from './navigation';
+import { lazyScreen } from './lazyScreen';
+import { ProvisionalHome } from './provisional/ProvisionalHome';
 import { ProvisionalScreen } from './provisional/ProvisionalScreen';
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
@@ -28,7 +29,14 @@ const planScreens = () => import('./provisional/planning');
  *   home: lazyScreen(homeScreens, 'HomeScreen'),
  *   statusEdit: lazyScreen(homeScreens, 'StatusEdit'),
  */
+const liveScreens = () => import('@/live/screens');
+
 const MAIN_SCREENS: { [R in MainRouteName]?: ComponentType<MainScreenProps<R>> } = {
+  // Until the home screen is built: it opens the live routes.
+  home: ProvisionalHome,
+  // Live activity.
+  live: lazyScreen(liveScreens, 'Live', { background: Colors.black }),
+  liveQuimbing: lazyScreen(liveScreens, 'LiveQuimbing', { background: Colors.black }),
   // Plans
   planEdit: lazyScreen(planScreens, 'PlanEdit'),
   // Until the calendar is built

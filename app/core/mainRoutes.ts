@@ -1,6 +1,6 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
-import type { ActivityType, PracticedActivity, UserListEntry, UserRecord } from '@/api';
+import type { ActivityType, LiveActivity, PracticedActivity, UserListEntry, UserRecord } from '@/api';
 
 import type { DiscoveryParamList, HealthConnectGuideParams } from './rootRoutes';
 
@@ -12,7 +12,7 @@ import type { DiscoveryParamList, HealthConnectGuideParams } from './rootRoutes'
 export type MainStackParamList = DiscoveryParamList & {
   home: undefined;
   live: { ongoingActivity?: PracticedActivity; activity?: ActivityType & { checkmarked?: boolean; practicedActivity?: unknown } } | undefined;
-  liveQuimbing: { event: Record<string, unknown>; users: Record<string, UserRecord>; passedSeconds: number };
+  liveQuimbing: { event: LiveActivity; users: Record<string, UserRecord>; passedSeconds: number };
   log:
     | { activity?: ActivityType & { practicedActivity?: PracticedActivity & { edit?: boolean } }; checkmarked?: boolean }
     | undefined;

@@ -1,12 +1,23 @@
-import { CREATE_COMMENT, TOGGLE_REACTION, UPDATE_ACTIVITY_URL } from '../../app/api/paths';
+import {
+  CANCEL_ACTIVITY_URL,
+  CREATE_COMMENT,
+  FINISH_ACTIVITY_URL,
+  GET_ACTIVITY_URL,
+  PAUSE_ACTIVITY_URL,
+  PRACTICE_ACTIVITY_URL,
+  RESUME_ACTIVITY_URL,
+  TOGGLE_REACTION,
+  UPDATE_ACTIVITY_URL,
+} from '../../app/api/paths';
 import type { SignedInRequest, StandInContext } from '../context';
-import { newId } from '../data';
+import { ACTIVITY_TYPES, newId, type PracticedActivityRecord } from '../data';
 import { idOf, ok, refuse, text } from '../http';
 import { pictureBase64 } from '../static';
 import { operationsModule } from '../table';
-import { activityView, canSee, userRecord } from '../views';
+import { activityView, canSee, countedSeconds, runningActivity, userRecord, usersOf } from '../views';
 
 export const COMMENT_MAX = 5000;
+export const LIVE_TEXT_MAX = 70;
 
 /** Event data goes out as JSON text inside the frame's JSON text, on the activity's own channel. */
 const publishOn = (ctx: StandInContext, activityId: number, event: string, data: unknown) =>
@@ -20,18 +31,127 @@ export const activities = operationsModule('/activity', (routes, ctx) => {
     return activity && canSee(ctx.world, req.me.id, activity) ? activity : undefined;
   };
 
-  // An empty `base64Image` removes the picture; none leaves it.
+  const uploadPicture = (activity: PracticedActivityRecord, base64: string) => {
+    activity.practicedActivityImageUrl = `${ctx.publicUrl}${ctx.addUpload(`activity-${activity.id}-${newId(ctx.world)}`, base64)}`;
+  };
+
+  /** A title or place as sent: absent stays undefined, anything but text (or too long) is refused. */
+  const liveText = (value: unknown, what: string): string | undefined | { refused: string } => {
+    if (value === undefined || value === null) return undefined;
+    const given = text(value);
+    if (given === undefined) return { refused: `This ${what} could not be read.` };
+    if (given.length > LIVE_TEXT_MAX) return { refused: `A ${what} holds at most ${LIVE_TEXT_MAX} characters.` };
+    return given;
+  };
+
+  // An empty `base64Image` removes the picture; none leaves it. `name` and `location` change the live texts.
   routes.on('PUT', UPDATE_ACTIVITY_URL, (req) => {
     const activity = ctx.world.activities.find((a) => a.id === idOf(req.body.practicedActivityId));
     if (!activity || activity.userId !== req.me.id) return refuse('This activity could not be found.');
+    const name = liveText(req.body.name, 'title');
+    const location = liveText(req.body.location, 'location');
+    for (const value of [name, location]) if (typeof value === 'object') return refuse(value.refused);
     const picture = req.body.base64Image;
-    if (picture === '') activity.practicedActivityImageUrl = null;
-    else if (picture !== undefined && picture !== null) {
-      const base64 = pictureBase64(text(picture));
+    let base64: string | undefined;
+    if (picture !== '' && picture !== undefined && picture !== null) {
+      base64 = pictureBase64(text(picture));
       if (!base64) return refuse('This picture could not be read.');
-      activity.practicedActivityImageUrl = `${ctx.publicUrl}${ctx.addUpload(`activity-${activity.id}-${newId(ctx.world)}`, base64)}`;
     }
+    if (typeof name === 'string') activity.name = name;
+    if (typeof location === 'string') activity.location = location;
+    if (picture === '') activity.practicedActivityImageUrl = null;
+    else if (base64) uploadPicture(activity, base64);
     return ok({ practicedActivity: activityView(activity) });
+  });
+
+  // The live activity: one running per user; pause, resume and finish apply to it.
+  routes.on('POST', PRACTICE_ACTIVITY_URL, (req) => {
+    const activityId = idOf(req.body.activityId);
+    if (!ACTIVITY_TYPES.some((t) => t.activityId === activityId)) return refuse('This activity type does not exist.');
+    if (runningActivity(ctx.world, req.me.id)) return refuse('You already have a live activity.');
+    const name = liveText(req.body.name, 'title');
+    const location = liveText(req.body.location, 'location');
+    for (const value of [name, location]) if (typeof value === 'object') return refuse(value.refused);
+    const picture = req.body.base64Image;
+    let base64: string | undefined;
+    if (picture !== '' && picture !== undefined && picture !== null) {
+      base64 = pictureBase64(text(picture));
+      if (!base64) return refuse('This picture could not be read.');
+    }
+    const now = Date.now();
+    const activity: PracticedActivityRecord = {
+      id: newId(ctx.world),
+      userId: req.me.id,
+      activityId,
+      name: typeof name === 'string' && name !== '' ? name : (ACTIVITY_TYPES.find((t) => t.activityId === activityId)?.activityName ?? ''),
+      location: typeof location === 'string' ? location : '',
+      startDatetime: new Date(now).toISOString(),
+      activeSeconds: 0,
+      pace: null,
+      distance: null,
+      practicedActivityImageUrl: null,
+      dataProviderName: null,
+      reactions: {},
+      comments: [],
+      seenBy: [],
+      live: true,
+      paused: false,
+      resumedAt: now,
+    };
+    if (base64) uploadPicture(activity, base64);
+    ctx.world.activities.push(activity);
+    return ok(activityView(activity));
+  });
+
+  const withRunning = (req: SignedInRequest, change: (activity: PracticedActivityRecord) => void) => {
+    const activity = runningActivity(ctx.world, req.me.id);
+    if (!activity) return refuse('You have no live activity.');
+    change(activity);
+    return ok(activityView(activity));
+  };
+  /** Freezes the count: the running stretch goes into `activeSeconds`. */
+  const freeze = (activity: PracticedActivityRecord) => {
+    activity.activeSeconds = countedSeconds(activity);
+    activity.resumedAt = undefined;
+  };
+
+  routes.on('POST', PAUSE_ACTIVITY_URL, (req) =>
+    withRunning(req, (activity) => {
+      if (activity.paused) return;
+      freeze(activity);
+      activity.paused = true;
+    }),
+  );
+
+  routes.on('POST', RESUME_ACTIVITY_URL, (req) =>
+    withRunning(req, (activity) => {
+      if (!activity.paused) return;
+      activity.paused = false;
+      activity.resumedAt = Date.now();
+    }),
+  );
+
+  routes.on('POST', FINISH_ACTIVITY_URL, (req) => {
+    const activity = runningActivity(ctx.world, req.me.id);
+    if (!activity) return refuse('You have no live activity.');
+    freeze(activity);
+    activity.live = false;
+    activity.paused = false;
+    return ok({ practicedActivity: activityView(activity) });
+  });
+
+  // Nothing running is no failure: the activity is gone either way.
+  routes.on('POST', CANCEL_ACTIVITY_URL, (req) => {
+    const activity = runningActivity(ctx.world, req.me.id);
+    if (activity) ctx.world.activities = ctx.world.activities.filter((a) => a !== activity);
+    return ok(null);
+  });
+
+  routes.on('GET', GET_ACTIVITY_URL, (req) => {
+    const activity = ctx.world.activities.find((a) => a.id === idOf(req.query.get('id')));
+    if (!activity || !canSee(ctx.world, req.me.id, activity)) return refuse('This activity could not be found.');
+    const ids = [activity.userId, ...activity.comments.map((c) => c.userId), ...Object.values(activity.reactions).flat()];
+    return ok({ practicedActivity: activityView(activity), users: usersOf(ctx.world, req.me.id, ids) });
   });
 
   routes.on('POST', TOGGLE_REACTION, (req) => {

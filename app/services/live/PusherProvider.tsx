@@ -1,9 +1,10 @@
-import { createContext, type ReactNode, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { settings } from '@/config';
 import { usePersistantStore } from '@/store';
 
+import { PusherContext } from './context';
 import { PusherManager } from './PusherManager';
 import { EVENT_VALUES, type LiveEventName, type LiveValues, type PusherContextValue } from './types';
 
@@ -20,8 +21,6 @@ export const parseEventData = (data: unknown): object | undefined => {
     return undefined;
   }
 };
-
-const PusherContext = createContext<PusherContextValue | undefined>(undefined);
 
 export const PusherProvider = ({ children }: { children: ReactNode }) => {
   const rawUserId = usePersistantStore((s) => s.user.data?.userData?.userId);
@@ -92,8 +91,4 @@ export const PusherProvider = ({ children }: { children: ReactNode }) => {
   return <PusherContext.Provider value={value}>{children}</PusherContext.Provider>;
 };
 
-export const usePusher = () => {
-  const context = useContext(PusherContext);
-  if (!context) throw new Error('pusherContext must be inside a Provider with a value');
-  return context;
-};
+export { usePusher } from './context';

@@ -5,6 +5,7 @@ export { ButtonPressable } from './ButtonPressable';
 export { ButtonChipFilled } from './ButtonChipFilled';
 export { ButtonChipRound } from './ButtonChipRound';
 export { CloseButton } from './CloseButton';
+export { commentAge, ModalBottomManageComments, ModalBottomManageReactions, reactionTabs, usersOfTab } from './cheers';
 export { EmptyGuide } from './EmptyGuide';
 export { ERROR_BOUNDARY_TEXT, ErrorBoundary, withErrorBoundary } from './ErrorBoundary';
 export { FriendCard, type FriendRowNavigation, FriendShipActions, FriendsList } from './friends';

@@ -1,0 +1,2 @@
+export { commentAge, ModalBottomManageComments } from './ModalBottomManageComments';
+export { ModalBottomManageReactions, reactionTabs, usersOfTab } from './ModalBottomManageReactions';
