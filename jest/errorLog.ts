@@ -37,10 +37,20 @@ export const errorLogVerdict = (logged: readonly string[], patterns: readonly Li
     .join('\n');
 };
 
+/**
+ * The modal layer's entry animation and the icon font's load finish after a render, outside act():
+ * React's notices about them say nothing about the code under test, and when they come depends on
+ * the machine's speed, so they are not logged.
+ */
+const isLibraryTimingNotice = (line: string) => line.includes('not wrapped in act') && /Animated\(View\)|\bIcon\b/.test(line);
+
 /** Installed once by jest/afterEnv.ts; outside a test (a file's own hooks) lines go to the real log. */
 export const catchErrorLog = () => {
   console.error = (...args: unknown[]) => {
-    if (lines) lines.push(format(...args));
+    if (lines) {
+      const line = format(...args);
+      if (!isLibraryTimingNotice(line)) lines.push(line);
+    }
     else realError(...args);
   };
   beforeEach(() => {

@@ -2,14 +2,11 @@ import WheelPicker from '@quidone/react-native-wheel-picker';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform, StyleSheet } from 'react-native';
 
-import { quietLibraryUpdates } from '@/ui/testUtils';
 
 import { ModalBottomManageDistance } from './ModalBottomManageDistance';
 import { ModalBottomManageDuration } from './ModalBottomManageDuration';
 import { ROW_HEIGHT } from './Wheel';
 import { distancePositions, durationPositions } from './wheels';
-
-quietLibraryUpdates();
 
 describe('starting positions', () => {
   it.each([

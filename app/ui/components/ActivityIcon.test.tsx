@@ -7,11 +7,8 @@ import { withStandIn } from '../../../jest/standIn';
 import { usePersistantStore } from '@/store';
 
 import { Colors } from '../theme';
-import { quietLibraryUpdates } from '../testUtils';
 import { tintSvg } from './ActivityIcon';
 import { ModalBottomActivityType } from './sheets/ModalBottomActivityType';
-
-quietLibraryUpdates();
 const standIn = withStandIn();
 const TINT = Colors.cherry.c600;
 

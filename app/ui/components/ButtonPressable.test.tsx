@@ -1,11 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { quietLibraryUpdates } from '../testUtils';
 import { BackButton } from './BackButton';
 import { ButtonChipFilled } from './ButtonChipFilled';
 import { CloseButton } from './CloseButton';
-
-quietLibraryUpdates();
 
 describe('the buttons’ pressable block', () => {
   it.each([

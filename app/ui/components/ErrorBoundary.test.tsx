@@ -3,10 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { expectErrorLog } from '../../../jest/errorLog';
-import { quietLibraryUpdates } from '../testUtils';
 import { ERROR_BOUNDARY_TEXT, withErrorBoundary } from './ErrorBoundary';
-
-quietLibraryUpdates();
 
 let broken = true;
 const Friends = ({ users }: { users: unknown }) => {

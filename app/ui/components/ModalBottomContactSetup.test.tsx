@@ -4,10 +4,7 @@ import { Linking, PermissionsAndroid, Platform, StyleSheet } from 'react-native'
 
 import { usePersistantStore } from '@/store';
 
-import { quietLibraryUpdates } from '../testUtils';
 import { ModalBottomContactSetup } from './ModalBottomContactSetup';
-
-quietLibraryUpdates();
 const phoneBook = (PhoneBook as unknown as { __phoneBook: { status: string } }).__phoneBook;
 
 beforeEach(() => {

@@ -2,10 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { ActivityIndicator, Platform } from 'react-native';
 
-import { quietLibraryUpdates } from '../testUtils';
 import { EMPTY_PROFILE, Picture } from './Picture';
-
-quietLibraryUpdates();
 
 const image = () => screen.UNSAFE_getByType(Image);
 

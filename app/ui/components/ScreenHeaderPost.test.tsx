@@ -1,15 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { quietLibraryUpdates } from '../testUtils';
 import { ScreenHeaderPost } from './ScreenHeaderPost';
 
 jest.mock('@react-navigation/native', () => {
   const goBack = jest.fn();
   return { ...jest.requireActual('@react-navigation/native'), useNavigation: () => ({ goBack }), __goBack: goBack };
 });
-
-quietLibraryUpdates();
 const goBack = () => jest.requireMock<{ __goBack: jest.Mock }>('@react-navigation/native').__goBack;
 
 beforeEach(() => {

@@ -1,9 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { quietLibraryUpdates } from '../testUtils';
 import { SettingAlert } from './SettingAlert';
-
-quietLibraryUpdates();
 
 describe('SettingAlert', () => {
   it.each([['plain', {}], ['prominent', { prominent: true }], ['homeSetup', { homeSetup: true }]])(

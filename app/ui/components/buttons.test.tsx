@@ -4,13 +4,11 @@ import { ActivityIndicator, StyleSheet } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { Colors } from '../theme';
-import { hostParent, quietLibraryUpdates } from '../testUtils';
+import { hostParent } from '../testUtils';
 import { ButtonChipBlank } from './ButtonChipBlank';
 import { ButtonChipFilled } from './ButtonChipFilled';
 import { ButtonChipRound } from './ButtonChipRound';
 import { QuimbinButton } from './QuimbinButton';
-
-quietLibraryUpdates();
 
 const flat = (node: { props: { style?: unknown } }): Record<string, unknown> => StyleSheet.flatten(node.props.style as never) ?? {};
 // The pill's body is the pressable's only child view; its label the one text inside.

@@ -3,13 +3,11 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
 import { Colors } from '../theme';
-import { hostParent, quietLibraryUpdates } from '../testUtils';
+import { hostParent } from '../testUtils';
 import { EmptyGuide } from './EmptyGuide';
 import { Input } from './Input';
 import { cleanMessage, MessageInput } from './MessageInput';
 import { PostInput } from './PostInput';
-
-quietLibraryUpdates();
 
 const LARGE = 18;
 const SMALL = 12;

@@ -5,11 +5,9 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { Colors } from '../theme';
-import { hostParent, quietLibraryUpdates } from '../testUtils';
+import { hostParent } from '../testUtils';
 import { ScreenHeader } from './ScreenHeader';
 import { ScreenHeaderBasic } from './ScreenHeaderBasic';
-
-quietLibraryUpdates();
 
 const Stack = createNativeStackNavigator();
 

@@ -2,10 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { Colors } from '../theme';
-import { quietLibraryUpdates } from '../testUtils';
 import { OnboardingProgress } from './OnboardingProgress';
-
-quietLibraryUpdates();
 
 beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick'] }));
 afterEach(() => jest.useRealTimers());

@@ -2,7 +2,6 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform, StyleSheet, Text } from 'react-native';
 import Modal from 'react-native-modal';
 
-import { quietLibraryUpdates } from '../testUtils';
 import { ModalBottomHeader } from './ModalBottomHeader';
 import { ModalBottomIconDialogue } from './ModalBottomIconDialogue';
 import { ModalBottomInput } from './ModalBottomInput';
@@ -11,8 +10,6 @@ import { ModalWrap } from './ModalWrap';
 // The modal layer's own ways out: what the back button, a backdrop tap and a completed swipe call.
 const CANCEL_PATHS = ['onBackButtonPress', 'onBackdropPress', 'onSwipeComplete'] as const;
 const modal = () => screen.UNSAFE_getByType(Modal);
-
-quietLibraryUpdates();
 
 describe('ModalWrap', () => {
   it('closes only through handleCancel, downwards beyond 10 points', () => {

@@ -8,11 +8,8 @@ import type { UserRecord } from '@/api';
 import { usePersistantStore } from '@/store';
 
 import { invitationText, smsUrl } from '../../functions/invitation';
-import { quietLibraryUpdates } from '../../testUtils';
 import { FriendCard } from './FriendCard';
 import { FriendsList } from './FriendsList';
-
-quietLibraryUpdates();
 const standIn = withStandIn();
 const requestsTo = (path: string) => standIn.current.requests.list().filter((r) => r.path === path);
 

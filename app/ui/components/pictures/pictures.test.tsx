@@ -5,12 +5,9 @@ import Toast from 'react-native-toast-message';
 import { expectErrorLog } from '../../../../jest/errorLog';
 import { signIn, withStandIn } from '../../../../jest/standIn';
 
-import { quietLibraryUpdates } from '../../testUtils';
 import { AddPictureView } from './AddPictureView';
 import { ImageModal } from './ImageModal';
 import { pinchFrame } from './PinchImage';
-
-quietLibraryUpdates();
 const standIn = withStandIn();
 const PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
 const picked = (name: string) => ({ path: `file:///tmp/${name}.jpg`, data: PNG, width: 1, height: 1, mime: 'image/png' });

@@ -2,10 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { usePersistantStore } from '@/store';
 
-import { quietLibraryUpdates } from '../../testUtils';
 import { matchesActivity, ModalBottomActivityType } from './ModalBottomActivityType';
-
-quietLibraryUpdates();
 
 describe('word-prefix search', () => {
   const names = ['inline skating', 'running', 'Other', 'cross-country ski'];

@@ -1,11 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { quietLibraryUpdates } from '../../testUtils';
 import { ModalBottomDatePicker } from './ModalBottomDatePicker';
 import { ModalBottomTimePicker } from './ModalBottomTimePicker';
-
-quietLibraryUpdates();
 beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => {}));
 
 const value = new Date(2024, 4, 12, 18, 30);
