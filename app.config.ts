@@ -30,6 +30,9 @@ export const settings = {
   defaultCountry: env.EXPO_PUBLIC_DEFAULT_COUNTRY ?? '',
   requestTimeoutMs: Number(env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS ?? '15000'),
   launchRefreshTimeoutMs: Number(env.EXPO_PUBLIC_LAUNCH_REFRESH_TIMEOUT_MS ?? '5000'),
+  // Fitness integrations
+  stravaClientId: env.EXPO_PUBLIC_STRAVA_CLIENT_ID ?? '',
+  webIntegrationPlatform: env.EXPO_PUBLIC_WEB_INTEGRATION_PLATFORM ?? 'ios',
 };
 
 export type Settings = typeof settings;

@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 import { PusherProvider } from '@/services/live/PusherProvider';
 import { withErrorBoundary } from '@/ui';
 
+import { lazyScreen } from './lazyScreen';
 import { MAIN_ROUTES, type MainRouteName, type MainStackParamList } from './mainRoutes';
 import type { MainScreenProps } from './navigation';
 import { ProvisionalScreen } from './provisional/ProvisionalScreen';
@@ -24,7 +25,14 @@ const Provisional = () => <ProvisionalScreen step={{}} />;
  *   home: lazyScreen(homeScreens, 'HomeScreen'),
  *   statusEdit: lazyScreen(homeScreens, 'StatusEdit'),
  */
-const MAIN_SCREENS: { [R in MainRouteName]?: ComponentType<MainScreenProps<R>> } = {};
+// Fitness integrations
+const integrationScreens = () => import('@/integrations/screens');
+
+const MAIN_SCREENS: { [R in MainRouteName]?: ComponentType<MainScreenProps<R>> } = {
+  // Fitness integrations
+  integrationApps: lazyScreen(integrationScreens, 'IntegrationApps'),
+  healthConnectAuthGuide: lazyScreen(integrationScreens, 'HealthConnectAuthGuide'),
+};
 
 // Generic in the route, so each screen's props are checked against its own route's params.
 const mainScreen = <R extends MainRouteName>(name: R, options?: NativeStackNavigationOptions) => {
