@@ -67,6 +67,8 @@ export const Integrations = ({ alreadySynced, fadeOut = false }: IntegrationsPro
   const [busy, setBusy] = useState(true);
   const [synchronizing, setSynchronizing] = useState('');
   const [rows, setRows] = useState<IntegrationProvider[]>([]);
+  // The empty state is an answer's: never shown before a load has succeeded.
+  const [loaded, setLoaded] = useState(false);
   const { width } = useWindowDimensions();
   const mounted = useRef(true);
   const latestLoad = useRef(0);
@@ -99,6 +101,7 @@ export const Integrations = ({ alreadySynced, fadeOut = false }: IntegrationsPro
     const shown = integrationPlatform() === 'android' ? await installedProviders(answer) : answer;
     if (!mounted.current || ticket !== latestLoad.current) return;
     setRows(shown);
+    setLoaded(true);
     synced.current?.(shown.some((p) => p.authorized === true), firstLoad);
     setBusy(false);
     setSynchronizing('');
@@ -198,7 +201,7 @@ export const Integrations = ({ alreadySynced, fadeOut = false }: IntegrationsPro
         ItemSeparatorComponent={Line}
         ListFooterComponent={<View style={styles.footer} />}
         ListEmptyComponent={
-          busy ? null : <EmptyGuide testID="integrationsEmpty" title="Stay tuned" content1="quimbin' does not offer any app integrations yet 😢" />
+          busy || !loaded ? null : <EmptyGuide testID="integrationsEmpty" title="Stay tuned" content1="quimbin' does not offer any app integrations yet 😢" />
         }
         refreshControl={<RefreshControl refreshing={busy} onRefresh={() => void onRefresh(false)} />}
       />

@@ -57,14 +57,13 @@ export const AnimatedItem = ({ onPress, item, index, disabled = false, synchroni
   const status = statusLine({ item, synchronizing });
   const dim = item.comingSoon ? styles.dim : undefined;
   return (
-    <Animated.View entering={FadeInDown.duration(500).delay(index * 100)}>
+    <Animated.View entering={FadeInDown.duration(500).delay(index * 100)} style={styles.row}>
       <Pressable
         testID={testID}
         accessibilityRole="button"
-        accessibilityState={{ disabled: disabled || Boolean(item.tracking && item.authorized) }}
         disabled={disabled || Boolean(item.tracking && item.authorized)}
         onPress={onPress}
-        style={({ pressed }) => [styles.row, { opacity: pressed ? 0.5 : 1 }]}
+        style={({ pressed }) => [styles.press, { opacity: pressed ? 0.5 : 1 }]}
       >
         <View style={[styles.left, dim]}>
           {item.icon ? <Image source={{ uri: item.icon }} style={styles.logo} /> : <View style={styles.logo} />}
@@ -75,11 +74,7 @@ export const AnimatedItem = ({ onPress, item, index, disabled = false, synchroni
             </Text>
           </View>
         </View>
-        {item.authorized ? (
-          <Pressable testID={`${testID}_disconnect`} accessibilityRole="button" onPress={onRevoke} hitSlop={8}>
-            <Text style={styles.disconnect}>Disconnect</Text>
-          </Pressable>
-        ) : item.comingSoon ? (
+        {item.authorized ? null : item.comingSoon ? (
           <Text testID={`${testID}_comingSoon`} style={[styles.comingSoon, dim]}>
             Comming Soon
           </Text>
@@ -87,6 +82,12 @@ export const AnimatedItem = ({ onPress, item, index, disabled = false, synchroni
           <Ionicons name="chevron-forward" size={26} color={Colors.darkSonicSilver} />
         )}
       </Pressable>
+      {/* Beside the row's press area, so it works while the row is not pressable. */}
+      {item.authorized ? (
+        <Pressable testID={`${testID}_disconnect`} accessibilityRole="button" onPress={onRevoke} hitSlop={8}>
+          <Text style={styles.disconnect}>Disconnect</Text>
+        </Pressable>
+      ) : null}
     </Animated.View>
   );
 };
@@ -278,7 +279,8 @@ export const HealthConnect = (props: RowProps) => {
 };
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 14 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  press: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 14 },
   left: { flexDirection: 'row', alignItems: 'center', flex: 1 },
   dim: { opacity: 0.4 },
   logo: { width: 32, height: 32, borderRadius: 9, backgroundColor: Colors.lightestGrey },
