@@ -191,7 +191,7 @@ document.getElementById('deny').onclick=function(){location.href=answer;};`,
   });
 
   // Strava's own consent page, for the web build (phones open Strava itself).
-  routes.page('GET', '/integration/strava/authorize', (req) => {
+  routes.page('GET', `${INTEGRATION_AUTHORIZE}/STRAVA`, (req) => {
     const state = req.query.get('state') ?? '';
     const redirect = req.query.get('redirect_uri') ?? '';
     if (!redirect.startsWith(REDIRECT)) return page('<!doctype html><p>Unknown redirect address.</p>', 400);

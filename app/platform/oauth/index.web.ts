@@ -9,7 +9,7 @@ const listeners = new Set<(url: string) => void>();
 
 export const oauth: OAuthModule = {
   authorizeStrava(request) {
-    const url = `${settings.operationsUrlProduction}/integration/strava/authorize?${stravaQuery(request)}`;
+    const url = `${settings.operationsUrlProduction}/integration/authorize/STRAVA?${stravaQuery(request)}`;
     openConsentWindow(url, STRAVA_REDIRECT).then(
       (outcome) => {
         if (outcome.kind === 'redirected') [...listeners].forEach((listener) => listener(outcome.url));
