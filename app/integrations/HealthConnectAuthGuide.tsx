@@ -1,11 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { AppState, type AppStateStatus, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { IntegrationProvider } from '@/api';
 import type { HealthConnectGuideParams } from '@/core';
+import { foreground } from '@/platform/foreground';
 import { healthConnect } from '@/platform/healthConnect';
 import type { HealthPermission } from '@/platform/healthConnect/types';
 import { intentModule } from '@/platform/intentModule';
@@ -58,12 +58,8 @@ export const HealthConnectAuthGuide = ({ route }: GuideProps) => {
   }, [step]);
 
   useEffect(() => {
-    let last: AppStateStatus = AppState.currentState;
     let closed = false;
-    const subscription = AppState.addEventListener('change', (next) => {
-      const returned = /inactive|background/.test(last) && next === 'active';
-      last = next;
-      if (!returned) return;
+    const stop = foreground.onReturn(() => {
       void nextStep(current.current, item).then((moved) => {
         if (closed || moved === undefined) return;
         if (moved === 'close') {
@@ -75,7 +71,7 @@ export const HealthConnectAuthGuide = ({ route }: GuideProps) => {
     });
     return () => {
       closed = true;
-      subscription.remove();
+      stop();
     };
   }, [item, navigation]);
 

@@ -1,13 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { type NavigationProp, useIsFocused, useNavigation } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { AppState, type AppStateStatus, Pressable, StyleSheet, Text, View } from 'react-native';
-import Animated, { FadeInDown } from 'react-native-reanimated';
+import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { apiRequest, INTEGRATION_TERRA, type IntegrationProvider, isRecord, logError } from '@/api';
 import type { HealthConnectGuideParams } from '@/core';
 import { dialogs } from '@/platform/dialogs';
+import { foreground } from '@/platform/foreground';
 import { authSession } from '@/platform/authSession';
 import { backgroundWorker } from '@/platform/backgroundTask';
 import { healthConnect } from '@/platform/healthConnect';
@@ -55,9 +54,16 @@ type AnimatedItemProps = Pick<RowProps, 'item' | 'index' | 'disabled' | 'synchro
 /** The one look of every provider row. */
 export const AnimatedItem = ({ onPress, item, index, disabled = false, synchronizing = false, onRevoke, testID }: AnimatedItemProps) => {
   const status = statusLine({ item, synchronizing });
+  const [entering] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const run = Animated.timing(entering, { toValue: 1, duration: 500, delay: index * 100, useNativeDriver: false });
+    run.start();
+    return () => run.stop();
+  }, [entering, index]);
+  const rise = { opacity: entering, transform: [{ translateY: entering.interpolate({ inputRange: [0, 1], outputRange: [12, 0] }) }] };
   const dim = item.comingSoon ? styles.dim : undefined;
   return (
-    <Animated.View entering={FadeInDown.duration(500).delay(index * 100)} style={styles.row}>
+    <Animated.View style={[styles.row, rise]}>
       <Pressable
         testID={testID}
         accessibilityRole="button"
@@ -149,14 +155,7 @@ const useReturnToApp = (onReturn: () => void) => {
   useEffect(() => {
     latest.current = onReturn;
   });
-  useEffect(() => {
-    let last: AppStateStatus = AppState.currentState;
-    const subscription = AppState.addEventListener('change', (next) => {
-      if (/inactive|background/.test(last) && next === 'active') latest.current();
-      last = next;
-    });
-    return () => subscription.remove();
-  }, []);
+  useEffect(() => foreground.onReturn(() => latest.current()), []);
 };
 
 const disconnectAlert = (item: IntegrationProvider, onYes: () => void) =>
