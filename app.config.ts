@@ -30,6 +30,9 @@ export const settings = {
   defaultCountry: env.EXPO_PUBLIC_DEFAULT_COUNTRY ?? '',
   requestTimeoutMs: Number(env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS ?? '15000'),
   launchRefreshTimeoutMs: Number(env.EXPO_PUBLIC_LAUNCH_REFRESH_TIMEOUT_MS ?? '5000'),
+  // Fitness integrations
+  stravaClientId: env.EXPO_PUBLIC_STRAVA_CLIENT_ID ?? '',
+  webIntegrationPlatform: env.EXPO_PUBLIC_WEB_INTEGRATION_PLATFORM ?? 'ios',
 };
 
 export type Settings = typeof settings;
@@ -56,6 +59,27 @@ export const PERMISSION_TEXTS = {
   contacts: "quimbin' looks through your contacts to find the friends who are already on it. They are not kept on the phone.",
 } as const;
 
+// Fitness integrations
+export const HEALTH_TEXTS = {
+  share: "quimbin' reads your workouts from Apple Health to add them to your activities.",
+  update: "quimbin' asks for write access to workouts together with read access, as Apple Health offers them.",
+} as const;
+/** Android reads for the workout uploads, the background one included. */
+export const HEALTH_CONNECT_PERMISSIONS = [
+  'android.permission.health.READ_EXERCISE',
+  'android.permission.health.READ_DISTANCE',
+  'android.permission.health.READ_HEALTH_DATA_IN_BACKGROUND',
+];
+/** The fitness apps whose installation the provider list asks about (Android hides others from it). */
+export const FITNESS_PACKAGES = [
+  'com.google.android.apps.healthdata',
+  'com.sec.android.app.shealth',
+  'com.strava',
+  'com.google.android.apps.fitness',
+  'com.garmin.android.apps.connectmobile',
+  'fi.polar.polarflow',
+];
+
 const config: ExpoConfig = {
   name: "quimbin'",
   slug: 'quimbin',
@@ -75,7 +99,7 @@ const config: ExpoConfig = {
   android: {
     package: 'com.quimbin.app',
     // The camera of the picture chooser. The SMS code reader uses the SMS retriever, which needs no permission.
-    permissions: ['android.permission.CAMERA'],
+    permissions: ['android.permission.CAMERA', ...HEALTH_CONNECT_PERMISSIONS],
     blockedPermissions: ['android.permission.READ_SMS', 'android.permission.RECEIVE_SMS'],
   },
   web: { bundler: 'metro', output: 'single' },
@@ -105,6 +129,15 @@ const config: ExpoConfig = {
         granularPermissions: ['photo'],
       },
     ],
+    // Fitness integrations: HealthKit's entitlement and texts, Health Connect's manifest entries and
+    // minimum SDK, and the package queries of the installed-app check.
+    [
+      '@kingstinct/react-native-healthkit',
+      { NSHealthShareUsageDescription: HEALTH_TEXTS.share, NSHealthUpdateUsageDescription: HEALTH_TEXTS.update, background: true },
+    ],
+    'react-native-health-connect',
+    ['expo-build-properties', { android: { minSdkVersion: 26 } }],
+    ['expo-check-installed-apps', { android: FITNESS_PACKAGES }],
   ],
   extra: { settings },
 };

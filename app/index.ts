@@ -6,6 +6,7 @@ import { App } from '@/core/App';
 import { prepareProcess } from '@/core/startup';
 import { HealthConnectHeadlessTask } from '@/integrations/healthConnectTask';
 import { appRegistry } from '@/platform/appRegistry';
+import { backgroundWorker } from '@/platform/backgroundTask';
 import { chunkLoading } from '@/platform/chunks';
 
 export const APP_NAME = { name: 'quimbin', displayName: "quimbin'" } as const;
@@ -21,3 +22,5 @@ chunkLoading.install();
 prepareProcess();
 appRegistry.registerRoot(APP_NAME.name, () => Root);
 appRegistry.registerBackgroundTask('HealthConnectTask', HealthConnectHeadlessTask);
+// The periodic worker runs the same body through the task manager.
+backgroundWorker.defineTask('HealthConnectTask', HealthConnectHeadlessTask);

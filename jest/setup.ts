@@ -159,3 +159,38 @@ jest.mock('@notifee/react-native', () => {
     __notifee: state,
   };
 });
+
+// Fitness integrations: the health stores, the worker, the in-app browser and the installed-app
+// questions as fakes; tests set what they answer through each fake's own jest.fn.
+jest.mock('@kingstinct/react-native-healthkit', () => ({
+  requestAuthorization: jest.fn(async () => true),
+  authorizationStatusFor: jest.fn(() => 0),
+  queryWorkoutSamples: jest.fn(async () => []),
+  subscribeToChanges: jest.fn(() => ({ remove: jest.fn(() => true) })),
+}));
+jest.mock('react-native-health-connect', () => ({
+  SdkAvailabilityStatus: { SDK_UNAVAILABLE: 1, SDK_UNAVAILABLE_PROVIDER_UPDATE_REQUIRED: 2, SDK_AVAILABLE: 3 },
+  getSdkStatus: jest.fn(async () => 3),
+  initialize: jest.fn(async () => true),
+  requestPermission: jest.fn(async () => []),
+  getGrantedPermissions: jest.fn(async () => []),
+  openHealthConnectSettings: jest.fn(),
+  readRecords: jest.fn(async () => ({ records: [] })),
+}));
+jest.mock('expo-background-task', () => ({
+  BackgroundTaskResult: { Success: 1, Failed: 2 },
+  registerTaskAsync: jest.fn(async () => undefined),
+  unregisterTaskAsync: jest.fn(async () => undefined),
+}));
+jest.mock('expo-task-manager', () => ({
+  defineTask: jest.fn(),
+  isTaskDefined: jest.fn(() => false),
+  isTaskRegisteredAsync: jest.fn(async () => true),
+}));
+jest.mock('expo-web-browser', () => ({
+  WebBrowserPresentationStyle: { FULL_SCREEN: 'fullScreen' },
+  getCustomTabsSupportingBrowsersAsync: jest.fn(async () => ({ browserPackages: ['com.android.chrome'] })),
+  openAuthSessionAsync: jest.fn(async () => ({ type: 'cancel' })),
+}));
+jest.mock('expo-check-installed-apps', () => ({ checkInstalledApps: jest.fn(async () => ({})) }));
+jest.mock('expo-intent-launcher', () => ({ openApplication: jest.fn() }));

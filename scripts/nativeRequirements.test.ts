@@ -14,6 +14,8 @@ const INFO = {
   NSContactsUsageDescription: 'finds your friends',
   UIBackgroundModes: ['remote-notification'],
   CFBundleURLSchemes: ['app.tolvex.auth'],
+  NSHealthShareUsageDescription: 'reads your workouts',
+  NSHealthUpdateUsageDescription: 'asks for workouts',
 };
 
 /** Generated projects holding everything the adapters need. */
@@ -24,17 +26,22 @@ const complete = (info: Record<string, string | string[]> = INFO): NativeFiles =
     '<uses-permission android:name="android.permission.READ_CONTACTS"/>',
     '<uses-permission android:name="android.permission.READ_SMS" tools:node="remove"/>',
     '<data android:scheme="app.tolvex.auth"/>',
+    '<uses-permission android:name="android.permission.health.READ_EXERCISE"/>',
+    '<uses-permission android:name="android.permission.health.READ_DISTANCE"/>',
+    '<uses-permission android:name="android.permission.health.READ_HEALTH_DATA_IN_BACKGROUND"/>',
+    '<action android:name="androidx.health.ACTION_SHOW_PERMISSIONS_RATIONALE"/>',
+    '<queries><package android:name="com.strava"/></queries>',
     '</manifest>',
   ].join('\n'),
   [FILES.infoPlist]: plist(info),
-  [FILES.entitlements]: plist({ 'aps-environment': 'development' }),
+  [FILES.entitlements]: plist({ 'aps-environment': 'development', 'com.apple.developer.healthkit': 'true' }),
   [FILES.pushExtension]: plist({}),
   [FILES.pbxproj]: 'OneSignalNotificationServiceExtension sentry-xcode.sh',
   [FILES.iosSentry]: 'defaults.org=x',
   [FILES.androidSentry]: 'defaults.org=x',
   [FILES.androidAppBuild]: 'apply from: "../../node_modules/@sentry/react-native/sentry.gradle"',
   [FILES.androidBuild]: "maven { url 'https://api.mapbox.com/downloads/v2/releases/maven' } System.getenv('RNMAPBOX_MAPS_DOWNLOAD_TOKEN')",
-  [FILES.gradleProperties]: 'expoRNMapboxMapsImpl=mapbox',
+  [FILES.gradleProperties]: 'expoRNMapboxMapsImpl=mapbox\nandroid.minSdkVersion=26',
   [FILES.podfile]: '$RNMapboxMaps.pre_install(installer)\n$RNMapboxMaps.post_install(installer)',
 });
 

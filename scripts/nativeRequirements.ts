@@ -103,6 +103,20 @@ export const REQUIREMENTS: Record<string, Check[]> = {
       ok: (files) => !manifestPermissions(files[FILES.manifest]).some((name) => /\.(READ|RECEIVE)_SMS$/.test(name)),
     },
   ],
+  // Fitness integrations
+  healthKit: [
+    usageText('NSHealthShareUsageDescription'),
+    usageText('NSHealthUpdateUsageDescription'),
+    contains(FILES.entitlements, 'com.apple.developer.healthkit', 'the entitlements hold HealthKit'),
+  ],
+  healthConnect: [
+    permission('android.permission.health.READ_EXERCISE'),
+    permission('android.permission.health.READ_DISTANCE'),
+    permission('android.permission.health.READ_HEALTH_DATA_IN_BACKGROUND'),
+    contains(FILES.manifest, 'androidx.health.ACTION_SHOW_PERMISSIONS_RATIONALE', 'AndroidManifest.xml shows the Health Connect rationale'),
+    contains(FILES.gradleProperties, 'android.minSdkVersion=26', 'the Android build targets at least SDK 26'),
+  ],
+  intentModule: [contains(FILES.manifest, 'android:name="com.strava"', 'AndroidManifest.xml queries the fitness apps')],
   linking: [
     {
       what: 'Info.plist registers the app.tolvex.auth scheme',

@@ -19,7 +19,7 @@ export type Request = {
   env: 'production' | 'development';
 };
 
-export type Reply = { status?: number; body: unknown; headers?: Record<string, string> };
+export type Reply = { status?: number; body: unknown; headers?: Record<string, string>; html?: string };
 
 export type Handler<R extends Request = Request> = (req: R) => Reply | Promise<Reply>;
 
@@ -32,6 +32,9 @@ export const refuse = (errorText: string, status = 200): Reply => ({
   body: { payload: null, errorResponse: { errorText } },
 });
 
+/** A page for a browser window (the consent pages of the integrations). */
+export const page = (html: string, status = 200): Reply => ({ status, body: undefined, html });
+
 /** CORS of the two services: the web build (served from another port) calls them from the page. */
 export const SERVICE_CORS: Record<string, string> = {
   'Access-Control-Allow-Origin': '*',
@@ -43,6 +46,12 @@ export const SERVICE_CORS: Record<string, string> = {
 /** Writes a reply unless the answer has already gone (or the caller has gone). */
 export const send = (res: ServerResponse, reply: Reply, cors: Record<string, string> = {}) => {
   if (res.headersSent || res.writableEnded || res.destroyed) return;
+  if (reply.html !== undefined) {
+    // A page a browser opens (consent pages): never read by a script of another origin.
+    res.writeHead(reply.status ?? 200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store', ...reply.headers });
+    res.end(reply.html);
+    return;
+  }
   const text = reply.body === undefined ? '' : JSON.stringify(reply.body);
   res.writeHead(reply.status ?? 200, {
     ...cors,

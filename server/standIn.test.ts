@@ -211,7 +211,9 @@ describe('route table', () => {
     const appPaths = new Set<unknown>(Object.values(PATHS).filter((value) => typeof value === 'string'));
     const servicePaths = standIn.table.list().filter((route) => route.service !== 'control');
     expect(servicePaths.length).toBeGreaterThan(20);
-    for (const route of servicePaths) expect(appPaths).toContain(route.path);
+    // A path with an identifier suffix ("/integration/authorize/STRAVA", and the pages under it) is its path's.
+    const ofTable = (path: string) => appPaths.has(path) || [...appPaths].some((p) => typeof p === 'string' && path.startsWith(`${p}/`));
+    for (const route of servicePaths) expect([route.path, ofTable(route.path)]).toEqual([route.path, true]);
     const prefixes = new Map(ROUTE_MODULES.map((module) => [`${module.service} ${module.prefix}`, module]));
     expect(prefixes.size).toBe(ROUTE_MODULES.length);
   });

@@ -14,6 +14,12 @@ export type PrefixRoutes<R extends Request> = {
   on(method: string, path: string, handler: Handler<R>): PrefixRoutes<R>;
 };
 
+/** An operations module's routes, and the pages a browser window opens without a bearer header. */
+export type OperationsRoutes = PrefixRoutes<SignedInRequest> & {
+  /** A route reached without the bearer check: it signs its caller in by its own means (a `token` query) or not at all. */
+  page(method: string, path: string, handler: Handler): OperationsRoutes;
+};
+
 export type ControlRoutes = {
   on(method: string, path: string, handler: Handler, access?: ControlAccess): ControlRoutes;
 };
@@ -22,7 +28,7 @@ export type OperationsModule = {
   service: 'operations';
   /** Every path of the module starts with it and a slash ("/schedule"). */
   prefix: string;
-  register(routes: PrefixRoutes<SignedInRequest>, ctx: StandInContext): void;
+  register(routes: OperationsRoutes, ctx: StandInContext): void;
 };
 
 export type AuthenticationModule = {
@@ -90,7 +96,12 @@ export const buildTable = (modules: readonly RouteModule[], ctx: ControlContext)
   const table = new RouteTable();
   for (const module of modules) {
     if (module.service === 'operations') {
-      const routes: PrefixRoutes<SignedInRequest> = {
+      const routes: OperationsRoutes = {
+        page(method, path, handler) {
+          checkPrefix(module, path);
+          table.add({ service: 'operations', method, path, handler, access: 'runner' });
+          return routes;
+        },
         on(method, path, handler) {
           checkPrefix(module, path);
           table.add({

@@ -7,7 +7,7 @@ import { http } from './http';
 import type * as Paths from './paths';
 import { REFRESH_TOKEN_URL, SIGN_UP_PHONE_URL, VALIDATE_TOKEN_URL } from './paths';
 import { asCodeCheck, asUserAuth, errorTextOf, isRecord } from './readers';
-import { boundSession } from './session';
+import { boundSession, type SessionBinding } from './session';
 import type { UserAuth } from './types';
 import { apiUrl, type QueryValue } from './url';
 
@@ -35,6 +35,11 @@ export type ApiRequest<T = unknown> = {
   read?: (payload: unknown) => T | undefined;
   /** A time-out of its own, instead of the client's. */
   timeoutMs?: number;
+  /**
+   * Base URLs and tokens to send with instead of the bound session's (a background task reads
+   * them from the stored record); a 401 then refreshes nothing.
+   */
+  session?: ReturnType<SessionBinding['read']>;
 };
 
 /** Answers that are checked for every caller: a sign-in is only one with both tokens as texts. */
@@ -64,7 +69,7 @@ const noAnswer = (error: unknown): { kind: ApiFailureKind; reason?: string } => 
 
 /** One exchange: the payload, or a rejection with its `ApiFailure`, written to the error log. */
 const exchange = async <T>(request: ApiRequest<T>, accessToken: string | null | undefined): Promise<T | null> => {
-  const session = boundSession().read();
+  const session = request.session ?? boundSession().read();
   const base = request.service === 'authentication' ? session.authenticationUrl : session.operationsUrl;
   const url = apiUrl(typeof base === 'string' ? base : '', request.path, { suffix: request.suffix, query: request.query });
   const method = request.method ?? 'GET';
@@ -104,7 +109,7 @@ const exchange = async <T>(request: ApiRequest<T>, accessToken: string | null | 
 };
 
 const tokenFor = (request: ApiRequest<unknown>) =>
-  (request.form ?? 'spaced') === 'none' ? undefined : boundSession().read().auth?.accessToken;
+  (request.form ?? 'spaced') === 'none' ? undefined : (request.session ?? boundSession().read()).auth?.accessToken;
 
 /**
  * The one request door. Resolves with the answer's payload (null when the answer has none);
@@ -119,7 +124,7 @@ export async function apiRequest<T = unknown>(request: ApiRequest<T>): Promise<T
     return await exchange(request, sentToken);
   } catch (failure) {
     const mayRefresh =
-      isApiFailure(failure) && failure.status === 401 && request.service !== 'authentication' && Boolean(sentToken);
+      isApiFailure(failure) && failure.status === 401 && request.service !== 'authentication' && Boolean(sentToken) && !request.session;
     if (!mayRefresh) throw failure;
     const held = boundSession().read().auth;
     if (!held) throw failure;

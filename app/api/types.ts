@@ -185,3 +185,23 @@ export type DiscoveryData = { [key: string]: unknown };
 
 /** One sample of the onboarding tour (a live, joinable, past or scheduled activity). */
 export type OnboardingScreensData = { [key: string]: unknown };
+
+/** A fitness provider as the providers request lists it. */
+export type IntegrationProvider = {
+  /** The provider code used in request paths ("STRAVA"). */
+  name: string;
+  /** Display name; it also picks the row kind. */
+  niceName: string;
+  icon?: string;
+  authorized?: boolean;
+  comingSoon?: boolean;
+  /** Android package names of the provider's apps. */
+  androidPackages?: string[];
+  /** Connected through the Terra aggregator's widget. */
+  terra?: boolean;
+  /** Delivers through Health Connect. */
+  healthConnect?: boolean;
+  tracking?: boolean;
+  sessionsSynced?: number;
+  [key: string]: unknown;
+};

@@ -25,6 +25,11 @@ export type Settings = {
   requestTimeoutMs: number;
   /** The launch token refresh's own, shorter time-out. */
   launchRefreshTimeoutMs: number;
+  // Fitness integrations
+  /** The app's Strava registration (public; the secret stays on the operations service). */
+  stravaClientId: string;
+  /** Whose providers the web build lists: "ios" or "android". */
+  webIntegrationPlatform: 'ios' | 'android';
 };
 
 const fromConfig = (Constants.expoConfig?.extra?.settings ?? {}) as Partial<Settings>;
@@ -57,6 +62,9 @@ export const settings: Settings = Object.freeze({
   defaultCountry: text(fromConfig.defaultCountry),
   requestTimeoutMs: num(fromConfig.requestTimeoutMs, 15000),
   launchRefreshTimeoutMs: num(fromConfig.launchRefreshTimeoutMs, 5000),
+  // Fitness integrations
+  stravaClientId: text(fromConfig.stravaClientId),
+  webIntegrationPlatform: fromConfig.webIntegrationPlatform === 'android' ? 'android' : 'ios',
 });
 
 export const ONESIGNAL_APP_ID = settings.oneSignalAppId;

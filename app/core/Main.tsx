@@ -17,8 +17,10 @@ const screenOptions: NativeStackNavigationOptions = { animation: 'slide_from_rig
 
 const Provisional = () => <ProvisionalScreen step={{}} />;
 
-// Plans
+// Each subsystem's screens, loaded on demand.
+const liveScreens = () => import('@/live/screens');
 const planScreens = () => import('./provisional/planning');
+const integrationScreens = () => import('@/integrations/screens');
 
 /**
  * The screen of each signed-in route; a route whose screen is not built yet shows its name and
@@ -29,8 +31,6 @@ const planScreens = () => import('./provisional/planning');
  *   home: lazyScreen(homeScreens, 'HomeScreen'),
  *   statusEdit: lazyScreen(homeScreens, 'StatusEdit'),
  */
-const liveScreens = () => import('@/live/screens');
-
 const MAIN_SCREENS: { [R in MainRouteName]?: ComponentType<MainScreenProps<R>> } = {
   // Until the home screen is built: it opens the live routes.
   home: ProvisionalHome,
@@ -41,6 +41,9 @@ const MAIN_SCREENS: { [R in MainRouteName]?: ComponentType<MainScreenProps<R>> }
   planEdit: lazyScreen(planScreens, 'PlanEdit'),
   // Until the calendar is built
   calendar: lazyScreen(planScreens, 'ProvisionalCalendar'),
+  // Fitness integrations
+  integrationApps: lazyScreen(integrationScreens, 'IntegrationApps'),
+  healthConnectAuthGuide: lazyScreen(integrationScreens, 'HealthConnectAuthGuide'),
 };
 
 // Generic in the route, so each screen's props are checked against its own route's params.

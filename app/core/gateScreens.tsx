@@ -23,6 +23,8 @@ const provisional = (step: ProvisionalStep, Over?: ComponentType) => {
 // The gates before sign-in are in the entry chunk; every screen after them loads on demand,
 // each subsystem's screens in a chunk of their own.
 const onboardingScreens = () => import('@/onboarding/onboardingScreens');
+// Fitness integrations
+const integrationScreens = () => import('@/integrations/screens');
 
 /** The component of every route of the root navigator. */
 export const GATE_SCREENS: { [R in RootRouteName]: ComponentType<RootScreenProps<R>> } = {
@@ -30,7 +32,7 @@ export const GATE_SCREENS: { [R in RootRouteName]: ComponentType<RootScreenProps
   AuthByPhone,
   SignUpByPhone,
   onboardingAddIntegrations: provisional({ advance: (s) => s.onboarding.setIntegrationsSeen(true), links: ['healthConnectAuthGuide'] }),
-  healthConnectAuthGuide: provisional({}),
+  healthConnectAuthGuide: lazyScreen(integrationScreens, 'HealthConnectAuthGuide'),
   onboardingAllowPhone: provisional({ retreat: (s) => s.onboarding.setIntegrationsSeen(false), links: ['onboardingAddFriends'] }),
   onboardingAddFriends: lazyScreen(onboardingScreens, 'ProvisionalAddFriends'),
   discoveryIntro: provisional({ advance: (s) => s.onboarding.setDiscoverySeen(true), links: ['discoveryGender'] }),

@@ -15,7 +15,8 @@ export type DiscoveryParamList = {
 };
 
 // The integrations list checks the status again when it is shown anew, so the guide takes no callback.
-export type HealthConnectGuideParams = { initialStep?: number; item?: Record<string, unknown> } | undefined;
+// `initialStep` false: the device cannot run Health Connect.
+export type HealthConnectGuideParams = { initialStep?: number | false; item?: Record<string, unknown> } | undefined;
 
 /** Params of the root navigator's routes: the onboarding gates and "main". */
 export type RootStackParamList = DiscoveryParamList & {

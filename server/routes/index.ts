@@ -8,6 +8,7 @@ import { control } from './control';
 import { discovery } from './discovery';
 import { friendship } from './friendship';
 import { homescreen } from './homescreen';
+import { integrations } from './integrations';
 import { notes } from './notes';
 import { pictures } from './pictures';
 import { plans } from './plans';
@@ -35,6 +36,7 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   homescreen,
   profile,
   discovery,
+  integrations,
   // the control path
   control,
 ];

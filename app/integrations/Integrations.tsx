@@ -1,0 +1,227 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { type ComponentType, useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, Platform, RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
+import Toast from 'react-native-toast-message';
+
+import { apiRequest, asList, INTEGRATION_AUTHORIZE, INTEGRATION_PROVIDERS, INTEGRATION_UNAUTHORIZE, type IntegrationProvider, isApiFailure, isRecord, settle } from '@/api';
+import { settings } from '@/config';
+import { dialogs } from '@/platform/dialogs';
+import { intentModule } from '@/platform/intentModule';
+import { oauth } from '@/platform/oauth';
+import { showErrorToast } from '@/store';
+import { Colors, EmptyGuide } from '@/ui';
+
+import { AppleHealth, ComingSoon, GoogleFit, HealthConnect, type RowProps, Strava, Terra } from './rows';
+import { takeStravaAnswer } from './stravaLink';
+
+export type IntegrationsProps = {
+  /** After every successful load: whether any shown provider is connected, and whether it was the opening load. */
+  alreadySynced?: (anyAuthorized: boolean, firstLoad: boolean) => void;
+  fadeOut?: boolean;
+};
+
+/** Whose providers are listed: the phone's system; the web build lists those its setting names. */
+export const integrationPlatform = (): 'ios' | 'android' =>
+  Platform.OS === 'web' ? settings.webIntegrationPlatform : Platform.OS === 'android' ? 'android' : 'ios';
+
+const asProviders = (payload: unknown): IntegrationProvider[] | undefined => {
+  if (!isRecord(payload) || !Array.isArray(payload.providers)) return undefined;
+  return asList(payload.providers, (p) =>
+    isRecord(p) && typeof p.name === 'string' && typeof p.niceName === 'string' ? (p as IntegrationProvider) : undefined,
+  );
+};
+
+/** On Android, the providers with an installed app (Health Connect whenever it names a package), in order. */
+export const installedProviders = async (providers: IntegrationProvider[]) => {
+  const packages = [...new Set(providers.flatMap((p) => p.androidPackages ?? []))];
+  const answers = await Promise.all(packages.map((name) => intentModule.isAppInstalled(name)));
+  const installed = new Set(packages.filter((_, i) => answers[i]));
+  return providers.filter((p) => {
+    const own = p.androidPackages ?? [];
+    if (p.niceName === 'Health Connect') return own.length > 0;
+    return own.some((name) => installed.has(name));
+  });
+};
+
+type RowKind = { Row: ComponentType<RowProps>; pass: readonly (keyof RowProps)[] };
+
+/** The row kind of a provider: the first line that matches wins. */
+export const rowKind = (p: IntegrationProvider): RowKind | undefined => {
+  if (p.comingSoon) return { Row: ComingSoon, pass: [] };
+  if (p.niceName === 'Strava') return { Row: Strava, pass: ['onRevoke', 'renderToastMessage'] };
+  if (p.niceName === 'Google Fit') return { Row: GoogleFit, pass: ['onRevoke', 'renderToastMessage', 'onRefresh'] };
+  if (p.niceName === 'Health Connect') return { Row: HealthConnect, pass: ['handleAuthFetch', 'handleUnAuthFetch'] };
+  if (p.niceName === 'Apple Health') return { Row: AppleHealth, pass: ['handleAuthFetch', 'handleUnAuthFetch'] };
+  if (p.terra) return { Row: Terra, pass: ['onRevoke', 'renderToastMessage', 'onRefresh'] };
+  if (p.healthConnect) return { Row: HealthConnect, pass: ['handleAuthFetch', 'handleUnAuthFetch'] };
+  return undefined;
+};
+
+const STRAVA: IntegrationProvider = { name: 'STRAVA', niceName: 'Strava' };
+
+const renderToastMessage = (type: 'success' | 'error', text1: string, text2: string) => Toast.show({ type, text1, text2 });
+const FAILED: [string, string] = ['Error', 'Please try again later 😢'];
+
+/** The fitness providers of the operations service for this platform, with their connect and disconnect flows. */
+export const Integrations = ({ alreadySynced, fadeOut = false }: IntegrationsProps) => {
+  const [busy, setBusy] = useState(true);
+  const [synchronizing, setSynchronizing] = useState('');
+  const [rows, setRows] = useState<IntegrationProvider[]>([]);
+  // The empty state is an answer's: never shown before a load has succeeded.
+  const [loaded, setLoaded] = useState(false);
+  const { width } = useWindowDimensions();
+  const mounted = useRef(true);
+  const latestLoad = useRef(0);
+  const synced = useRef(alreadySynced);
+  useEffect(() => {
+    synced.current = alreadySynced;
+  }, [alreadySynced]);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const onRefresh = useCallback(async (firstLoad = false) => {
+    const ticket = ++latestLoad.current;
+    setBusy(true);
+    const answer = await settle(
+      apiRequest({ path: INTEGRATION_PROVIDERS, query: { platform: integrationPlatform(), comingSoon: 'true' }, read: asProviders }),
+    );
+    if (!mounted.current || ticket !== latestLoad.current) return;
+    if (isApiFailure(answer)) {
+      // The spinner stops; a pull loads again.
+      setBusy(false);
+      setSynchronizing('');
+      showErrorToast(answer);
+      return;
+    }
+    const shown = integrationPlatform() === 'android' ? await installedProviders(answer) : answer;
+    if (!mounted.current || ticket !== latestLoad.current) return;
+    setRows(shown);
+    setLoaded(true);
+    synced.current?.(shown.some((p) => p.authorized === true), firstLoad);
+    setBusy(false);
+    setSynchronizing('');
+  }, []);
+
+  const connection = useCallback(
+    async (item: IntegrationProvider, send: () => Promise<unknown>, successText: string) => {
+      setSynchronizing(item.niceName);
+      setBusy(true);
+      const answer = await settle(send());
+      if (!mounted.current) return;
+      if (isApiFailure(answer)) {
+        setSynchronizing('');
+        setBusy(false);
+        renderToastMessage('error', ...FAILED);
+        return;
+      }
+      renderToastMessage('success', 'Success', successText);
+      void onRefresh(false);
+    },
+    [onRefresh],
+  );
+
+  const handleAuthFetch = useCallback(
+    (item: IntegrationProvider, data: string | null = null) =>
+      void connection(
+        item,
+        () => apiRequest({ path: INTEGRATION_AUTHORIZE, suffix: item.name, method: 'POST', body: { data, authorized: true } }),
+        'Your activities are now synced 👏',
+      ),
+    [connection],
+  );
+
+  const handleUnAuthFetch = useCallback(
+    (item: IntegrationProvider) =>
+      void connection(item, () => apiRequest({ path: INTEGRATION_UNAUTHORIZE, suffix: item.name, method: 'POST' }), 'Your activities are no longer synced 👏'),
+    [connection],
+  );
+
+  const revokeQuestionaire = (item: IntegrationProvider) =>
+    dialogs.alert(
+      `Disconnect ${item.niceName} from quimbin'?`,
+      'You cannot undo this action!',
+      [{ text: 'Yes', onPress: () => handleUnAuthFetch(item) }, { text: 'No', style: 'cancel' }],
+      { cancelable: false },
+    );
+
+  useEffect(() => {
+    // The opening load: the list starts busy already.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void onRefresh(true);
+  }, [onRefresh]);
+
+  // The Strava answer arrives as a link while the list is shown.
+  useEffect(
+    () =>
+      oauth.onAppLink((url) => {
+        const answer = takeStravaAnswer(url);
+        if (answer.kind === 'denied') renderToastMessage('error', 'Access denied 😢', 'Please try again!');
+        else if (answer.kind === 'insufficient') renderToastMessage('error', 'Insufficcient permissions 😢', 'Please try again!');
+        else if (answer.kind === 'authorize') handleAuthFetch(STRAVA, answer.code);
+      }),
+    [handleAuthFetch],
+  );
+
+  const renderItem = ({ item, index }: { item: IntegrationProvider; index: number }) => {
+    const kind = rowKind(item);
+    if (!kind) return null;
+    const offered: Partial<RowProps> = {
+      onRevoke: () => revokeQuestionaire(item),
+      renderToastMessage,
+      onRefresh: () => void onRefresh(false),
+      handleAuthFetch,
+      handleUnAuthFetch,
+    };
+    const passed = Object.fromEntries(kind.pass.map((key) => [key, offered[key]]));
+    return (
+      <kind.Row
+        {...passed}
+        item={item}
+        index={index}
+        disabled={busy}
+        synchronizing={synchronizing !== '' && synchronizing === item.niceName}
+        testID={`partner_app_${index}`}
+      />
+    );
+  };
+
+  return (
+    <View style={styles.fill}>
+      <FlatList
+        testID="integrationsList"
+        data={rows}
+        keyExtractor={(_, index) => String(index)}
+        renderItem={renderItem}
+        showsVerticalScrollIndicator={false}
+        ItemSeparatorComponent={Line}
+        ListFooterComponent={<View style={styles.footer} />}
+        ListEmptyComponent={
+          busy || !loaded ? null : <EmptyGuide testID="integrationsEmpty" title="Stay tuned" content1="quimbin' does not offer any app integrations yet 😢" />
+        }
+        refreshControl={<RefreshControl refreshing={busy} onRefresh={() => void onRefresh(false)} />}
+      />
+      {fadeOut ? (
+        <LinearGradient
+          pointerEvents="none"
+          colors={['rgba(255,255,255,0)', Colors.white]}
+          locations={[0.3, 0.75]}
+          style={[styles.fade, { width }]}
+        />
+      ) : null}
+    </View>
+  );
+};
+
+const Line = () => <View style={styles.line} />;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  line: { height: 1, backgroundColor: Colors.lightestGrey, marginLeft: 60, marginRight: 16 },
+  footer: { height: 120 },
+  fade: { position: 'absolute', bottom: 0, left: 0, height: 300 },
+});

@@ -1,0 +1,14 @@
+import { AppState, type AppStateStatus } from 'react-native';
+
+import type { Foreground } from './types';
+
+export const foreground: Foreground = {
+  onReturn(listener) {
+    let last: AppStateStatus = AppState.currentState;
+    const subscription = AppState.addEventListener('change', (next) => {
+      if (/inactive|background/.test(last) && next === 'active') listener();
+      last = next;
+    });
+    return () => subscription.remove();
+  },
+};

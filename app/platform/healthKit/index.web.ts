@@ -1,0 +1,10 @@
+import type { HealthKit } from './types';
+
+// A browser has no health store: access is never granted and nothing is ever read.
+export const healthKit: HealthKit = {
+  requestWorkoutAccess: async () => false,
+  workoutStatus: async () => null,
+  queryWorkouts: async () => [],
+  onWorkoutEvent: () => () => undefined,
+  dropWorkoutListeners: () => undefined,
+};

@@ -1,0 +1,53 @@
+import { expect, test } from './fixtures';
+import { IntegrationApps } from './pages/IntegrationApps';
+import { standIn } from './standIn';
+
+// The web build lists the iPhone's providers: Apple Health, Strava, Google Fit, Garmin (through
+// the aggregator) and Polar (coming soon).
+test.describe.configure({ mode: 'serial' });
+
+test('the providers show in the service order; Google Fit connects in its consent window, and Deny is refused', async ({ signedIn }) => {
+  const page = await signedIn.open('/integrations');
+  const apps = new IntegrationApps(page);
+  await apps.expectStatuses(['Connect', 'Connect', 'Connect', 'Connect', 'Connect']);
+  await expect(apps.row(4).getByTestId('partner_app_4_comingSoon')).toHaveText('Comming Soon');
+  await expect(apps.row(4).getByTestId('partner_app_4_comingSoon')).toHaveCSS('opacity', '0.4');
+
+  await apps.consent(2, 'Deny');
+  await expect(apps.toast()).toContainText('Access denied 😢');
+
+  await apps.consent(2, 'Allow');
+  await expect(apps.status(2)).toHaveText('Connected, sync pending');
+});
+
+test('a Strava answer with one scope is refused; with both it connects, and Disconnect revokes after the question', async ({ signedIn }) => {
+  const page = await signedIn.open('/integrations');
+  const apps = new IntegrationApps(page);
+  await expect(apps.status(1)).toHaveText('Connect');
+
+  await apps.consent(1, 'Authorize', (strava) => strava.getByLabel('profile:read_all').uncheck());
+  await expect(apps.toast()).toContainText('Insufficcient permissions 😢');
+
+  await apps.consent(1, 'Authorize');
+  await expect(apps.toast()).toContainText('Your activities are now synced 👏');
+  await expect(apps.status(1)).toHaveText('Connected, sync pending');
+
+  const questions: string[] = [];
+  page.on('dialog', (dialog) => {
+    questions.push(dialog.message());
+    void dialog.accept();
+  });
+  await page.getByTestId('partner_app_1_disconnect').click();
+  await expect(apps.status(1)).toHaveText('Connect');
+  expect(questions[0]).toContain("Disconnect Strava from quimbin'?");
+});
+
+test('a failing providers request stops the spinner with its toast; and shows no empty state', async ({ signedIn, request }) => {
+  await standIn(request).fail('/integration/providers', '500', { times: 1 });
+  const page = await signedIn.open('/integrations');
+  const apps = new IntegrationApps(page);
+  await expect(apps.toast()).toBeVisible();
+  await expect(apps.row(0)).toHaveCount(0);
+  // A failed load is not an empty answer.
+  await expect(page.getByText('Stay tuned')).toHaveCount(0);
+});

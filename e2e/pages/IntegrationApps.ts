@@ -1,0 +1,31 @@
+import { expect, type Page } from '@playwright/test';
+
+/** The fitness providers screen: one row per provider, by position. */
+export class IntegrationApps {
+  constructor(private readonly page: Page) {}
+
+  row(index: number) {
+    return this.page.getByTestId(`partner_app_${index}`);
+  }
+
+  status(index: number) {
+    return this.page.getByTestId(`partner_app_${index}_status`);
+  }
+
+  async expectStatuses(statuses: string[]) {
+    for (const [index, text] of statuses.entries()) await expect(this.status(index)).toHaveText(text);
+  }
+
+  /** Presses a row whose connection runs in a consent window, and answers it with a button of that window. */
+  async consent(index: number, button: string, before?: (popup: Page) => Promise<void>) {
+    const popup = this.page.waitForEvent('popup');
+    await this.row(index).click();
+    const window = await popup;
+    await before?.(window);
+    await window.getByRole('button', { name: button }).click();
+  }
+
+  toast() {
+    return this.page.getByTestId('customToast');
+  }
+}
