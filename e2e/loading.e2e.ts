@@ -43,16 +43,18 @@ test('the signed-in stack loads with its own chunk right after sign-in, and agai
   // Before sign-in the page holds the entry chunk and the number reader, fetched as the sign-in screen opens.
   await expect.poll(() => chunks).toEqual(['index', 'phoneReader']);
 
+  // The chunk of modules that on-demand screens share comes with the first of them that needs it.
+  const ownChunks = () => chunks.filter((name) => name !== '__common');
   await signIn.signInAs('611111111');
   await new ProvisionalGate(page).expectRoute('home');
-  expect(chunks).toEqual(['index', 'phoneReader', 'Main']);
+  expect(ownChunks()).toEqual(['index', 'phoneReader', 'Main']);
 
   // A reload with the stored tokens goes straight to the signed-in stack, its chunk fetched anew;
   // the number reader is not fetched without the sign-in screen.
   chunks.length = 0;
   await page.reload();
   await new ProvisionalGate(page).expectRoute('home');
-  expect(chunks).toEqual(['index', 'Main']);
+  expect(ownChunks()).toEqual(['index', 'Main']);
 });
 
 test('the onboarding steps after sign-in load with their own chunk', async ({ page, signedIn }) => {
