@@ -28,6 +28,9 @@ export const settings = {
   webSiteUrl: env.EXPO_PUBLIC_WEB_SITE_URL ?? `${standIn}/site`,
   signInCheckCharacter: env.EXPO_PUBLIC_SIGNIN_CHECK_CHARACTER ?? 'q',
   defaultCountry: env.EXPO_PUBLIC_DEFAULT_COUNTRY ?? '',
+  // The discovery map's outside services: the map service's geocoding and the IP location.
+  geocodingUrl: env.EXPO_PUBLIC_GEOCODING_URL ?? `${standIn}/geocoding`,
+  ipLocationUrl: env.EXPO_PUBLIC_IP_LOCATION_URL ?? `${standIn}/iplocation`,
   requestTimeoutMs: Number(env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS ?? '15000'),
   launchRefreshTimeoutMs: Number(env.EXPO_PUBLIC_LAUNCH_REFRESH_TIMEOUT_MS ?? '5000'),
 };

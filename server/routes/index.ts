@@ -9,6 +9,7 @@ import { discovery } from './discovery';
 import { friendship } from './friendship';
 import { homescreen } from './homescreen';
 import { notes } from './notes';
+import { outside } from './outside';
 import { pictures } from './pictures';
 import { plans } from './plans';
 import { profile } from './profile';
@@ -35,6 +36,8 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   homescreen,
   profile,
   discovery,
+  // outside services (the discovery map's geocoding and IP location), without sign-in
+  outside,
   // the control path
   control,
 ];
