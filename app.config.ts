@@ -57,6 +57,7 @@ export const PERMISSION_TEXTS = {
   photoLibrary: "quimbin' opens your photo library so that you can choose your profile picture and the pictures of your activities.",
   photoLibraryAdd: "quimbin' keeps the photos you take with it in your photo library.",
   contacts: "quimbin' looks through your contacts to find the friends who are already on it. They are not kept on the phone.",
+  location: "quimbin' uses your location to place the map of discovery, so that you find activity partners near you.",
 } as const;
 
 const config: ExpoConfig = {
@@ -98,6 +99,15 @@ const config: ExpoConfig = {
     ['@rnmapbox/maps', { RNMapboxMapsImpl: 'mapbox' }],
     // The phone book (expo-contacts): its usage text and the Android read permission.
     ['expo-contacts', { contactsPermission: PERMISSION_TEXTS.contacts }],
+    // Discovery: the device position while the app is in use, never in the background.
+    [
+      'expo-location',
+      {
+        locationWhenInUsePermission: PERMISSION_TEXTS.location,
+        isIosBackgroundLocationEnabled: false,
+        isAndroidBackgroundLocationEnabled: false,
+      },
+    ],
     // A new iOS camera shot is kept in the photo library; Android asks for nothing more than photos.
     [
       'expo-media-library',

@@ -12,6 +12,7 @@ const INFO = {
   NSPhotoLibraryUsageDescription: 'chooses your picture',
   NSPhotoLibraryAddUsageDescription: 'keeps your shots',
   NSContactsUsageDescription: 'finds your friends',
+  NSLocationWhenInUseUsageDescription: 'places the discovery map',
   UIBackgroundModes: ['remote-notification'],
   CFBundleURLSchemes: ['app.tolvex.auth'],
 };
@@ -22,6 +23,7 @@ const complete = (info: Record<string, string | string[]> = INFO): NativeFiles =
     '<manifest xmlns:tools="http://schemas.android.com/tools">',
     '<uses-permission android:name="android.permission.CAMERA"/>',
     '<uses-permission android:name="android.permission.READ_CONTACTS"/>',
+    '<uses-permission android:name="android.permission.ACCESS_FINE_LOCATION"/>',
     '<uses-permission android:name="android.permission.READ_SMS" tools:node="remove"/>',
     '<data android:scheme="app.tolvex.auth"/>',
     '</manifest>',
