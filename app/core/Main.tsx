@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 import { PusherProvider } from '@/services/live/PusherProvider';
 import { withErrorBoundary } from '@/ui';
 
+import { lazyScreen } from './lazyScreen';
 import { MAIN_ROUTES, type MainRouteName, type MainStackParamList } from './mainRoutes';
 import type { MainScreenProps } from './navigation';
 import { ProvisionalScreen } from './provisional/ProvisionalScreen';
@@ -24,7 +25,17 @@ const Provisional = () => <ProvisionalScreen step={{}} />;
  *   home: lazyScreen(homeScreens, 'HomeScreen'),
  *   statusEdit: lazyScreen(homeScreens, 'StatusEdit'),
  */
-const MAIN_SCREENS: { [R in MainRouteName]?: ComponentType<MainScreenProps<R>> } = {};
+const discoveryScreens = () => import('@/discovery/screens');
+
+const MAIN_SCREENS: { [R in MainRouteName]?: ComponentType<MainScreenProps<R>> } = {
+  // The discovery profile flow and its settings (also in the discovery gate, gateScreens.tsx).
+  discoveryIntro: lazyScreen(discoveryScreens, 'DiscoveryIntro'),
+  discoveryGender: lazyScreen(discoveryScreens, 'DiscoveryGender'),
+  discoveryBirthday: lazyScreen(discoveryScreens, 'DiscoveryBirthday'),
+  discoveryArea: lazyScreen(discoveryScreens, 'DiscoveryArea'),
+  discoveryActivities: lazyScreen(discoveryScreens, 'DiscoveryActivities'),
+  discoverySettings: lazyScreen(discoveryScreens, 'DiscoverySettings'),
+};
 
 // Generic in the route, so each screen's props are checked against its own route's params.
 const mainScreen = <R extends MainRouteName>(name: R, options?: NativeStackNavigationOptions) => {

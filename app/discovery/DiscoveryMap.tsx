@@ -65,7 +65,9 @@ export const DiscoveryMap = ({ updateLocation, onSuggestionClick, searchText = f
   const latestForward = useLatest();
   const latestReverse = useLatest();
   const report = useRef(updateLocation);
-  report.current = updateLocation;
+  useEffect(() => {
+    report.current = updateLocation;
+  });
 
   useEffect(() => {
     mounted.current = true;
@@ -158,6 +160,8 @@ export const DiscoveryMap = ({ updateLocation, onSuggestionClick, searchText = f
 
   // Plain mode: every text the host hands over, the one it holds when the map is built included.
   useEffect(() => {
+    // A cleared text empties the list at once; any other starts a lookup.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     if (!onboarding && searchText !== false) void search(searchText);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [searchText, onboarding]);

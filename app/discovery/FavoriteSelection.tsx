@@ -24,7 +24,6 @@ export const FavoriteSelection = () => {
     usePersistantStore.getState().discovery.setDiscovery('activities', list);
   };
   // Renewed with the open row, which every save and delete changes.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
   const addActivity = useCallback((input: FavouriteInput) => {
     handlePress(input.id);
     commit(withFavourite(working.current, input));

@@ -75,4 +75,5 @@ recordStorage.onTokensFromElsewhere((auth) => {
 });
 
 export { showErrorToast } from './errorToast';
+export { showErrorText } from './errorToast';
 export type { StoreState } from './types';

@@ -1,5 +1,5 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
-import { type LayoutChangeEvent, PanResponder, StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { type GestureResponderEvent, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
 import { circleRadius } from './circle';
 import { project, unproject } from './mercator';
@@ -19,74 +19,79 @@ type View2D = { centre: LngLat; zoom: number };
 const MapSurface = ({ camera, circle, centreDot, markers, onLoaded, onIdle, onTap, testID }: MapSurfaceProps) => {
   const [size, setSize] = useState<{ width: number; height: number } | undefined>();
   const [view, setView] = useState<View2D>({ centre: [0, 0], zoom: 1 });
-  const viewRef = useRef(view);
-  viewRef.current = view;
-  const handlers = useRef({ onIdle, onTap, onLoaded });
-  handlers.current = { onIdle, onTap, onLoaded };
+  // What the event handlers read: the view as last set, and the caller's latest handlers.
+  const current = useRef({ view, size, onIdle, onTap });
+  useEffect(() => {
+    current.current.onIdle = onIdle;
+    current.current.onTap = onTap;
+  });
   const idleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const drag = useRef<{ x: number; y: number; pixel: [number, number] } | undefined>(undefined);
 
+  const show = (next: View2D) => {
+    current.current.view = next;
+    setView(next);
+  };
   const settleAfter = (ms: number) => {
     clearTimeout(idleTimer.current);
-    idleTimer.current = setTimeout(() => handlers.current.onIdle?.(viewRef.current.centre), ms);
+    idleTimer.current = setTimeout(() => current.current.onIdle?.(current.current.view.centre), ms);
   };
   useEffect(() => () => clearTimeout(idleTimer.current), []);
 
   const loaded = size !== undefined;
+  const loadedReport = useRef(onLoaded);
   useEffect(() => {
-    if (loaded) handlers.current.onLoaded?.();
+    loadedReport.current = onLoaded;
+  });
+  useEffect(() => {
+    if (loaded) loadedReport.current?.();
   }, [loaded]);
 
+  const cameraId = camera?.id;
   useEffect(() => {
     if (!camera || !loaded) return;
-    const next = { centre: camera.centre, zoom: camera.zoom ?? viewRef.current.zoom };
-    viewRef.current = next;
-    setView(next);
+    show({ centre: camera.centre, zoom: camera.zoom ?? current.current.view.zoom });
     settleAfter(camera.durationMs);
     // Each move runs once, by its id.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [camera?.id, loaded]);
+  }, [cameraId, loaded]);
 
-  const responder = useMemo(() => {
-    let start: { pixel: [number, number]; zoom: number } | undefined;
-    const pointAt = (dx: number, dy: number): LngLat => {
-      const { pixel, zoom } = start!;
-      return unproject([pixel[0] - dx, pixel[1] - dy], zoom);
-    };
-    return PanResponder.create({
-      onStartShouldSetPanResponder: () => true,
-      onMoveShouldSetPanResponder: () => true,
-      onPanResponderGrant: () => {
-        clearTimeout(idleTimer.current);
-        start = { pixel: project(viewRef.current.centre, viewRef.current.zoom), zoom: viewRef.current.zoom };
-      },
-      onPanResponderMove: (_event, { dx, dy }) => {
-        if (!start) return;
-        const next = { centre: pointAt(dx, dy), zoom: start.zoom };
-        viewRef.current = next;
-        setView(next);
-      },
-      onPanResponderRelease: (event, { dx, dy }) => {
-        if (!start) return;
-        if (Math.hypot(dx, dy) < TAP_SLOP_PX) {
-          const { locationX, locationY } = event.nativeEvent;
-          const box = boxRef.current;
-          if (box) {
-            const [cx, cy] = project(viewRef.current.centre, viewRef.current.zoom);
-            handlers.current.onTap?.(unproject([cx + locationX - box.width / 2, cy + locationY - box.height / 2], viewRef.current.zoom));
-          }
-        } else {
-          settleAfter(0);
-        }
-        start = undefined;
-      },
-    });
-  }, []);
-
-  const boxRef = useRef(size);
-  boxRef.current = size;
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
+    current.current.size = { width, height };
     setSize({ width, height });
+  };
+
+  const responder = {
+    onStartShouldSetResponder: () => true,
+    onMoveShouldSetResponder: () => true,
+    onResponderGrant: (event: GestureResponderEvent) => {
+      clearTimeout(idleTimer.current);
+      const { view: shown } = current.current;
+      drag.current = { x: event.nativeEvent.pageX, y: event.nativeEvent.pageY, pixel: project(shown.centre, shown.zoom) };
+    },
+    onResponderMove: (event: GestureResponderEvent) => {
+      const start = drag.current;
+      if (!start) return;
+      const { zoom } = current.current.view;
+      const [dx, dy] = [event.nativeEvent.pageX - start.x, event.nativeEvent.pageY - start.y];
+      show({ centre: unproject([start.pixel[0] - dx, start.pixel[1] - dy], zoom), zoom });
+    },
+    onResponderRelease: (event: GestureResponderEvent) => {
+      const start = drag.current;
+      drag.current = undefined;
+      if (!start) return;
+      const moved = Math.hypot(event.nativeEvent.pageX - start.x, event.nativeEvent.pageY - start.y);
+      if (moved >= TAP_SLOP_PX) {
+        settleAfter(0);
+        return;
+      }
+      const { view: shown, size: box } = current.current;
+      if (!box) return;
+      const { locationX, locationY } = event.nativeEvent;
+      const [cx, cy] = project(shown.centre, shown.zoom);
+      current.current.onTap?.(unproject([cx + locationX - box.width / 2, cy + locationY - box.height / 2], shown.zoom));
+    },
   };
 
   const [cx, cy] = project(view.centre, view.zoom);
@@ -104,7 +109,7 @@ const MapSurface = ({ camera, circle, centreDot, markers, onLoaded, onIdle, onTa
         testID="mapSurface"
         // The browser tests read where the map rests.
         {...({ dataSet: { centre: view.centre.map((n) => n.toFixed(5)).join(','), zoom: String(view.zoom) } } as object)}
-        {...responder.panHandlers}
+        {...responder}
       >
         {circle ? (
           <View
