@@ -14,7 +14,6 @@ export const BirthdaySelection = () => {
         data-testid="datePicker"
         type="date"
         value={dayText(shown)}
-        max={dayText(new Date())}
         style={inputStyle}
         onChange={(event) => {
           const day = localDay(event.currentTarget.value);
