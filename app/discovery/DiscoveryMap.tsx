@@ -1,4 +1,4 @@
-import Feather from '@expo/vector-icons/Feather';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -183,7 +183,7 @@ export const DiscoveryMap = ({ updateLocation, onSuggestionClick, searchText = f
       onPress={() => void positionGps()}
       style={({ pressed }) => [styles.locationButton, pressed && styles.pressed]}
     >
-      <Feather name="map-pin" size={22} color={Colors.cherry.c600} />
+      <Ionicons name="location-outline" size={24} color={Colors.cherry.c600} />
     </Pressable>
   );
 

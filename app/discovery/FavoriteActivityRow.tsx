@@ -1,7 +1,6 @@
-import Feather from '@expo/vector-icons/Feather';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useEffect, useState } from 'react';
-import { LayoutAnimation, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ActivityType, Area, DiscoveryActivityEntry } from '@/api';
 import { dialogs } from '@/platform/dialogs';
@@ -9,6 +8,7 @@ import { usePersistantStore } from '@/store';
 import { ActivityIcon, Colors, Fonts, QuimbinButton } from '@/ui';
 
 import type { FavouriteInput } from './favourites';
+import { animateLayoutChange as animate } from './layoutChange';
 import { LevelSlider } from './LevelSlider';
 import { LEVELS, NEW_FAVOURITE_LEVEL } from './levels';
 import { ModalBottomMap } from './ModalBottomMap';
@@ -23,8 +23,6 @@ export type FavoriteActivityRowProps = {
 
 /** The level help: the level's name and what it means. */
 export const showToolTip = (level: number) => dialogs.alert(LEVELS[level].name, LEVELS[level].description);
-
-const animate = () => LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
 
 /** One of the user's activities: a line, and while open its level, area, Save and Delete. */
 export const FavoriteActivityRow = memo(({ item, expandedId, addActivity, deleteActivity, handlePress }: FavoriteActivityRowProps) => {
@@ -91,7 +89,7 @@ export const FavoriteActivityRow = memo(({ item, expandedId, addActivity, delete
               Area <Text style={styles.areaValue}>{areaName}</Text>
             </Text>
             <View style={styles.change}>
-              <Feather name="map-pin" size={16} color={Colors.sea.c700} />
+              <Ionicons name="location-outline" size={16} color={Colors.sea.c700} />
               <Text style={styles.changeText}>change location</Text>
               <Ionicons name="arrow-forward" size={16} color={Colors.sea.c700} />
             </View>
