@@ -6,7 +6,7 @@ import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { type Area, logError } from '@/api';
 import { dialogs } from '@/platform/dialogs';
 import { deviceLocation } from '@/platform/location';
-import { mapKit } from '@/platform/mapKit';
+import { MapSurface } from '@/platform/mapKit/MapSurface';
 import type { CameraMove, LngLat } from '@/platform/mapKit/types';
 import { usePersistantStore } from '@/store';
 import { Colors, Fonts, InputSearch } from '@/ui';
@@ -189,7 +189,7 @@ export const DiscoveryMap = ({ updateLocation, onSuggestionClick, searchText = f
 
   return (
     <View style={styles.fill} testID="discoveryMap">
-      <mapKit.MapSurface
+      <MapSurface
         camera={camera}
         circle={circle ? { centre: circle, distanceKm: distance ?? DEFAULT_DISTANCE_KM, fill: `${Colors.sea.c400}88`, stroke: Colors.sea.c800 } : undefined}
         centreDot

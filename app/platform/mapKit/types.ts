@@ -30,6 +30,11 @@ export type MapKit = {
   setAccessToken(token: string): void;
   /** The map SDK's usage telemetry. */
   setTelemetryEnabled(enabled: boolean): void;
-  /** A map view filling its parent, in the map service's outdoor style, with no logo, attribution or scale bar. */
-  MapSurface: ComponentType<MapSurfaceProps>;
 };
+
+/**
+ * A map view filling its parent, in the map service's outdoor style, with no logo, attribution
+ * or scale bar (`MapSurface.tsx`, `MapSurface.web.tsx`: apart from `mapKit`, which start-up
+ * takes, so that only the screens that draw a map load it).
+ */
+export type MapSurfaceComponent = ComponentType<MapSurfaceProps>;

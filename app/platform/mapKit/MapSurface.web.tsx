@@ -3,7 +3,7 @@ import { type GestureResponderEvent, type LayoutChangeEvent, StyleSheet, View } 
 
 import { circleRadius } from './circle';
 import { project, unproject } from './mercator';
-import type { LngLat, MapKit, MapSurfaceProps } from './types';
+import type { LngLat, MapSurfaceComponent } from './types';
 
 /** Moves shorter than this are taps. */
 const TAP_SLOP_PX = 6;
@@ -16,7 +16,7 @@ type View2D = { centre: LngLat; zoom: number };
  * where it comes to rest (after a drag, or once a camera move's time has run), turns a tap into
  * a point, and draws the circle and the markers where the map would.
  */
-const MapSurface = ({ camera, circle, centreDot, markers, onLoaded, onIdle, onTap, testID }: MapSurfaceProps) => {
+export const MapSurface: MapSurfaceComponent = ({ camera, circle, centreDot, markers, onLoaded, onIdle, onTap, testID }) => {
   const [size, setSize] = useState<{ width: number; height: number } | undefined>();
   const [view, setView] = useState<View2D>({ centre: [0, 0], zoom: 1 });
   // What the event handlers read: the view as last set, and the caller's latest handlers.
@@ -143,13 +143,6 @@ const MapSurface = ({ camera, circle, centreDot, markers, onLoaded, onIdle, onTa
       })}
     </View>
   );
-};
-
-export const mapKit: MapKit = {
-  // The web map is a plain surface that needs no token and sends no telemetry.
-  setAccessToken() {},
-  setTelemetryEnabled() {},
-  MapSurface,
 };
 
 const styles = StyleSheet.create({

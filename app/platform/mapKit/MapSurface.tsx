@@ -1,13 +1,14 @@
-import Mapbox, { Camera, CircleLayer, MapView, MarkerView, ShapeSource } from '@rnmapbox/maps';
+import { Camera, CircleLayer, MapView, MarkerView, ShapeSource } from '@rnmapbox/maps';
 import { type ComponentRef, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { CIRCLE_BASE, CIRCLE_STOPS } from './circle';
-import type { LngLat, MapKit, MapSurfaceProps } from './types';
+import type { LngLat, MapSurfaceComponent } from './types';
 
 const STYLE_URL = 'mapbox://styles/mapbox/outdoors-v12';
 
-const MapSurface = ({ camera, circle, centreDot, markers, onLoaded, onIdle, onTap, testID }: MapSurfaceProps) => {
+/** The map view on phones (Mapbox), loaded only by the screens that draw a map. */
+export const MapSurface: MapSurfaceComponent = ({ camera, circle, centreDot, markers, onLoaded, onIdle, onTap, testID }) => {
   const cameraRef = useRef<ComponentRef<typeof Camera>>(null);
   const loaded = useRef(false);
   useEffect(() => {
@@ -65,16 +66,6 @@ const MapSurface = ({ camera, circle, centreDot, markers, onLoaded, onIdle, onTa
       ))}
     </MapView>
   );
-};
-
-export const mapKit: MapKit = {
-  setAccessToken(token) {
-    if (token) void Mapbox.setAccessToken(token);
-  },
-  setTelemetryEnabled(enabled) {
-    Mapbox.setTelemetryEnabled(enabled);
-  },
-  MapSurface,
 };
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });
