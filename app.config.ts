@@ -28,6 +28,9 @@ export const settings = {
   webSiteUrl: env.EXPO_PUBLIC_WEB_SITE_URL ?? `${standIn}/site`,
   signInCheckCharacter: env.EXPO_PUBLIC_SIGNIN_CHECK_CHARACTER ?? 'q',
   defaultCountry: env.EXPO_PUBLIC_DEFAULT_COUNTRY ?? '',
+  // The discovery map's outside services: the map service's geocoding and the IP location.
+  geocodingUrl: env.EXPO_PUBLIC_GEOCODING_URL ?? `${standIn}/geocoding`,
+  ipLocationUrl: env.EXPO_PUBLIC_IP_LOCATION_URL ?? `${standIn}/iplocation`,
   requestTimeoutMs: Number(env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS ?? '15000'),
   launchRefreshTimeoutMs: Number(env.EXPO_PUBLIC_LAUNCH_REFRESH_TIMEOUT_MS ?? '5000'),
   // Fitness integrations
@@ -57,6 +60,7 @@ export const PERMISSION_TEXTS = {
   photoLibrary: "quimbin' opens your photo library so that you can choose your profile picture and the pictures of your activities.",
   photoLibraryAdd: "quimbin' keeps the photos you take with it in your photo library.",
   contacts: "quimbin' looks through your contacts to find the friends who are already on it. They are not kept on the phone.",
+  location: "quimbin' uses your location to place the map of discovery, so that you find activity partners near you.",
 } as const;
 
 // Fitness integrations
@@ -119,6 +123,15 @@ const config: ExpoConfig = {
     ['@rnmapbox/maps', { RNMapboxMapsImpl: 'mapbox' }],
     // The phone book (expo-contacts): its usage text and the Android read permission.
     ['expo-contacts', { contactsPermission: PERMISSION_TEXTS.contacts }],
+    // Discovery: the device position while the app is in use, never in the background.
+    [
+      'expo-location',
+      {
+        locationWhenInUsePermission: PERMISSION_TEXTS.location,
+        isIosBackgroundLocationEnabled: false,
+        isAndroidBackgroundLocationEnabled: false,
+      },
+    ],
     // A new iOS camera shot is kept in the photo library; Android asks for nothing more than photos.
     [
       'expo-media-library',

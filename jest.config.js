@@ -10,7 +10,7 @@ module.exports = {
   },
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|@sentry/.*|react-native-svg|react-native-toast-message|react-native-modal|react-native-animatable|react-native-onesignal|@rnmapbox/.*|react-native-image-crop-picker|react-native-share|react-native-otp-verify|react-native-view-shot|zustand|pusher-js))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|@sentry/.*|react-native-svg|react-native-toast-message|react-native-modal|react-native-animatable|react-native-onesignal|@rnmapbox/.*|@ptomasroos/.*|react-native-image-crop-picker|react-native-share|react-native-otp-verify|react-native-view-shot|zustand|pusher-js))',
   ],
   testTimeout: 20000,
 };

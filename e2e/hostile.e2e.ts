@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { encodePng } from '../scripts/drawings/png';
 
 import { expect, test } from './fixtures';
+import { DiscoveryFlow } from './pages/DiscoveryFlow';
 import { OnboardingPeople } from './pages/OnboardingPeople';
 import { ProvisionalGate } from './pages/ProvisionalGate';
 import { standIn } from './standIn';
@@ -30,7 +31,7 @@ test('a suggestion answer with malformed values draws the rows that fit, not a w
   await expect(people.suggestion(1)).toHaveCount(0);
   await expect(page.getByTestId('errorBoundary')).toHaveCount(0);
   await gate.continueFrom('onboardingAddFriends');
-  await gate.expectRoute('discoveryIntro');
+  await new DiscoveryFlow(page).expectIntro();
 });
 
 test('a request answered 401 is sent again after one token refresh, and the friend request goes through', async ({ page, request, signedIn }) => {

@@ -1,5 +1,6 @@
 import { encodePng } from '../scripts/drawings/png';
 import { expect, test } from './fixtures';
+import { DiscoveryFlow } from './pages/DiscoveryFlow';
 import { OnboardingPeople } from './pages/OnboardingPeople';
 import { ProvisionalGate } from './pages/ProvisionalGate';
 import { standIn } from './standIn';
@@ -21,7 +22,10 @@ test('a signed-in user befriends a suggested user and uploads a profile picture'
   const sent = (await standIn(request).requests()).filter((r) => r.path === '/friendship/sendRequest');
   expect(sent).toHaveLength(1);
 
-  for (const route of ['onboardingAddFriends', 'discoveryIntro', 'onboardingPushPermission']) await gate.continueFrom(route);
+  await gate.continueFrom('onboardingAddFriends');
+  // Alice has friends, so she may leave the discovery profile for later.
+  await new DiscoveryFlow(page).notNow();
+  await gate.continueFrom('onboardingPushPermission');
   await gate.expectRoute('onboardingAddPicture');
   await people.choosePicture({ name: 'me.png', mimeType: 'image/png', buffer: redSquarePng() });
   await expect(people.profilePicture()).toHaveAttribute('src', /\/static\/uploads\/user-1-\d+\.(jpg|png)$/);

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 
+import { DiscoveryFlow } from './pages/DiscoveryFlow';
 import { ProvisionalGate } from './pages/ProvisionalGate';
 import { SignIn } from './pages/SignIn';
 import { standIn } from './standIn';
@@ -8,14 +9,14 @@ test.beforeEach(async ({ request }) => {
   await standIn(request).reset();
 });
 
-/** Every gate after sign-in, walked through its provisional screen. */
+/** Every gate after sign-in: the discovery profile for real (a new user has Running and no friends), the others through their provisional screens. */
 const walkTheTour = async (gate: ProvisionalGate, page: import('@playwright/test').Page) => {
   await gate.continueFrom('onboardingAddIntegrations');
   await gate.expectRoute('onboardingAllowPhone');
   await page.getByTestId('provisional-link-onboardingAddFriends').click();
   await gate.continueFrom('onboardingAddFriends');
+  await new DiscoveryFlow(page).walkWithOneFavourite('Running');
   for (const route of [
-    'discoveryIntro',
     'onboardingPushPermission',
     'onboardingAddPicture',
     'onboardingAccountCreated',

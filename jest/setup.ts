@@ -27,7 +27,7 @@ jest.mock('@sentry/react-native', () => ({
 
 jest.mock('@rnmapbox/maps', () => ({
   __esModule: true,
-  default: { setAccessToken: jest.fn(async () => undefined) },
+  default: { setAccessToken: jest.fn(async () => undefined), setTelemetryEnabled: jest.fn() },
 }));
 
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));

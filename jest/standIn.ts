@@ -1,5 +1,5 @@
 // Test helpers: the stand-in services started in-process, and a store pointed at them.
-import type { UserAuth } from '@/api';
+import { pointOutsideAt, type UserAuth } from '@/api';
 import { usePersistantStore } from '@/store';
 
 import { createStandIn, type ScenarioName, type StandIn } from '../server/standIn';
@@ -27,6 +27,7 @@ export const withStandIn = (options: { scenario?: ScenarioName } = {}) => {
 
 export const pointStoreAt = (standIn: StandIn, env: 'production' | 'development' = 'production') => {
   const prefix = env === 'development' ? '/dev' : '';
+  pointOutsideAt({ geocoding: `${standIn.url}/geocoding`, ipLocation: `${standIn.url}/iplocation` });
   usePersistantStore.setState((s) => ({
     additional: {
       ...s.additional,

@@ -96,6 +96,14 @@ export const REQUIREMENTS: Record<string, Check[]> = {
     contains(FILES.androidBuild, 'api.mapbox.com/downloads/v2/releases/maven', "the Android build reaches Mapbox's Maven repository"),
     contains(FILES.androidBuild, 'RNMAPBOX_MAPS_DOWNLOAD_TOKEN', 'the Android build takes the download token from the build environment'),
   ],
+  location: [
+    usageText('NSLocationWhenInUseUsageDescription'),
+    permission('android.permission.ACCESS_FINE_LOCATION'),
+    {
+      what: 'AndroidManifest.xml asks for no background location',
+      ok: (files) => !manifestPermissions(files[FILES.manifest]).includes('android.permission.ACCESS_BACKGROUND_LOCATION'),
+    },
+  ],
   smsCode: [
     // The SMS retriever needs no permission; the stores refuse apps that read SMS without cause.
     {

@@ -11,7 +11,7 @@ export const FAILURE_MODES: readonly FailureMode[] = ['errorResponse', '500', 'h
 export type Failure = { mode: FailureMode; errorText?: string; delayMs?: number; remaining: number };
 
 export type LoggedRequest = {
-  service: 'operations' | 'authentication';
+  service: 'operations' | 'authentication' | 'outside';
   env: 'production' | 'development';
   method: string;
   path: string;

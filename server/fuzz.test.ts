@@ -149,7 +149,7 @@ it('keeps serving after a fuzz run of bad requests, request lines and realtime f
   // Every route of the table, but not the levers that make paths hang or fail on purpose or
   // reset the world (which would end the session the cases use).
   const routes = standIn.table.list().filter((route) => !(route.service === 'control' && ['/fail', '/reset'].includes(route.path)));
-  const mountOf = (service: string) => ({ operations: pick(['/operations', '/dev/operations']), authentication: '/authentication', control: '/__control' })[service];
+  const mountOf = (service: string) => ({ operations: pick(['/operations', '/dev/operations']), authentication: '/authentication', outside: pick(['/geocoding', '/iplocation']), control: '/__control' })[service];
 
   // 1. Well-framed requests with bad content on every route.
   const httpCases: HttpCase[] = Array.from({ length: 600 }, () => {

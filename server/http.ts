@@ -5,7 +5,7 @@ import type { IncomingHttpHeaders, IncomingMessage, ServerResponse } from 'node:
 /** A JSON body as an object; `{}` when the request carried none. */
 export type Body = Record<string, unknown>;
 
-export type Service = 'operations' | 'authentication' | 'control';
+export type Service = 'operations' | 'authentication' | 'outside' | 'control';
 
 export type Request = {
   method: string;

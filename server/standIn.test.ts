@@ -1,6 +1,7 @@
 import axios from 'axios';
 import { md5 } from 'js-md5';
 
+import * as OUTSIDE_PATHS from '../app/api/outsidePaths';
 import * as PATHS from '../app/api/paths';
 
 import { ROUTE_MODULES } from './routes';
@@ -208,7 +209,7 @@ describe('named seeds', () => {
 
 describe('route table', () => {
   it('serves only paths of the app\'s path table, each in the module of its prefix', () => {
-    const appPaths = new Set<unknown>(Object.values(PATHS).filter((value) => typeof value === 'string'));
+    const appPaths = new Set<unknown>([...Object.values(PATHS), ...Object.values(OUTSIDE_PATHS)].filter((value) => typeof value === 'string'));
     const servicePaths = standIn.table.list().filter((route) => route.service !== 'control');
     expect(servicePaths.length).toBeGreaterThan(20);
     // A path with an identifier suffix ("/integration/authorize/STRAVA", and the pages under it) is its path's.

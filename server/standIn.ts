@@ -54,7 +54,7 @@ export type StandIn = {
   close(): Promise<void>;
 };
 
-type ServiceMount = { prefix: string; service: 'operations' | 'authentication'; env: Request['env'] };
+type ServiceMount = { prefix: string; service: 'operations' | 'authentication' | 'outside'; env: Request['env'] };
 type Mount = ServiceMount | { prefix: string; service: 'control'; env: Request['env'] };
 
 /** Where each service is reached; the development bases are the same services. */
@@ -64,6 +64,9 @@ const MOUNTS: readonly Mount[] = [
   { prefix: '/operations', service: 'operations', env: 'production' },
   { prefix: '/authentication', service: 'authentication', env: 'production' },
   { prefix: '/__control', service: 'control', env: 'production' },
+  // The outside services the discovery map calls: geocoding and the IP location.
+  { prefix: '/geocoding', service: 'outside', env: 'production' },
+  { prefix: '/iplocation', service: 'outside', env: 'production' },
 ];
 
 const headerText = (value: string | string[] | undefined) => (Array.isArray(value) ? value.join(', ') : value);

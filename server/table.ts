@@ -37,13 +37,20 @@ export type AuthenticationModule = {
   register(routes: PrefixRoutes<Request>, ctx: StandInContext): void;
 };
 
+/** An outside service the app calls without sign-in (the map's geocoding, the IP location). */
+export type OutsideModule = {
+  service: 'outside';
+  prefix: string;
+  register(routes: PrefixRoutes<Request>, ctx: StandInContext): void;
+};
+
 export type ControlModule = {
   service: 'control';
   prefix: string;
   register(routes: ControlRoutes, ctx: ControlContext): void;
 };
 
-export type RouteModule = OperationsModule | AuthenticationModule | ControlModule;
+export type RouteModule = OperationsModule | AuthenticationModule | OutsideModule | ControlModule;
 
 /** An operations module: its routes are reached only with a bearer token that names a user. */
 export const operationsModule = (prefix: string, register: OperationsModule['register']): OperationsModule => ({
@@ -54,6 +61,12 @@ export const operationsModule = (prefix: string, register: OperationsModule['reg
 
 export const authenticationModule = (prefix: string, register: AuthenticationModule['register']): AuthenticationModule => ({
   service: 'authentication',
+  prefix,
+  register,
+});
+
+export const outsideModule = (prefix: string, register: OutsideModule['register']): OutsideModule => ({
+  service: 'outside',
   prefix,
   register,
 });
@@ -120,11 +133,12 @@ export const buildTable = (modules: readonly RouteModule[], ctx: ControlContext)
         },
       };
       module.register(routes, ctx);
-    } else if (module.service === 'authentication') {
+    } else if (module.service === 'authentication' || module.service === 'outside') {
+      const { service } = module;
       const routes: PrefixRoutes<Request> = {
         on(method, path, handler) {
           checkPrefix(module, path);
-          table.add({ service: 'authentication', method, path, handler, access: 'runner' });
+          table.add({ service, method, path, handler, access: 'runner' });
           return routes;
         },
       };

@@ -14,6 +14,9 @@ export { ApiFailure, type ApiAnswer, type ApiFailureKind, FAILURE_TEXTS, isApiFa
 export { apiHeaders, type ApiHeaders, type AuthorizationForm } from './headers';
 export * from './paths';
 export { asList, asPictureUrl, asRecord, asText, asUserAuth, asUserList, asUserListEntry, asUserProfile, asUserRecord, isRecord } from './readers';
+// Outside services (geocoding, IP location): GETs without token, through the same client and log.
+export { type OutsideBases, type OutsidePath, outsideRequest, type OutsideService, pointOutsideAt } from './outside';
+export * from './outsidePaths';
 export { apiRequest, type ApiPath, type ApiRequest, type HttpMethod, refreshTokens, type Service } from './request';
 export { bindSession, type SessionBinding } from './session';
 export type * from './types';

@@ -28,7 +28,7 @@ export type UserRecord = {
   friendRequestReceived?: boolean;
   friendRequestId?: number;
   friendshipId?: number | string;
-  discovery?: Record<string, unknown> | null;
+  discovery?: DiscoveryInfo | null;
   [key: string]: unknown;
 };
 
@@ -203,5 +203,41 @@ export type IntegrationProvider = {
   healthConnect?: boolean;
   tracking?: boolean;
   sessionsSynced?: number;
+  [key: string]: unknown;
+};
+
+// Discovery: the user's own profile for finding partners.
+
+/** A place in degrees; `name` is the address text, absent when none was found. */
+export type Area = { name?: string | null; lat?: number | null; lng?: number | null };
+
+/** Levels 0 "Beginner" to 4 "Pro". */
+export type DiscoveryLevel = 0 | 1 | 2 | 3 | 4;
+
+/** One favourite activity of a profile, or of a person in the results (with `inRange`). */
+export type DiscoveryActivityEntry = {
+  activityId?: number;
+  level?: number;
+  defaultArea?: Area;
+  inRange?: boolean;
+  [key: string]: unknown;
+};
+
+/** The discovery profile inside `userData`; changed one field at a time and always sent whole. */
+export type DiscoveryInfo = {
+  /** 0 man, 1 woman, 2 non-binary; null while unset. */
+  gender?: 0 | 1 | 2 | null;
+  /** A day, "YYYY-MM-DD". */
+  birthday?: string | null;
+  defaultArea?: Area | null;
+  activities?: DiscoveryActivityEntry[] | null;
+  searchGender?: number[] | null;
+  searchAge?: { min?: number; max?: number } | null;
+  /** Kilometres. */
+  searchDistance?: number | null;
+  searchLevels?: number[] | null;
+  searchActivities?: number[] | null;
+  /** As received; sent back as it came. */
+  searchable?: unknown;
   [key: string]: unknown;
 };

@@ -22,6 +22,10 @@ export type Settings = {
   webSiteUrl: string;
   signInCheckCharacter: string;
   defaultCountry: string;
+  /** The map service's geocoding base URL. */
+  geocodingUrl: string;
+  /** The IP-location service's base URL. */
+  ipLocationUrl: string;
   requestTimeoutMs: number;
   /** The launch token refresh's own, shorter time-out. */
   launchRefreshTimeoutMs: number;
@@ -60,6 +64,8 @@ export const settings: Settings = Object.freeze({
   webSiteUrl: text(fromConfig.webSiteUrl),
   signInCheckCharacter: text(fromConfig.signInCheckCharacter),
   defaultCountry: text(fromConfig.defaultCountry),
+  geocodingUrl: text(fromConfig.geocodingUrl),
+  ipLocationUrl: text(fromConfig.ipLocationUrl),
   requestTimeoutMs: num(fromConfig.requestTimeoutMs, 15000),
   launchRefreshTimeoutMs: num(fromConfig.launchRefreshTimeoutMs, 5000),
   // Fitness integrations

@@ -4,9 +4,9 @@ import type { ComponentType } from 'react';
 import { PusherProvider } from '@/services/live/PusherProvider';
 import { Colors, withErrorBoundary } from '@/ui';
 
+import { lazyScreen } from './lazyScreen';
 import { MAIN_ROUTES, type MainRouteName, type MainStackParamList } from './mainRoutes';
 import type { MainScreenProps } from './navigation';
-import { lazyScreen } from './lazyScreen';
 import { ProvisionalHome } from './provisional/ProvisionalHome';
 import { ProvisionalScreen } from './provisional/ProvisionalScreen';
 
@@ -21,6 +21,7 @@ const Provisional = () => <ProvisionalScreen step={{}} />;
 const liveScreens = () => import('@/live/screens');
 const planScreens = () => import('./provisional/planning');
 const integrationScreens = () => import('@/integrations/screens');
+const discoveryScreens = () => import('@/discovery/screens');
 
 /**
  * The screen of each signed-in route; a route whose screen is not built yet shows its name and
@@ -44,6 +45,13 @@ const MAIN_SCREENS: { [R in MainRouteName]?: ComponentType<MainScreenProps<R>> }
   // Fitness integrations
   integrationApps: lazyScreen(integrationScreens, 'IntegrationApps'),
   healthConnectAuthGuide: lazyScreen(integrationScreens, 'HealthConnectAuthGuide'),
+  // The discovery profile flow and its settings (also in the discovery gate, gateScreens.tsx).
+  discoveryIntro: lazyScreen(discoveryScreens, 'DiscoveryIntro'),
+  discoveryGender: lazyScreen(discoveryScreens, 'DiscoveryGender'),
+  discoveryBirthday: lazyScreen(discoveryScreens, 'DiscoveryBirthday'),
+  discoveryArea: lazyScreen(discoveryScreens, 'DiscoveryArea'),
+  discoveryActivities: lazyScreen(discoveryScreens, 'DiscoveryActivities'),
+  discoverySettings: lazyScreen(discoveryScreens, 'DiscoverySettings'),
 };
 
 // Generic in the route, so each screen's props are checked against its own route's params.

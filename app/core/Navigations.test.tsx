@@ -63,7 +63,7 @@ describe('Navigations', () => {
 
     fireEvent.press(screen.getByTestId('provisional-continue'));
     // The discovery group starts at its first route, with nothing of the old group below.
-    expect(await screen.findByTestId('provisional-discoveryIntro')).toBeTruthy();
+    expect(await screen.findByTestId('discoveryIntro', {}, { timeout: 10_000 })).toBeTruthy();
     expect(screen.queryByTestId('provisional-onboardingAllowPhone')).toBeNull();
     expect(screen.queryByTestId('provisional-back')).toBeNull();
   });

@@ -25,6 +25,8 @@ const provisional = (step: ProvisionalStep, Over?: ComponentType) => {
 const onboardingScreens = () => import('@/onboarding/onboardingScreens');
 // Fitness integrations
 const integrationScreens = () => import('@/integrations/screens');
+// The discovery profile flow, also in the signed-in stack (Main.tsx).
+const discoveryScreens = () => import('@/discovery/screens');
 
 /** The component of every route of the root navigator. */
 export const GATE_SCREENS: { [R in RootRouteName]: ComponentType<RootScreenProps<R>> } = {
@@ -35,14 +37,14 @@ export const GATE_SCREENS: { [R in RootRouteName]: ComponentType<RootScreenProps
   healthConnectAuthGuide: lazyScreen(integrationScreens, 'HealthConnectAuthGuide'),
   onboardingAllowPhone: provisional({ retreat: (s) => s.onboarding.setIntegrationsSeen(false), links: ['onboardingAddFriends'] }),
   onboardingAddFriends: lazyScreen(onboardingScreens, 'ProvisionalAddFriends'),
-  discoveryIntro: provisional({ advance: (s) => s.onboarding.setDiscoverySeen(true), links: ['discoveryGender'] }),
-  discoveryGender: provisional({ links: ['discoveryBirthday'] }),
-  discoveryBirthday: provisional({ links: ['discoveryArea'] }),
-  discoveryArea: provisional({ links: ['discoveryActivities'] }),
-  discoveryActivities: provisional({ advance: (s) => s.onboarding.setDiscoverySeen(true) }),
+  discoveryIntro: lazyScreen(discoveryScreens, 'DiscoveryIntro'),
+  discoveryGender: lazyScreen(discoveryScreens, 'DiscoveryGender'),
+  discoveryBirthday: lazyScreen(discoveryScreens, 'DiscoveryBirthday'),
+  discoveryArea: lazyScreen(discoveryScreens, 'DiscoveryArea'),
+  discoveryActivities: lazyScreen(discoveryScreens, 'DiscoveryActivities'),
   discoveryHome: provisional({ links: ['discoveryProfile'] }),
   discoveryProfile: provisional({}),
-  discoverySettings: provisional({}),
+  discoverySettings: lazyScreen(discoveryScreens, 'DiscoverySettings'),
   onboardingPushPermission: provisional({
     advance: (s) => s.onboarding.setPushPermissionSeen(true),
     retreat: (s) => s.onboarding.setAddFriendsSeen(false),

@@ -60,6 +60,35 @@ const emptyProfile = () => {
   });
 };
 
+/**
+ * The discovery intro's picture (aspect 0.753): two people inside the pale search circle on a
+ * sea-green ground, each with a pin above, smoothed by 3x3 sampling.
+ */
+const discoveryIntro = () => {
+  const [w, h] = [452, 600];
+  const SEA_100 = [0xcc, 0xef, 0xf1];
+  const SEA_400 = [0x33, 0xaf, 0xb9];
+  const SEA_700 = [0x00, 0x7a, 0x84];
+  const CHERRY_600 = [0xe7, 0x3e, 0x41];
+  const person = (x: number, y: number, cx: number, cy: number, s: number) =>
+    Math.hypot(x - cx, y - cy) < 26 * s || (y > cy + 30 * s && Math.hypot((x - cx) / (50 * s), (y - (cy + 78 * s)) / (42 * s)) < 1);
+  const pin = (x: number, y: number, cx: number, cy: number) =>
+    Math.hypot(x - cx, y - cy) < 16 || (y > cy && y < cy + 30 && Math.abs(x - cx) < 16 * (1 - (y - cy) / 30));
+  const paint = (x: number, y: number) => {
+    if (pin(x, y, 150, 150) || pin(x, y, 305, 190)) return Math.hypot(x - 150, y - 150) < 6 || Math.hypot(x - 305, y - 190) < 6 ? [255, 255, 255] : CHERRY_600;
+    if (person(x, y, 150, 240, 1) || person(x, y, 305, 280, 1)) return SEA_700;
+    const d = Math.hypot(x - 226, y - 300);
+    if (Math.abs(d - 190) < 3) return SEA_400;
+    if (d < 190) return [255, 255, 255];
+    return SEA_100;
+  };
+  return encodePng(w, h, 3, (x, y) => {
+    const sum = [0, 0, 0];
+    for (let i = 0; i < 3; i++) for (let j = 0; j < 3; j++) paint(x + (i + 0.5) / 3, y + (j + 0.5) / 3).forEach((c, k) => (sum[k] += c));
+    return sum.map((c) => Math.round(c / 9));
+  });
+};
+
 const drawings: Record<string, string> = {
   'AppIcon.tsx': `${HEADER}import type { ComponentProps } from 'react';
 import Svg, { Path, Rect } from 'react-native-svg';
@@ -172,6 +201,8 @@ drawings['bannerPicture.ts'] =
 
 for (const [name, text] of Object.entries(drawings)) writeFileSync(join(DRAWINGS, name), text);
 writeFileSync(join(IMAGES, 'empty_profile.png'), emptyProfile());
+mkdirSync(join(IMAGES, 'discovery'), { recursive: true });
+writeFileSync(join(IMAGES, 'discovery', 'onboarding.png'), discoveryIntro());
 console.log(`drawings written to ${DRAWINGS}; banner picture ${Math.round(banner.length / 1024)} KB`);
 
 if (process.argv.includes('--preview')) {

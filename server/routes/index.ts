@@ -10,6 +10,7 @@ import { friendship } from './friendship';
 import { homescreen } from './homescreen';
 import { integrations } from './integrations';
 import { notes } from './notes';
+import { outside } from './outside';
 import { pictures } from './pictures';
 import { plans } from './plans';
 import { profile } from './profile';
@@ -37,6 +38,8 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   profile,
   discovery,
   integrations,
+  // outside services (the discovery map's geocoding and IP location), without sign-in
+  outside,
   // the control path
   control,
 ];

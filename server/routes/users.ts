@@ -1,7 +1,8 @@
-import { GET_FRIENDS_SUGGESTIONS_URL, GET_USER_DATA_URL } from '../../app/api/paths';
+import { ADD_OR_EDIT_USER_DATA_URL, GET_FRIENDS_SUGGESTIONS_URL, GET_USER_DATA_URL } from '../../app/api/paths';
 import { idOf, ok, refuse, text } from '../http';
 import { operationsModule } from '../table';
 import { friendIds, userListEntry, userProfile } from '../views';
+import { discoveryProblem } from './discovery';
 
 /** A user's own record and others' records, and friend suggestions. */
 export const users = operationsModule('/user', (routes, ctx) => {
@@ -15,6 +16,16 @@ export const users = operationsModule('/user', (routes, ctx) => {
     const timezone = text(req.body.timezone);
     if (timezone) req.me.timezone = timezone;
     return ok(userProfile(world, req.me, req.me.id, ctx.publicUrl));
+  });
+
+  // The discovery record is stored whole, as sent; the next user-data load returns it.
+  routes.on('POST', ADD_OR_EDIT_USER_DATA_URL, (req) => {
+    if ('discovery' in req.body) {
+      const problem = discoveryProblem(req.body.discovery);
+      if (problem) return refuse(problem);
+      req.me.discovery = structuredClone(req.body.discovery as Record<string, unknown>);
+    }
+    return ok();
   });
 
   // People who are neither friends nor in an open request with the user.

@@ -6,4 +6,7 @@ export const mapKit: MapKit = {
   setAccessToken(token) {
     if (token) void Mapbox.setAccessToken(token);
   },
+  setTelemetryEnabled(enabled) {
+    Mapbox.setTelemetryEnabled(enabled);
+  },
 };

@@ -1,4 +1,5 @@
 import {
+  ADD_OR_EDIT_USER_DATA_URL,
   type ApiFailure,
   type ApiPath,
   apiRequest,
@@ -6,6 +7,7 @@ import {
   type Comment,
   CREATE_COMMENT,
   type DiscoveryData,
+  type DiscoveryInfo,
   type FeedPage,
   GET_DISCOVERY,
   GET_PROFILE_EVENTS,
@@ -30,7 +32,15 @@ export type DiscoveryFields = { data: DiscoveryData; dataLoading: boolean };
 export type DiscoveryActions = {
   /** Never rejects; yields the failure of a load that failed while it was the latest. */
   fetchData(longitude: number, latitude: number): Promise<ApiFailure | undefined>;
-  setDiscovery(key: string, value: unknown): void;
+  setDiscovery<K extends keyof DiscoveryInfo & string>(key: K, value: DiscoveryInfo[K]): void;
+  /**
+   * Saves the discovery record whole: the one given, else the stored one as it stands when the
+   * request goes out. One save at a time; a save asked for meanwhile waits for it (only the
+   * newest waits), so an older record never lands after a newer one. Rejects with the failure
+   * of its request; a save that joins one already waiting goes out with it and resolves when it
+   * ends, so each failed request is reported once.
+   */
+  updateDiscovery(record?: DiscoveryInfo): Promise<void>;
 };
 
 export type DiscoverySlice = DiscoveryFields & DiscoveryActions;
@@ -39,9 +49,37 @@ export const discoverySlice: SliceDefinition<DiscoveryFields, DiscoveryActions> 
   initial: { data: {}, dataLoading: true },
   kept: [],
   signedOut: { later: { data: {} } },
-  actions: (set) => {
+  actions: (set, get) => {
     const latest = createLatest();
+    let running: Promise<void> | undefined;
+    let waiting: { promise: Promise<void>; record?: DiscoveryInfo } | undefined;
+    const send = (record: DiscoveryInfo | undefined) => {
+      const discovery = record ?? get().user.data?.userData?.discovery ?? {};
+      const request = apiRequest({ path: ADD_OR_EDIT_USER_DATA_URL, method: 'POST', body: { discovery } }).then(() => undefined);
+      // What the next save waits for: the end of this one, whatever its outcome.
+      running = request
+        .catch(() => undefined)
+        .finally(() => {
+          running = undefined;
+        });
+      return request;
+    };
     return {
+      updateDiscovery: (record) => {
+        if (!running) return send(record);
+        if (waiting) {
+          // The newer record takes the waiting one's place; its caller hears of no failure twice.
+          waiting.record = record;
+          return waiting.promise.catch(() => undefined);
+        }
+        const next: { promise: Promise<void>; record?: DiscoveryInfo } = { promise: Promise.resolve(), record };
+        next.promise = running.then(() => {
+          waiting = undefined;
+          return send(next.record);
+        });
+        waiting = next;
+        return next.promise;
+      },
       // Longitude first, as the map hands its points over; the query names latitude first.
       fetchData: async (longitude, latitude) => {
         const isCurrent = latest();

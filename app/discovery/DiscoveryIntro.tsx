@@ -1,0 +1,96 @@
+import { useEffect, useRef } from 'react';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { usePersistantStore } from '@/store';
+import { Colors, Fonts, QuimbinButton } from '@/ui';
+
+import { hasFavourites } from './favourites';
+import type { DiscoveryScreenProps } from './navigation';
+import { useBusyUntilFocus } from './useFocusReset';
+
+const PICTURE = require('../assets/images/discovery/onboarding.png');
+
+const storedFavourites = () => usePersistantStore.getState().user.data?.userData?.discovery?.activities;
+
+/** The door to the discovery profile flow; skipped for a user whose profile already lists favourites. */
+export const DiscoveryIntro = ({ navigation, route }: DiscoveryScreenProps<'discoveryIntro'>) => {
+  const onboarding = route.params?.onboarding ?? true;
+  const hasFriends = usePersistantStore((s) => (s.user.data?.friends?.length ?? 0) > 0);
+  const [busy, setBusy] = useBusyUntilFocus();
+
+  const skip = useRef(() => {
+    if (onboarding) usePersistantStore.getState().onboarding.setDiscoverySeen(true);
+    else navigation.replace('discoveryHome');
+  });
+
+  // Once, when built: the stored record, then the service's copy, which may already hold favourites.
+  useEffect(() => {
+    if (hasFavourites(storedFavourites())) {
+      skip.current();
+      return;
+    }
+    let live = true;
+    void usePersistantStore
+      .getState()
+      .user.fetchData()
+      .then(() => {
+        if (live && hasFavourites(storedFavourites())) skip.current();
+      });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="discoveryIntro">
+      {onboarding ? null : (
+        <Text style={styles.welcome}>
+          Welcome to <Text style={styles.bold}>Discovery</Text>
+        </Text>
+      )}
+      <Text style={styles.title}>Find activity partners near you!</Text>
+      <Text style={styles.text}>Turn workouts into friendships.</Text>
+      <View style={styles.panel}>
+        <Image source={PICTURE} resizeMode="contain" style={styles.picture} />
+      </View>
+      <View style={styles.buttons}>
+        <QuimbinButton
+          wide
+          title="Find my workout buddy!"
+          testID="discoveryIntroConfirm"
+          disabled={busy}
+          onPress={() => {
+            setBusy(true);
+            navigation.push('discoveryGender');
+          }}
+        />
+        {hasFriends ? (
+          <QuimbinButton
+            wide
+            type="secondary"
+            title="Not now"
+            testID="discoveryIntroConfirm"
+            disabled={busy}
+            onPress={() => {
+              setBusy(true);
+              if (onboarding) usePersistantStore.getState().onboarding.setDiscoverySeen(true);
+              else navigation.goBack();
+            }}
+          />
+        ) : null}
+      </View>
+    </ScrollView>
+  );
+};
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.white },
+  content: { paddingTop: 56, paddingBottom: 32, paddingHorizontal: 20, gap: 12 },
+  welcome: { fontFamily: Fonts.mainRegular, fontSize: 24, color: Colors.softBlack, textAlign: 'center' },
+  bold: { fontFamily: Fonts.mainBold },
+  title: { fontFamily: Fonts.mainSemiBold, fontSize: 26, color: Colors.softBlack, textAlign: 'center' },
+  text: { fontFamily: Fonts.mainRegular, fontSize: 16, color: Colors.onix, textAlign: 'center' },
+  panel: { backgroundColor: Colors.whitish, borderRadius: 24, padding: 16, alignItems: 'center' },
+  picture: { width: '80%', aspectRatio: 0.753, height: undefined },
+  buttons: { gap: 8, marginTop: 12 },
+});

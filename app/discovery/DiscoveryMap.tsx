@@ -1,0 +1,254 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useIsFocused } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { type Area, logError } from '@/api';
+import { dialogs } from '@/platform/dialogs';
+import { deviceLocation } from '@/platform/location';
+import { MapSurface } from '@/platform/mapKit/MapSurface';
+import type { CameraMove, LngLat } from '@/platform/mapKit/types';
+import { usePersistantStore } from '@/store';
+import { Colors, Fonts, InputSearch } from '@/ui';
+
+import { forwardGeocode, ipLocation, reverseGeocode, type Suggestion } from './geocoding';
+
+export type DiscoveryMapProps = {
+  /** Each place the map settles on: a chosen suggestion, or the address of the centre it rests on. */
+  updateLocation: (place: Area) => void;
+  /** A chosen suggestion's address, for the host's search field (plain mode). */
+  onSuggestionClick?: (name: string) => void;
+  /** The host's search text; false while nothing was typed (plain mode). */
+  searchText?: string | false;
+  /** Its own search field and location button at the top. */
+  onboarding?: boolean;
+  /** Where to place the camera first. */
+  defaultLocation?: readonly [number | null | undefined, number | null | undefined];
+};
+
+const PLACE_ZOOM = 10;
+const PLACE_MS = 750;
+const TAP_MS = 500;
+const DEFAULT_DISTANCE_KM = 5;
+
+const hasPoint = (point: DiscoveryMapProps['defaultLocation']): point is LngLat =>
+  Array.isArray(point) && typeof point[0] === 'number' && typeof point[1] === 'number';
+
+/** The latest-only rule: an answer applies only while no newer request of its kind was sent. */
+const useLatest = () => {
+  const seq = useRef(0);
+  return useCallback(() => {
+    const mine = ++seq.current;
+    return () => mine === seq.current;
+  }, []);
+};
+
+/**
+ * The discovery map in its area-picking modes: places the camera (the stored area, else the IP
+ * location and the device position), draws the search circle round the centre it rests on,
+ * suggests addresses for typed text and reports the place the user settles on.
+ */
+export const DiscoveryMap = ({ updateLocation, onSuggestionClick, searchText = false, onboarding = false, defaultLocation }: DiscoveryMapProps) => {
+  const distance = usePersistantStore((s) => s.user.data?.userData?.discovery?.searchDistance);
+  const storedArea = usePersistantStore((s) => s.user.data?.userData?.discovery?.defaultArea);
+  const isFocused = useIsFocused();
+
+  const [suggestions, setSuggestions] = useState<Suggestion[]>([]);
+  const [circle, setCircle] = useState<LngLat | undefined>();
+  const [camera, setCamera] = useState<CameraMove | undefined>();
+  const [fieldText, setFieldText] = useState('');
+  const lastCentre = useRef<LngLat | undefined>(undefined);
+  const suggestionChosen = useRef(false);
+  const placed = useRef(false);
+  const seenArea = useRef(storedArea);
+  const mounted = useRef(true);
+  const latestForward = useLatest();
+  const latestReverse = useLatest();
+  const report = useRef(updateLocation);
+  useEffect(() => {
+    report.current = updateLocation;
+  });
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const moveId = useRef(0);
+  const place = useCallback((centre: LngLat, zoom: number | undefined = PLACE_ZOOM, durationMs = PLACE_MS) => {
+    if (mounted.current) setCamera({ id: ++moveId.current, centre, zoom, durationMs });
+  }, []);
+
+  const positionGps = useCallback(async () => {
+    const outcome = await deviceLocation.currentPosition();
+    if (!mounted.current) return;
+    if (outcome.status === 'found') place([outcome.lng, outcome.lat]);
+    else dialogs.alert("Location can't be accessed", 'Make sure that location services are enabled in the app settings.');
+  }, [place]);
+
+  const positionIp = useCallback(async () => {
+    try {
+      const { found } = await ipLocation();
+      if (found) place(found);
+    } catch {
+      // Nothing to show: the device position may still place the camera.
+    }
+  }, [place]);
+
+  const positionMap = () => {
+    placed.current = true;
+    if (hasPoint(defaultLocation)) {
+      place([defaultLocation[0], defaultLocation[1]]);
+      return;
+    }
+    // Both at once; whichever answers last places the camera.
+    void positionIp();
+    void positionGps();
+  };
+
+  // The area rule: a new stored area brings the camera to it, once the map has been placed.
+  useEffect(() => {
+    if (!isFocused || storedArea === seenArea.current) return;
+    seenArea.current = storedArea;
+    if (placed.current && typeof storedArea?.lng === 'number' && typeof storedArea?.lat === 'number') place([storedArea.lng, storedArea.lat]);
+  }, [isFocused, storedArea, place]);
+
+  const reverse = async ([lng, lat]: LngLat) => {
+    const isLatest = latestReverse();
+    try {
+      const found = await reverseGeocode(lng, lat);
+      if (!mounted.current || !isLatest()) return;
+      report.current(found);
+      if (onboarding) setFieldText(found.name ?? '');
+    } catch {
+      // No place reported: the host keeps its previous one.
+    }
+  };
+
+  const settle = (centre: LngLat) => {
+    try {
+      const last = lastCentre.current;
+      if (last && last[0] === centre[0] && last[1] === centre[1]) return;
+      setSuggestions([]);
+      setCircle(centre);
+      lastCentre.current = centre;
+      if (suggestionChosen.current) {
+        suggestionChosen.current = false;
+        return;
+      }
+      void reverse(centre);
+    } catch (error) {
+      logError('Discovery map', { reason: error instanceof Error ? error.name : 'unknown' });
+    }
+  };
+
+  const search = async (text: string) => {
+    const isLatest = latestForward();
+    if (text === '') {
+      setSuggestions([]);
+      return;
+    }
+    try {
+      const found = await forwardGeocode(text, lastCentre.current);
+      if (mounted.current && isLatest()) setSuggestions(found);
+    } catch {
+      // The list stays as it was.
+    }
+  };
+
+  // Plain mode: every text the host hands over, the one it holds when the map is built included.
+  useEffect(() => {
+    // A cleared text empties the list at once; any other starts a lookup.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    if (!onboarding && searchText !== false) void search(searchText);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [searchText, onboarding]);
+
+  const choose = (suggestion: Suggestion) => {
+    Keyboard.dismiss();
+    if (onboarding) setFieldText(suggestion.name);
+    else onSuggestionClick?.(suggestion.name);
+    suggestionChosen.current = true;
+    const [lng, lat] = suggestion.coordinates;
+    report.current({ name: suggestion.name, lat, lng });
+    place([lng, lat]);
+  };
+
+  const locationButton = (
+    <Pressable
+      testID="mapLocationButton"
+      accessibilityRole="button"
+      onPress={() => void positionGps()}
+      style={({ pressed }) => [styles.locationButton, pressed && styles.pressed]}
+    >
+      <Ionicons name="location-outline" size={24} color={Colors.cherry.c600} />
+    </Pressable>
+  );
+
+  return (
+    <View style={styles.fill} testID="discoveryMap">
+      <MapSurface
+        camera={camera}
+        circle={circle ? { centre: circle, distanceKm: distance ?? DEFAULT_DISTANCE_KM, fill: `${Colors.sea.c400}88`, stroke: Colors.sea.c800 } : undefined}
+        centreDot
+        onLoaded={positionMap}
+        onIdle={settle}
+        onTap={(point) => place(point, undefined, TAP_MS)}
+      />
+      <View pointerEvents="none" style={styles.centreMarker} />
+      {onboarding ? (
+        <View style={styles.topRow}>
+          <View style={styles.fill}>
+            <InputSearch map placeholder="Search" value={fieldText} onChangeText={(text) => void search(text)} testID="mapSearchInput" />
+          </View>
+          {locationButton}
+        </View>
+      ) : (
+        <View style={styles.bottomRight}>{locationButton}</View>
+      )}
+      {suggestions.length > 0 ? (
+        <View style={[styles.suggestions, { top: onboarding ? 64 : 0 }]} testID="mapSuggestions">
+          {suggestions.map((suggestion, index) => (
+            <Pressable
+              key={suggestion.name}
+              testID={`mapSuggestion${index}`}
+              accessibilityRole="button"
+              android_ripple={{ color: '#DAD9D9' }}
+              onPress={() => choose(suggestion)}
+              style={[styles.suggestion, index > 0 && styles.separated]}
+            >
+              <Text style={styles.suggestionText} numberOfLines={2}>
+                📍 {suggestion.name}
+              </Text>
+            </Pressable>
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+};
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centreMarker: {
+    position: 'absolute',
+    left: '50%',
+    top: '50%',
+    width: 20,
+    height: 20,
+    marginLeft: -10,
+    marginTop: -10,
+    borderRadius: 10,
+    backgroundColor: `${Colors.sea.c400}88`,
+  },
+  topRow: { position: 'absolute', top: 10, left: 10, right: 10, flexDirection: 'row', alignItems: 'center', gap: 8 },
+  bottomRight: { position: 'absolute', bottom: 52, right: 10 },
+  locationButton: { width: 52, height: 52, borderRadius: 12, backgroundColor: Colors.white, alignItems: 'center', justifyContent: 'center' },
+  pressed: { backgroundColor: Colors.whitish, opacity: 0.7 },
+  suggestions: { position: 'absolute', left: 10, right: 10, borderRadius: 12, overflow: 'hidden', backgroundColor: Colors.white },
+  suggestion: { minHeight: 40, paddingHorizontal: 12, paddingVertical: 10, justifyContent: 'center', backgroundColor: Colors.white },
+  separated: { borderTopWidth: 1, borderTopColor: Colors.lightestGrey },
+  suggestionText: { fontFamily: Fonts.mainRegular, fontSize: 14, color: Colors.softBlack },
+});

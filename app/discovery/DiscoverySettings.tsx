@@ -1,0 +1,58 @@
+import { useEffect, useRef } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { mapKit } from '@/platform/mapKit';
+import { showErrorText, usePersistantStore } from '@/store';
+import { BackButton, Colors, Fonts } from '@/ui';
+
+import { DiscoveryProfile } from './DiscoveryProfile';
+import type { DiscoveryScreenProps } from './navigation';
+
+/** The header of the discovery settings: back at the left, the title centred. */
+export const ScreenHeaderDiscoverySettings = ({ title, onBack }: { title: string; onBack: () => void }) => (
+  <View style={styles.header}>
+    <View style={styles.side}>
+      <BackButton testID="discoverySettingsBack" onPress={onBack} />
+    </View>
+    <Text style={styles.title} numberOfLines={1}>
+      {title}
+    </Text>
+    <View style={styles.side} />
+  </View>
+);
+
+export const SETTINGS_SAVE_FAILED = { title: 'Error', text: 'Settings could not be saved 😢' } as const;
+
+/** The discovery profile editor on a screen of its own, which saves each change of the record. */
+export const DiscoverySettings = ({ navigation }: DiscoveryScreenProps<'discoverySettings'>) => {
+  const record = usePersistantStore((s) => s.user.data?.userData?.discovery);
+  const ready = useRef(false);
+
+  useEffect(() => mapKit.setTelemetryEnabled(false), []);
+
+  useEffect(() => {
+    // The first showing sends nothing.
+    if (!ready.current) {
+      ready.current = true;
+      return;
+    }
+    usePersistantStore
+      .getState()
+      .discovery.updateDiscovery()
+      .catch(() => showErrorText(SETTINGS_SAVE_FAILED.text, SETTINGS_SAVE_FAILED.title));
+  }, [record]);
+
+  return (
+    <View style={styles.screen} testID="discoverySettings">
+      <ScreenHeaderDiscoverySettings title="Discovery Settings" onBack={() => navigation.goBack()} />
+      <DiscoveryProfile />
+    </View>
+  );
+};
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.white, paddingTop: 48 },
+  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 12 },
+  side: { width: 44 },
+  title: { flex: 1, textAlign: 'center', fontFamily: Fonts.mainMedium, fontSize: 16, color: Colors.softBlack },
+});

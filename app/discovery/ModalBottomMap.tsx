@@ -1,0 +1,76 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { Area } from '@/api';
+import { usePersistantStore } from '@/store';
+import { ButtonChipFilled, Colors, InputSearch, ModalWrap } from '@/ui';
+
+import { DiscoveryMap } from './DiscoveryMap';
+
+export type ModalBottomMapProps = {
+  isVisible: boolean;
+  setVisible: (visible: boolean) => void;
+  /** Takes the chosen place; without it "Set" stores the place as the default area. */
+  setActivityLocation?: (place: Area) => void;
+  defaultLocation?: readonly [number | null | undefined, number | null | undefined];
+};
+
+/** The area picker: a search field, "Set" and a map; it stays mounted, the map is built at each opening. */
+export const ModalBottomMap = ({ isVisible, setVisible, setActivityLocation, defaultLocation }: ModalBottomMapProps) => {
+  const [place, setPlace] = useState<Area | undefined>();
+  const [searchText, setSearchText] = useState<string | false>(false);
+  const [fieldText, setFieldText] = useState('');
+  const close = () => setVisible(false);
+
+  const confirm = () => {
+    if (!place) return;
+    if (setActivityLocation) setActivityLocation(place);
+    else usePersistantStore.getState().discovery.setDiscovery('defaultArea', place);
+    close();
+  };
+
+  return (
+    <ModalWrap isVisible={isVisible} handleCancel={close} swipeable={false} maxHeight="90%" minHeight="90%" testID="areaSheet">
+      <View style={styles.header}>
+        <Pressable testID="areaSheetBack" accessibilityRole="button" onPress={close} hitSlop={8}>
+          <Ionicons name="chevron-back-outline" size={28} color={Colors.softBlack} />
+        </Pressable>
+        <View style={styles.field}>
+          <InputSearch
+            modal
+            placeholder="Search"
+            value={fieldText}
+            onChangeText={(text) => {
+              setFieldText(text);
+              setSearchText(text);
+            }}
+            testID="areaSheetSearch"
+          />
+        </View>
+        <ButtonChipFilled title="Set" testID="setAreaButton" onPress={confirm} />
+      </View>
+      <View style={styles.rule} />
+      <View style={styles.map}>
+        {isVisible ? (
+          <DiscoveryMap
+            defaultLocation={defaultLocation}
+            searchText={searchText}
+            onSuggestionClick={setFieldText}
+            updateLocation={(next) => {
+              setPlace(next);
+              setFieldText(next.name ?? '');
+            }}
+          />
+        ) : null}
+      </View>
+    </ModalWrap>
+  );
+};
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 8 },
+  field: { flex: 1 },
+  rule: { height: 1, backgroundColor: Colors.lightestGrey },
+  map: { height: '88%' },
+});

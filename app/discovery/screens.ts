@@ -1,0 +1,6 @@
+// The discovery screens, handed out from one module so that they load together, in a chunk of
+// their own (see lazyScreen).
+export { DiscoveryActivities } from './DiscoveryActivities';
+export { DiscoveryIntro } from './DiscoveryIntro';
+export { DiscoverySettings } from './DiscoverySettings';
+export { DiscoveryArea, DiscoveryBirthday, DiscoveryGender } from './DiscoverySteps';

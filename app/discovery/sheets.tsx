@@ -1,0 +1,82 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { usePersistantStore } from '@/store';
+import { ButtonChipFilled, Colors, Fonts, ModalWrap } from '@/ui';
+
+import { BirthdaySelection } from './BirthdaySelection';
+import { ADULT_AGE, ageOn } from './days';
+import { FavoriteSelection } from './FavoriteSelection';
+import { GenderSelection } from './GenderSelection';
+
+type SheetProps = { isVisible: boolean; setVisible: (visible: boolean) => void };
+
+const SheetTop = ({ onBack, right, testID }: { onBack: () => void; right?: React.ReactNode; testID: string }) => (
+  <>
+    <View style={styles.top}>
+      <Pressable testID={`${testID}Back`} accessibilityRole="button" onPress={onBack} hitSlop={8}>
+        <Ionicons name="chevron-back-outline" size={28} color={Colors.softBlack} />
+      </Pressable>
+      {right}
+    </View>
+    <View style={styles.rule} />
+  </>
+);
+
+/** The gender sheet: a choice writes the gender and closes it. */
+export const ModalBottomGender = ({ isVisible, setVisible }: SheetProps) => (
+  <ModalWrap isVisible={isVisible} handleCancel={() => setVisible(false)} minHeight="90%" testID="genderSheet">
+    <SheetTop testID="genderSheet" onBack={() => setVisible(false)} />
+    {isVisible ? (
+      <>
+        <Text style={styles.title}>How would you identify yourself?</Text>
+        <Text style={styles.text}>Please select one option</Text>
+        <GenderSelection modal setVisible={setVisible} />
+      </>
+    ) : null}
+  </ModalWrap>
+);
+
+/** The birthday sheet: each picked day is in the record at once; "Set" closes it, for an adult's day only. */
+export const ModalBottomBirthday = ({ isVisible, setVisible }: SheetProps) => {
+  const birthday = usePersistantStore((s) => s.user.data?.userData?.discovery?.birthday);
+  const age = ageOn(birthday);
+  const adult = age !== undefined && age >= ADULT_AGE;
+  return (
+    <ModalWrap isVisible={isVisible} handleCancel={() => setVisible(false)} minHeight="90%" testID="birthdaySheet">
+      <SheetTop
+        testID="birthdaySheet"
+        onBack={() => setVisible(false)}
+        right={<ButtonChipFilled title="Set" testID="setBirthdayButton" disabled={!adult} onPress={() => setVisible(false)} />}
+      />
+      {isVisible ? (
+        <>
+          <Text style={styles.title}>What&apos;s your date of birth?</Text>
+          <BirthdaySelection />
+        </>
+      ) : null}
+    </ModalWrap>
+  );
+};
+
+/** The favourites sheet: writes only to the record; the screen that opened it saves. */
+export const ModalBottomFavoriteActivities = ({ isVisible, setVisible }: SheetProps) => (
+  <ModalWrap isVisible={isVisible} handleCancel={() => setVisible(false)} maxHeight="97%" minHeight="90%" testID="favouritesSheet">
+    <SheetTop testID="favouritesSheet" onBack={() => setVisible(false)} />
+    {isVisible ? (
+      <View style={styles.fill}>
+        <Text style={styles.title}>Your favorite activities</Text>
+        <Text style={styles.text}>Share what you love to practice so others can find you based on your interests.</Text>
+        <FavoriteSelection />
+      </View>
+    ) : null}
+  </ModalWrap>
+);
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 12, paddingBottom: 8, minHeight: 44 },
+  rule: { height: 1, backgroundColor: Colors.lightestGrey },
+  title: { fontFamily: Fonts.mainSemiBold, fontSize: 22, color: Colors.softBlack, paddingHorizontal: 20, marginTop: 16 },
+  text: { fontFamily: Fonts.mainRegular, fontSize: 14, color: Colors.onix, paddingHorizontal: 20, marginTop: 6 },
+});
