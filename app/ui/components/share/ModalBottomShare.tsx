@@ -43,13 +43,14 @@ export const ModalBottomShare = ({ isVisible, setVisible, event, review }: Modal
 
   useEffect(() => {
     mounted.current = true;
+    const pending = timers.current;
     share.hasInstagram().then(
       (present) => mounted.current && setInstagram(present),
       (error: unknown) => logError('Instagram check failed', reason(error)),
     );
     return () => {
       mounted.current = false;
-      timers.current.forEach(clearTimeout);
+      pending.forEach(clearTimeout);
     };
   }, []);
 
