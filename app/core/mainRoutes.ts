@@ -19,7 +19,6 @@ export type MainStackParamList = DiscoveryParamList & {
         checkmarked?: boolean;
         /** "YYYY-MM-DD"; today when left out. */
         selectedDay?: string;
-        onGoBack?: () => void;
       }
     | undefined;
   statusEdit: undefined;
@@ -42,7 +41,7 @@ export type MainStackParamList = DiscoveryParamList & {
 export type MainRouteName = keyof MainStackParamList;
 
 /** The routes whose params hold a callback, and its name: only their warning about it is silenced. */
-export const CALLBACK_ROUTES = { planEdit: 'onGoBack', editProfile: 'onGoBack', log: 'onGoBack' } as const satisfies Partial<Record<MainRouteName, string>>;
+export const CALLBACK_ROUTES = { planEdit: 'onGoBack', editProfile: 'onGoBack' } as const satisfies Partial<Record<MainRouteName, string>>;
 
 // Edge-to-edge Android ignores status-bar backgrounds and navigation-bar colours; what is
 // left of the live options is the gesture, the animation and the status bar's content.
