@@ -151,6 +151,8 @@ const config: ExpoConfig = {
     'react-native-health-connect',
     ['expo-build-properties', { android: { minSdkVersion: 26 } }],
     ['expo-check-installed-apps', { android: FITNESS_PACKAGES }],
+    // Sharing: the Instagram Stories schemes and package the share sheet asks after.
+    ['react-native-share', { ios: ['instagram', 'instagram-stories'], android: ['com.instagram.android'] }],
   ],
   extra: { settings },
 };

@@ -34,8 +34,12 @@ test('Alice goes live, Chloé cheers, and Alice pauses, resumes and finishes', a
   await live.main().click();
   await live.expectPaused();
   await live.main().click();
-  await new ProvisionalGate(alice).expectRoute('log');
-  await expect(alice.getByTestId('provisional-log')).toContainText('Lunch run');
+  await expect(alice.getByTestId('postTitle')).toHaveText('Finish Activity');
+  await expect(alice.getByTestId('logInputTitle')).toHaveValue('Lunch run');
+  const update = alice.waitForRequest((r) => r.url().endsWith('/activity/updateActivity') && r.method() === 'PUT');
+  await alice.getByTestId('postPost').click();
+  await update;
+  await expect(alice.getByTestId('shareLogTitle')).toHaveText('Lunch run');
 });
 
 test('a reload mid-activity comes back through home to the running activity', async ({ signedIn }) => {

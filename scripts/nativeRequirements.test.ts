@@ -15,6 +15,7 @@ const INFO = {
   NSLocationWhenInUseUsageDescription: 'places the discovery map',
   UIBackgroundModes: ['remote-notification'],
   CFBundleURLSchemes: ['app.tolvex.auth'],
+  LSApplicationQueriesSchemes: ['instagram', 'instagram-stories'],
   NSHealthShareUsageDescription: 'reads your workouts',
   NSHealthUpdateUsageDescription: 'asks for workouts',
 };
@@ -32,7 +33,7 @@ const complete = (info: Record<string, string | string[]> = INFO): NativeFiles =
     '<uses-permission android:name="android.permission.health.READ_DISTANCE"/>',
     '<uses-permission android:name="android.permission.health.READ_HEALTH_DATA_IN_BACKGROUND"/>',
     '<action android:name="androidx.health.ACTION_SHOW_PERMISSIONS_RATIONALE"/>',
-    '<queries><package android:name="com.strava"/></queries>',
+    '<queries><package android:name="com.strava"/><package android:name="com.instagram.android"/></queries>',
     '</manifest>',
   ].join('\n'),
   [FILES.infoPlist]: plist(info),

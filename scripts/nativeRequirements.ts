@@ -132,6 +132,13 @@ export const REQUIREMENTS: Record<string, Check[]> = {
     },
     contains(FILES.manifest, 'android:scheme="app.tolvex.auth"', 'AndroidManifest.xml opens app.tolvex.auth links'),
   ],
+  share: [
+    {
+      what: 'Info.plist queries the instagram and instagram-stories schemes',
+      ok: (files) => ['instagram', 'instagram-stories'].every((scheme) => plistArray(files[FILES.infoPlist], 'LSApplicationQueriesSchemes').includes(scheme)),
+    },
+    contains(FILES.manifest, 'android:name="com.instagram.android"', 'AndroidManifest.xml queries Instagram'),
+  ],
 };
 
 /** The requirements the files do not meet, each as "adapter: what". */

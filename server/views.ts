@@ -43,7 +43,18 @@ export const userListEntry = (world: World, user: User, viewerId: number) => {
   };
 };
 
-export const activityType = (publicUrl: string, activityId: number) => {
+/** A type's counters, counted from the user's done activities of that type (imported ones too). */
+export const typeCounters = (world: World, userId: number, activityId: number) => {
+  const done = world.activities.filter((a) => a.userId === userId && a.activityId === activityId && !a.live);
+  return {
+    practicedCounter: done.length,
+    practicedTime: done.reduce((sum, a) => sum + a.activeSeconds, 0),
+    activityDates: [...new Set(done.map((a) => dayOf(a.startDatetime)))].sort(),
+  };
+};
+
+/** A catalogue entry; given the world and a user, it carries that user's counters. */
+export const activityType = (publicUrl: string, activityId: number, counted?: { world: World; userId: number }) => {
   const type = ACTIVITY_TYPES.find((t) => t.activityId === activityId);
   if (!type) return undefined;
   const slug = type.activityName.toLowerCase();
@@ -51,9 +62,7 @@ export const activityType = (publicUrl: string, activityId: number) => {
     ...type,
     activityIconSvg: `${publicUrl}/static/icons/${slug}.svg`,
     activityDefaultImage: `${publicUrl}/static/pictures/${slug}.svg`,
-    practicedCounter: 0,
-    practicedTime: 0,
-    activityDates: [],
+    ...(counted ? typeCounters(counted.world, counted.userId, activityId) : { practicedCounter: 0, practicedTime: 0, activityDates: [] }),
   };
 };
 
@@ -64,7 +73,7 @@ export const userProfile = (world: World, user: User, viewerId: number, publicUr
     .map((id) => world.users.get(id))
     .filter((u): u is User => Boolean(u))
     .map((u) => userListEntry(world, u, viewerId)),
-  selectedActivities: user.selectedActivityIds.map((id) => activityType(publicUrl, id)).filter(Boolean),
+  selectedActivities: user.selectedActivityIds.map((id) => activityType(publicUrl, id, { world, userId: user.id })).filter(Boolean),
   currentPracticedActivity: viewerId === user.id ? (currentActivity(world, user.id) ?? null) : null,
 });
 

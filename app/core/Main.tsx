@@ -38,6 +38,7 @@ const MAIN_SCREENS: { [R in MainRouteName]?: ComponentType<MainScreenProps<R>> }
   // Live activity.
   live: lazyScreen(liveScreens, 'Live', { background: Colors.black }),
   liveQuimbing: lazyScreen(liveScreens, 'LiveQuimbing', { background: Colors.black }),
+  log: lazyScreen(liveScreens, 'Log'),
   // Plans
   planEdit: lazyScreen(planScreens, 'PlanEdit'),
   // Until the calendar is built

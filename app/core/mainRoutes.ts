@@ -14,7 +14,12 @@ export type MainStackParamList = DiscoveryParamList & {
   live: { ongoingActivity?: PracticedActivity; activity?: ActivityType & { checkmarked?: boolean; practicedActivity?: unknown } } | undefined;
   liveQuimbing: { event: LiveActivity; users: Record<string, UserRecord>; passedSeconds: number };
   log:
-    | { activity?: ActivityType & { practicedActivity?: PracticedActivity & { edit?: boolean } }; checkmarked?: boolean }
+    | {
+        activity?: ActivityType & { practicedActivity?: PracticedActivity & { edit?: boolean } };
+        checkmarked?: boolean;
+        /** "YYYY-MM-DD"; today when left out. */
+        selectedDay?: string;
+      }
     | undefined;
   statusEdit: undefined;
   planEdit: { selectedDay?: string; plan?: ActivityType & { activitySchedule?: unknown }; users?: Record<string, UserRecord>; onGoBack?: (plan: unknown) => void } | undefined;

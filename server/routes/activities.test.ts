@@ -15,7 +15,7 @@ const BOB = { id: 2, phone: '+33622222222' };
 
 const as = (user: { id: number; phone: string }) => {
   const { accessToken } = standIn.ctx.sessions.issue(user.id, user.phone);
-  const send = async (method: 'GET' | 'POST' | 'PUT', path: string, body?: unknown, query = '') => {
+  const send = async (method: 'GET' | 'POST' | 'PUT' | 'DELETE', path: string, body?: unknown, query = '') => {
     const response = await axios.request({
       method,
       url: `${standIn.url}/operations${path}${query}`,
@@ -28,6 +28,7 @@ const as = (user: { id: number; phone: string }) => {
     post: (path: string, body: unknown = {}) => send('POST', path, body),
     put: (path: string, body: unknown) => send('PUT', path, body),
     get: (path: string, query: string) => send('GET', path, undefined, query),
+    del: (path: string, body: unknown) => send('DELETE', path, body),
   };
 };
 
@@ -89,5 +90,45 @@ describe('live activity on the stand-in', () => {
     const bob = as(BOB);
     expect((await bob.post(PATHS.CANCEL_ACTIVITY_URL, { activityId: 1 })).errorResponse).toBeNull();
     expect((await bob.get(PATHS.GET_ACTIVITY_URL, '?id=320')).errorResponse?.errorText).toBe('This activity could not be found.');
+  });
+});
+
+describe('logged activities on the stand-in', () => {
+  const past = (hoursAgo: number) => new Date(Date.now() - hoursAgo * 3600_000).toISOString();
+  const counters = async () =>
+    ((await as(ALICE).post(PATHS.GET_USER_DATA_URL, {})).payload?.selectedActivities as { activityId: number; practicedCounter: number; practicedTime: number }[]).find(
+      (t) => t.activityId === 1,
+    );
+
+  it('logs, updates and deletes a run, each answer counting the type as the user record does', async () => {
+    const alice = as(ALICE);
+    // Alice's seed holds one run of 1800 s.
+    expect(await counters()).toMatchObject({ practicedCounter: 1, practicedTime: 1800 });
+    const body = { activityId: 1, practicedActivityId: 1, startDatetime: past(2), activeSeconds: 3600, name: '', description: '', location: 'Parc', distance: 16100, base64Image: null };
+    const posted = await alice.post(PATHS.CHECKMARK_ACTIVITY_URL, body);
+    const saved = posted.payload?.practicedActivity as { id: number; name: string; distance: number };
+    expect(saved).toMatchObject({ name: 'Running', location: 'Parc', distance: 16100, activeSeconds: 3600 });
+    expect(posted.payload).toMatchObject({ practicedCounter: 2, practicedTime: 5400 });
+    expect(await counters()).toMatchObject({ practicedCounter: 2, practicedTime: 5400 });
+
+    const updated = await alice.put(PATHS.UPDATE_ACTIVITY_URL, { practicedActivityId: saved.id, activeSeconds: 600, distance: 500, name: 'Short', location: '', description: '', startDatetime: past(1) });
+    expect(updated.payload).toMatchObject({ practicedActivity: { id: saved.id, name: 'Short', activeSeconds: 600, distance: 500 }, practicedCounter: 2, practicedTime: 2400 });
+
+    const deleted = await alice.del(PATHS.DELETE_ACTIVITY_URL, { practicedActivityId: saved.id });
+    expect(deleted.payload).toEqual({ practicedCounter: 1, practicedTime: 1800, activityDates: [expect.any(String)] });
+    expect((await alice.get(PATHS.GET_ACTIVITY_URL, `?id=${saved.id}`)).errorResponse?.errorText).toBe('This activity could not be found.');
+  });
+
+  it.each([
+    ['a start in the future', 'post', { activityId: 1, startDatetime: past(-2) }, "The start time can't be in the future."],
+    ['a duration past the wheels', 'post', { activityId: 1, activeSeconds: 11 * 3600 }, 'This duration could not be read.'],
+    ['a negative distance', 'put', { practicedActivityId: 307, distance: -1 }, 'This distance could not be read.'],
+    ["a delete of another's activity", 'del', { practicedActivityId: 301 }, 'This activity could not be found.'],
+    ['a delete of an imported activity', 'del', { practicedActivityId: 305 }, 'This activity comes from Strava and cannot be deleted here.'],
+  ] as const)('refuses %s', async (_what, kind, body, errorText) => {
+    standIn.ctx.world.activities.find((a) => a.id === 305)!.dataProviderName = 'Strava';
+    const alice = as(ALICE);
+    const path = { post: PATHS.CHECKMARK_ACTIVITY_URL, put: PATHS.UPDATE_ACTIVITY_URL, del: PATHS.DELETE_ACTIVITY_URL }[kind];
+    expect((await alice[kind](path, body)).errorResponse?.errorText).toBe(errorText);
   });
 });

@@ -1,6 +1,8 @@
 import {
   CANCEL_ACTIVITY_URL,
+  CHECKMARK_ACTIVITY_URL,
   CREATE_COMMENT,
+  DELETE_ACTIVITY_URL,
   FINISH_ACTIVITY_URL,
   GET_ACTIVITY_URL,
   PAUSE_ACTIVITY_URL,
@@ -14,10 +16,15 @@ import { ACTIVITY_TYPES, newId, type PracticedActivityRecord } from '../data';
 import { idOf, ok, refuse, text } from '../http';
 import { pictureBase64 } from '../static';
 import { operationsModule } from '../table';
-import { activityView, canSee, countedSeconds, runningActivity, userRecord, usersOf } from '../views';
+import { activityView, canSee, countedSeconds, runningActivity, typeCounters, userRecord, usersOf } from '../views';
 
 export const COMMENT_MAX = 5000;
 export const LIVE_TEXT_MAX = 70;
+/** What the log editor's wheels can hold: 10:59:59 and 99.9 km. */
+export const LOG_SECONDS_MAX = 10 * 3600 + 59 * 60 + 59;
+export const LOG_METRES_MAX = 99_900;
+// A start a little ahead of the service's clock is the phone's clock drifting, not the future.
+const CLOCK_SLACK_MS = 60_000;
 
 /** Event data goes out as JSON text inside the frame's JSON text, on the activity's own channel. */
 const publishOn = (ctx: StandInContext, activityId: number, event: string, data: unknown) =>
@@ -44,13 +51,42 @@ export const activities = operationsModule('/activity', (routes, ctx) => {
     return given;
   };
 
-  // An empty `base64Image` removes the picture; none leaves it. `name` and `location` change the live texts.
+  /** The log fields as sent: each absent one stays undefined; a bad one is refused. */
+  const logFields = (body: Record<string, unknown>): { refused: string } | { startDatetime?: string; activeSeconds?: number; distance?: number } => {
+    const fields: { startDatetime?: string; activeSeconds?: number; distance?: number } = {};
+    if (body.startDatetime !== undefined && body.startDatetime !== null) {
+      const at = typeof body.startDatetime === 'string' ? Date.parse(body.startDatetime) : NaN;
+      if (Number.isNaN(at)) return { refused: 'This start time could not be read.' };
+      if (at > Date.now() + CLOCK_SLACK_MS) return { refused: "The start time can't be in the future." };
+      fields.startDatetime = new Date(at).toISOString();
+    }
+    const seconds = body.activeSeconds;
+    if (seconds !== undefined && seconds !== null) {
+      if (typeof seconds !== 'number' || !Number.isInteger(seconds) || seconds < 0 || seconds > LOG_SECONDS_MAX) return { refused: 'This duration could not be read.' };
+      fields.activeSeconds = seconds;
+    }
+    const metres = body.distance;
+    if (metres !== undefined && metres !== null) {
+      if (typeof metres !== 'number' || !Number.isFinite(metres) || metres < 0 || metres > LOG_METRES_MAX) return { refused: 'This distance could not be read.' };
+      fields.distance = Math.round(metres);
+    }
+    return fields;
+  };
+
+  /** An answer to a log request: the type's counters, as the user's profile carries them. */
+  const withCounters = (activity: PracticedActivityRecord, practiced: boolean) =>
+    ok({ ...(practiced ? { practicedActivity: activityView(activity) } : {}), ...typeCounters(ctx.world, activity.userId, activity.activityId) });
+
+  // An empty `base64Image` removes the picture; none leaves it. `name` and `location` change the live texts;
+  // the log editor also sends the start, duration and distance.
   routes.on('PUT', UPDATE_ACTIVITY_URL, (req) => {
     const activity = ctx.world.activities.find((a) => a.id === idOf(req.body.practicedActivityId));
     if (!activity || activity.userId !== req.me.id) return refuse('This activity could not be found.');
     const name = liveText(req.body.name, 'title');
     const location = liveText(req.body.location, 'location');
     for (const value of [name, location]) if (typeof value === 'object') return refuse(value.refused);
+    const fields = logFields(req.body);
+    if ('refused' in fields) return refuse(fields.refused);
     const picture = req.body.base64Image;
     let base64: string | undefined;
     if (picture !== '' && picture !== undefined && picture !== null) {
@@ -59,9 +95,61 @@ export const activities = operationsModule('/activity', (routes, ctx) => {
     }
     if (typeof name === 'string') activity.name = name;
     if (typeof location === 'string') activity.location = location;
+    if (fields.startDatetime !== undefined) activity.startDatetime = fields.startDatetime;
+    // A running activity's count stays the service's own.
+    if (fields.activeSeconds !== undefined && !activity.live) activity.activeSeconds = fields.activeSeconds;
+    if (fields.distance !== undefined) activity.distance = fields.distance;
     if (picture === '') activity.practicedActivityImageUrl = null;
     else if (base64) uploadPicture(activity, base64);
-    return ok({ practicedActivity: activityView(activity) });
+    return withCounters(activity, true);
+  });
+
+  // A done activity logged by hand.
+  routes.on('POST', CHECKMARK_ACTIVITY_URL, (req) => {
+    const activityId = idOf(req.body.activityId);
+    if (!ACTIVITY_TYPES.some((t) => t.activityId === activityId)) return refuse('This activity type does not exist.');
+    const name = liveText(req.body.name, 'title');
+    const location = liveText(req.body.location, 'location');
+    for (const value of [name, location]) if (typeof value === 'object') return refuse(value.refused);
+    const fields = logFields(req.body);
+    if ('refused' in fields) return refuse(fields.refused);
+    const picture = req.body.base64Image;
+    let base64: string | undefined;
+    if (picture !== '' && picture !== undefined && picture !== null) {
+      base64 = pictureBase64(text(picture));
+      if (!base64) return refuse('This picture could not be read.');
+    }
+    const activity: PracticedActivityRecord = {
+      id: newId(ctx.world),
+      userId: req.me.id,
+      activityId,
+      name: typeof name === 'string' && name !== '' ? name : (ACTIVITY_TYPES.find((t) => t.activityId === activityId)?.activityName ?? ''),
+      location: typeof location === 'string' ? location : '',
+      startDatetime: fields.startDatetime ?? new Date().toISOString(),
+      activeSeconds: fields.activeSeconds ?? 0,
+      pace: null,
+      distance: fields.distance ? fields.distance : null,
+      practicedActivityImageUrl: null,
+      dataProviderName: null,
+      reactions: {},
+      comments: [],
+      seenBy: [],
+      live: false,
+      paused: false,
+    };
+    if (base64) uploadPicture(activity, base64);
+    ctx.world.activities.push(activity);
+    return withCounters(activity, true);
+  });
+
+  // Only the owner's own records go; imported ones stay with their provider, a running one is cancelled instead.
+  routes.on('DELETE', DELETE_ACTIVITY_URL, (req) => {
+    const activity = ctx.world.activities.find((a) => a.id === idOf(req.body.practicedActivityId));
+    if (!activity || activity.userId !== req.me.id) return refuse('This activity could not be found.');
+    if (activity.dataProviderName !== null) return refuse(`This activity comes from ${activity.dataProviderName} and cannot be deleted here.`);
+    if (activity.live) return refuse('A live activity cannot be deleted.');
+    ctx.world.activities = ctx.world.activities.filter((a) => a !== activity);
+    return withCounters(activity, false);
   });
 
   // The live activity: one running per user; pause, resume and finish apply to it.

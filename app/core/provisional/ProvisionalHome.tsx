@@ -12,9 +12,17 @@ const NO_LIVE: LiveActivity[] = [];
 
 /** Stands in for the home screen: opens the running activity, START, and each friend's live activity. */
 export const ProvisionalHome = ({ navigation }: MainScreenProps<'home'>) => {
-  const { homeData, users, setUpdateHomescreen } = usePersistantStore(
-    useShallow((s) => ({ homeData: s.homescreen.data, users: s.homescreen.data.users, setUpdateHomescreen: s.homescreen.setUpdateHomescreen })),
+  const { homeData, users, setUpdateHomescreen, meId, types } = usePersistantStore(
+    useShallow((s) => ({
+      homeData: s.homescreen.data,
+      users: s.homescreen.data.users,
+      setUpdateHomescreen: s.homescreen.setUpdateHomescreen,
+      meId: s.user.data?.userData?.id,
+      types: s.user.data?.selectedActivities,
+    })),
   );
+  const sections = Array.isArray(homeData.practicedActivities) ? (homeData.practicedActivities as { data?: PracticedActivity[] }[]) : [];
+  const ownDone = sections.flatMap((section) => (Array.isArray(section?.data) ? section.data : [])).filter((a) => meId !== undefined && a?.userId === meId);
   const liveActivities = Array.isArray(homeData.liveActivities) ? (homeData.liveActivities as LiveActivity[]) : NO_LIVE;
   const shown = useRef(false);
 
@@ -54,6 +62,21 @@ export const ProvisionalHome = ({ navigation }: MainScreenProps<'home'>) => {
       />
       <ScrollView contentContainerStyle={styles.content}>
         <QuimbinButton fill title="START" testID="homeStart" onPress={() => navigation.push('live')} />
+        <QuimbinButton fill type="secondary" title="LOG" testID="homeLog" onPress={() => navigation.push('log', { checkmarked: true })} />
+        {ownDone.map((done) => {
+          const type = types?.find((t) => t.activityId === done.activityId);
+          return (
+            <QuimbinButton
+              key={`done${String(done.id)}`}
+              fill
+              type="text"
+              title={`Edit ${done.name ?? ''}`}
+              testID={`homeDone${String(done.id)}`}
+              disabled={!type}
+              onPress={() => type && navigation.push('log', { activity: { ...type, practicedActivity: { ...done, edit: true } } })}
+            />
+          );
+        })}
         {liveActivities.map((activity) => {
           const owner = users?.[String(activity.userId)];
           return (

@@ -1,4 +1,5 @@
-import RNShare from 'react-native-share';
+import { Linking, Platform } from 'react-native';
+import RNShare, { Social } from 'react-native-share';
 
 import type { Share } from './types';
 
@@ -6,5 +7,22 @@ export const share = {
   async shareMessage(message) {
     // A dismissed sheet is not a failure.
     await RNShare.open({ message, failOnCancel: false });
+  },
+  async shareFile({ url, fileName, type }) {
+    await RNShare.open({ url, filename: fileName, type, failOnCancel: false });
+  },
+  async shareStorySticker({ url, appId, backgroundColor }) {
+    await RNShare.shareSingle({
+      social: Social.InstagramStories,
+      appId,
+      stickerImage: url,
+      backgroundTopColor: backgroundColor,
+      backgroundBottomColor: backgroundColor,
+    });
+  },
+  async hasInstagram() {
+    if (Platform.OS === 'ios') return Linking.canOpenURL('instagram://');
+    const { isInstalled } = await RNShare.isPackageInstalled('com.instagram.android');
+    return isInstalled;
   },
 } satisfies Share;

@@ -2,7 +2,16 @@ import type { Share } from './types';
 
 const isAbort = (error: unknown) => error instanceof Error && error.name === 'AbortError';
 
-// The Web Share sheet where the browser has one, else the text goes to the clipboard.
+const download = (url: string, name: string) => {
+  const link = document.createElement('a');
+  link.href = url;
+  link.download = name;
+  document.body.appendChild(link);
+  link.click();
+  link.remove();
+};
+
+// The Web Share sheet where the browser has one, else the text goes to the clipboard and a file is downloaded.
 export const share = {
   async shareMessage(message) {
     if (typeof navigator.share === 'function') {
@@ -14,5 +23,25 @@ export const share = {
       return;
     }
     await navigator.clipboard?.writeText(message);
+  },
+  async shareFile({ url, fileName, type }) {
+    const name = `${fileName}.png`;
+    const blob = await (await fetch(url)).blob();
+    const file = new File([blob], name, { type: blob.type || type });
+    if (typeof navigator.canShare === 'function' && navigator.canShare({ files: [file] })) {
+      try {
+        await navigator.share({ files: [file] });
+      } catch (error) {
+        if (!isAbort(error)) throw error;
+      }
+      return;
+    }
+    download(url, name);
+  },
+  async shareStorySticker(_sticker) {
+    throw new Error('Instagram stories cannot be shared from the browser');
+  },
+  async hasInstagram() {
+    return false;
   },
 } satisfies Share;

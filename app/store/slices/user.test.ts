@@ -270,3 +270,34 @@ describe('a profile picture upload', () => {
     expect(store().user.data).toBe(before);
   });
 });
+
+describe('the counters of a log answer', () => {
+  const own = () => {
+    usePersistantStore.setState((s) => ({
+      user: {
+        ...s.user,
+        data: { id: 1, selectedActivities: [{ activityId: 1, activityName: 'Running', practicedCounter: 1 }, { activityId: 4, activityName: 'Yoga', practicedCounter: 3 }] },
+      },
+    }));
+    return store().user.data;
+  };
+
+  it("write only the answered type's counters into the own record", () => {
+    own();
+    store().user.setActivityCounters(1, { practicedActivity: {}, practicedCounter: 2, practicedTime: 5400, activityDates: ['2024-05-01'] });
+    expect(store().user.data?.selectedActivities).toEqual([
+      { activityId: 1, activityName: 'Running', practicedCounter: 2, practicedTime: 5400, activityDates: ['2024-05-01'] },
+      { activityId: 4, activityName: 'Yoga', practicedCounter: 3 },
+    ]);
+  });
+
+  it.each([
+    ['a type not chosen', 9, { practicedCounter: 2 }],
+    ['an answer without counters', 1, { practicedActivity: {} }],
+    ['no answer', 1, null],
+  ])('change nothing for %s', (_case, activityId, answer) => {
+    const before = own();
+    store().user.setActivityCounters(activityId, answer);
+    expect(store().user.data).toBe(before);
+  });
+});

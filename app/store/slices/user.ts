@@ -3,6 +3,7 @@ import { md5 } from 'js-md5';
 
 import {
   ACCEPT_FRIEND_REQUEST_URL,
+  type ActivityType,
   ADD_FRIEND_REQUEST_URL,
   type ApiFailure,
   type ApiPath,
@@ -64,6 +65,11 @@ export type UserActions = {
   setData(data: UserData): void;
   setFriendsRequest(friendsRequest: UserListEntry[]): void;
   setSuggestions(suggestions: UserListEntry[]): void;
+  /**
+   * Writes a log answer's `practicedCounter`, `practicedTime` and `activityDates` into the own
+   * record's chosen type of that `activityId`; an answer without them, or a type not chosen, changes nothing.
+   */
+  setActivityCounters(activityId: number, answer: unknown): void;
   isMe(id: unknown): boolean;
   /** Never rejects: yields the running activity (or nothing), or the failure. */
   fetchData(): Promise<Record<string, unknown> | null | undefined | ApiFailure>;
@@ -113,6 +119,16 @@ const deviceTimeZone = () => {
 const withFriendBadge = (data: HomescreenData): HomescreenData =>
   data.notificationState ? { ...data, notificationState: { ...data.notificationState, friendNotification: true } } : data;
 
+/** The counters a log answer carries, each only when it has the right form; none at all is no answer. */
+const activityCounters = (answer: unknown): Pick<ActivityType, 'practicedCounter' | 'practicedTime' | 'activityDates'> | undefined => {
+  if (!isRecord(answer)) return undefined;
+  const counters: Pick<ActivityType, 'practicedCounter' | 'practicedTime' | 'activityDates'> = {};
+  if (typeof answer.practicedCounter === 'number') counters.practicedCounter = answer.practicedCounter;
+  if (typeof answer.practicedTime === 'number') counters.practicedTime = answer.practicedTime;
+  if (Array.isArray(answer.activityDates)) counters.activityDates = answer.activityDates;
+  return Object.keys(counters).length > 0 ? counters : undefined;
+};
+
 const sameUser = (entry: UserListEntry, id: unknown) => entry?.userData?.id !== undefined && entry.userData.id === id;
 
 /** The friendship flags of an action word on the user's entry in both feeds (the home feed only once loaded). */
@@ -157,6 +173,14 @@ export const userSlice: SliceDefinition<UserFields, UserActions, 'data' | 'auth'
     setData: (data) => patchSlice(set, 'user', { data: asUserProfile(data) ?? data }),
     setFriendsRequest: (friendsRequest) => patchSlice(set, 'user', { friendsRequest: asUserList(friendsRequest) }),
     setSuggestions: (suggestions) => patchSlice(set, 'user', { suggestions: asUserList(suggestions) }),
+    setActivityCounters: (activityId, answer) => {
+      const counters = activityCounters(answer);
+      const data = get().user.data;
+      const chosen = data?.selectedActivities;
+      if (!counters || !data || !Array.isArray(chosen) || !chosen.some((t) => t?.activityId === activityId)) return;
+      const selectedActivities = chosen.map((t) => (t?.activityId === activityId ? { ...t, ...counters } : t));
+      patchSlice(set, 'user', { data: { ...data, selectedActivities } });
+    },
     isMe: (id) => id !== undefined && id !== null && id === get().user.data?.id,
 
     fetchData: async () => {

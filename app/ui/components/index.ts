@@ -26,8 +26,11 @@ export { PostInput } from './PostInput';
 export { QuimbinButton, type QuimbinButtonType } from './QuimbinButton';
 export { ScreenHeader } from './ScreenHeader';
 export { ScreenHeaderBasic } from './ScreenHeaderBasic';
-export { ScreenHeaderPost } from './ScreenHeaderPost';
+export { type PostAction, ScreenHeaderPost } from './ScreenHeaderPost';
 export { SettingAlert } from './SettingAlert';
 export { Separator } from './Separator';
 export { SheetHeaderRow } from './SheetHeaderRow';
 export { Skeleton } from './Skeleton';
+// Sharing an activity or a month as a picture.
+export { EventItemSnapshot, type MonthlyReview, MonthlyReviewCard, ModalBottomShare } from './share';
+export type { PickerEvent } from './sheets';
