@@ -11,7 +11,7 @@ import { homescreen } from './homescreen';
 import { integrations } from './integrations';
 import { notes } from './notes';
 import { pictures } from './pictures';
-import { plans } from './plans';
+import { interaction, plans, scheduleInvitations } from './plans';
 import { profile } from './profile';
 import { token } from './token';
 import { users } from './users';
@@ -31,6 +31,8 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   pictures,
   activities,
   plans,
+  scheduleInvitations,
+  interaction,
   notes,
   chat,
   homescreen,
