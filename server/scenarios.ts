@@ -108,8 +108,8 @@ const seededWorld = (now: number): World => ({
       acceptedUserIds: [3],
       declinedUserIds: [],
     },
-    // The calendar's plans: David's public event that Emma and Felix joined by its link, Chloé's
-    // friends-only swim nobody is invited to, and Alice's walk today with Bob invited.
+    // The calendar's plans: David's public event that Emma and Felix joined by its link, Bob's
+    // friends-only ride nobody is invited to, and Alice's walk today with Bob invited.
     {
       id: 402,
       creatorId: 4,
@@ -128,14 +128,14 @@ const seededWorld = (now: number): World => ({
     },
     {
       id: 403,
-      creatorId: 3,
-      activityId: 3,
-      name: 'Swim club',
-      location: 'Piscine Pontoise',
+      creatorId: 2,
+      activityId: 2,
+      name: 'Canal ride',
+      location: 'Canal Saint-Martin',
       date: localDayText(now, 3),
       time: '19:00',
       imageUrl: null,
-      sharedEventId: 'sw1mclubfr1e',
+      sharedEventId: 'can4lr1defr1',
       publicity: 1,
       invitedUserIds: [],
       acceptedUserIds: [],

@@ -158,6 +158,8 @@ export const CalendarAgenda = forwardRef<CalendarAgendaHandle, CalendarAgendaPro
             initialPosition={ExpandableCalendar.positions.CLOSED}
             firstDay={1}
             minDate={today}
+            // A tap on a past day still reaches the agenda, which refuses it with a word.
+            allowSelectionOutOfRange
             pastScrollRange={0}
             markingType="multi-dot"
             markedDates={shown.markedDates}

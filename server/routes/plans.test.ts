@@ -110,13 +110,13 @@ describe('plans', () => {
 });
 
 describe('public events, answers and asks to join', () => {
-  // 402: David's public plan (Emma and Felix joined); 403: Chloé's friends-only plan; 404: Alice's private plan with Bob invited.
+  // 402: David's public plan (Emma and Felix joined); 403: Bob's friends-only plan; 404: Alice's private plan with Bob invited.
   const byId = (userId: number, sharedEventId: string) => as(userId).send('GET', `${GET_PUBLIC_EVENT_BY_ID}?sharedEventId=${sharedEventId}`);
 
   it.each([
     ['a public plan, to anyone signed in', 5, 'c1ty10kpub1c', true],
-    ['a friends plan, to a friend of the organizer', 1, 'sw1mclubfr1e', true],
-    ['a friends plan, to a stranger', 4, 'sw1mclubfr1e', false],
+    ['a friends plan, to a friend of the organizer', 1, 'can4lr1defr1', true],
+    ['a friends plan, to a stranger', 4, 'can4lr1defr1', false],
     ['a private plan, to the invited', 2, 'lunchwalk404', true],
     ['a private plan, to a friend not invited', 3, 'lunchwalk404', false],
     ['an unknown id', 1, 'nope', false],
@@ -156,11 +156,11 @@ describe('public events, answers and asks to join', () => {
 
   it('keeps an ask to join as a message to the organizer that names the plan', async () => {
     const ask = (body: Record<string, unknown>) =>
-      as(1).send('POST', SEND_INTERACTION_URL, { receiptId: 3, activityScheduleId: 403, message: 'Can I join?', interactionTypeCode: 3, ...body });
-    expect((await ask({ receiptId: 2 })).errorResponse?.errorText).toBe('Only the organizer can be asked.');
+      as(1).send('POST', SEND_INTERACTION_URL, { receiptId: 2, activityScheduleId: 403, message: 'Can I join?', interactionTypeCode: 3, ...body });
+    expect((await ask({ receiptId: 3 })).errorResponse?.errorText).toBe('Only the organizer can be asked.');
     const chloeAsks = await as(3).send('POST', SEND_INTERACTION_URL, { receiptId: 1, activityScheduleId: 404, message: 'Me too?', interactionTypeCode: 3 });
     expect(chloeAsks.errorResponse?.errorText).toBe('This plan could not be found.');
     expect((await ask({})).errorResponse).toBeNull();
-    expect(standIn.ctx.world.messages).toEqual([expect.objectContaining({ senderId: 1, recipientId: 3, message: 'Can I join?', replyToEvent: 403 })]);
+    expect(standIn.ctx.world.messages).toEqual([expect.objectContaining({ senderId: 1, recipientId: 2, message: 'Can I join?', replyToEvent: 403 })]);
   });
 });
