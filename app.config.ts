@@ -36,6 +36,8 @@ export const settings = {
   // Fitness integrations
   stravaClientId: env.EXPO_PUBLIC_STRAVA_CLIENT_ID ?? '',
   webIntegrationPlatform: env.EXPO_PUBLIC_WEB_INTEGRATION_PLATFORM ?? 'ios',
+  // Plans and calendar: the image store (the stand-in serves its drawings in development)
+  imageStoreUrl: env.EXPO_PUBLIC_IMAGE_STORE_URL ?? `${standIn}/images`,
 };
 
 export type Settings = typeof settings;

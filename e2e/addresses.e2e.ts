@@ -2,17 +2,17 @@ import { expect, test } from './fixtures';
 import { ProvisionalGate } from './pages/ProvisionalGate';
 
 test('a signed-in route opened by its address is still open after a reload', async ({ signedIn }) => {
-  const page = await signedIn.open('calendar');
+  const page = await signedIn.open('friends');
   const screens = new ProvisionalGate(page);
-  await screens.expectRoute('calendar');
-  await expect(page).toHaveURL(/\/calendar$/);
+  await screens.expectRoute('friends');
+  await expect(page).toHaveURL(/\/friends$/);
 
   await page.reload();
-  await screens.expectRoute('calendar');
-  await expect(page).toHaveURL(/\/calendar$/);
+  await screens.expectRoute('friends');
+  await expect(page).toHaveURL(/\/friends$/);
 
   // Home lies below it, as when the user came from there.
-  await screens.backFrom('calendar');
+  await screens.backFrom('friends');
   await screens.expectRoute('home');
   await expect(page).toHaveURL(/\/home$/);
 });

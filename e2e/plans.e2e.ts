@@ -1,5 +1,6 @@
 import { encodePng } from '../scripts/drawings/png';
 import { expect, test } from './fixtures';
+import { CalendarScreen } from './pages/Calendar';
 import { PlanEdit } from './pages/PlanEdit';
 import { STANDIN } from './standIn';
 
@@ -16,6 +17,7 @@ test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
 test('a user plans a run with a picture, invites both friends, copies the link, uninvites one and deletes the plan', async ({ signedIn, request }) => {
   const page = await signedIn.open('calendar');
   const editor = new PlanEdit(page);
+  const calendar = new CalendarScreen(page);
   const dialogs: string[] = [];
   page.on('dialog', (dialog) => {
     dialogs.push(dialog.message());
@@ -28,7 +30,7 @@ test('a user plans a run with a picture, invites both friends, copies the link, 
       headers: { Authorization: `Bearer ${accessToken}` },
     });
     const { payload } = (await response.json()) as { payload: { scheduleList: Record<string, (CalendarPlan & { creatorId: number })[]> } };
-    return Object.values(payload.scheduleList).flat().filter((plan) => plan.creatorId === 1);
+    return Object.values(payload.scheduleList).flat().filter((plan) => plan.creatorId === 1 && plan.name !== 'Lunch walk');
   };
 
   await page.getByTestId('calendar_button').click();
@@ -65,7 +67,7 @@ test('a user plans a run with a picture, invites both friends, copies the link, 
   await expect(editor.byTestId('copyInviteLink')).toContainText('Copy invite link');
   await editor.byTestId('closeInvitationModal').click();
 
-  await page.getByTestId('calendarEventEdit0').click();
+  await calendar.chip(calendar.card('Yoga in the park'), 'Edit').click();
   await expect(editor.byTestId('planEditInvites')).toContainText('0 friends accepted (2 invited)');
   await editor.byTestId('planEditInvites').click();
   await editor.byTestId('uninvite3').click();
@@ -74,13 +76,13 @@ test('a user plans a run with a picture, invites both friends, copies the link, 
   await editor.byTestId('closeEditParticipants').click();
   await expect(editor.byTestId('planEditInvites')).toContainText('0 friends accepted (1 invited)');
   await editor.post();
-  await expect(page.getByTestId('calendar_button')).toBeVisible();
+  await page.getByTestId('planUpdatedButton').click();
   await expect.poll(async () => (await ownPlans())[0]?.openUsers).toEqual([2]);
 
-  await page.getByTestId('calendarEventEdit0').click();
+  await calendar.chip(calendar.card('Yoga in the park'), 'Edit').click();
   await editor.byTestId('deletePost').click();
   await editor.byTestId('confirmDeletePost').click();
   await expect(page.getByTestId('calendar_button')).toBeVisible();
-  await expect(page.getByTestId('calendarEvent0')).toHaveCount(0);
+  await expect(calendar.card('Yoga in the park')).toHaveCount(0);
   expect(await ownPlans()).toEqual([]);
 });

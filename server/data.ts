@@ -72,6 +72,8 @@ export type PlanRecord = {
   invitedUserIds: number[];
   acceptedUserIds: number[];
   declinedUserIds: number[];
+  /** People who joined a public plan by its link, without an invitation. */
+  publicUserIds?: number[];
 };
 
 /** The daily note. */

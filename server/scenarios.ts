@@ -39,7 +39,12 @@ const activity = (
   ...rest,
 });
 
-const dayText = (now: number, daysAhead: number) => new Date(now + daysAhead * DAY_MS).toISOString().slice(0, 10);
+/** A day `daysAhead` from today as the user's device counts it (local, not UTC). */
+const localDayText = (now: number, daysAhead: number) => {
+  const day = new Date(now);
+  day.setDate(day.getDate() + daysAhead);
+  return `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
+};
 
 /**
  * Alice's feed (hers, Bob's, Chloé's) pages by three: the second page starts on the last
@@ -94,13 +99,61 @@ const seededWorld = (now: number): World => ({
       activityId: 1,
       name: 'Saturday run',
       location: 'Bois de Vincennes',
-      date: dayText(now, 1),
+      date: localDayText(now, 1),
       time: '09:00',
       imageUrl: null,
       sharedEventId: 'a1b2c3d4e5f6',
       publicity: 1,
       invitedUserIds: [1, 3],
       acceptedUserIds: [3],
+      declinedUserIds: [],
+    },
+    // The calendar's plans: David's public event that Emma and Felix joined by its link, Bob's
+    // friends-only ride nobody is invited to, and Alice's walk today with Bob invited.
+    {
+      id: 402,
+      creatorId: 4,
+      activityId: 1,
+      name: 'City 10k',
+      location: 'Place de la Bastille',
+      date: localDayText(now, 2),
+      time: '08:00',
+      imageUrl: null,
+      sharedEventId: 'c1ty10kpub1c',
+      publicity: 2,
+      invitedUserIds: [],
+      acceptedUserIds: [],
+      declinedUserIds: [],
+      publicUserIds: [5, 6],
+    },
+    {
+      id: 403,
+      creatorId: 2,
+      activityId: 2,
+      name: 'Canal ride',
+      location: 'Canal Saint-Martin',
+      date: localDayText(now, 3),
+      time: '19:00',
+      imageUrl: null,
+      sharedEventId: 'can4lr1defr1',
+      publicity: 1,
+      invitedUserIds: [],
+      acceptedUserIds: [],
+      declinedUserIds: [],
+    },
+    {
+      id: 404,
+      creatorId: 1,
+      activityId: 5,
+      name: 'Lunch walk',
+      location: '',
+      date: localDayText(now, 0),
+      time: null,
+      imageUrl: null,
+      sharedEventId: 'lunchwalk404',
+      publicity: 0,
+      invitedUserIds: [2],
+      acceptedUserIds: [],
       declinedUserIds: [],
     },
   ],

@@ -17,6 +17,16 @@ const pictureSvg = (name: string, hue: number) =>
   `<rect width="600" height="400" fill="url(#g)"/>` +
   `<text x="300" y="215" font-family="sans-serif" font-size="48" font-weight="700" text-anchor="middle" fill="#ffffff">${name}</text></svg>`;
 
+// The app's image store: the two drawings of the empty plan card, line figures in one colour.
+const figureSvg = (arms: string, legs: string) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="24" viewBox="0 0 48 24" fill="none" stroke="#000000" stroke-width="2" stroke-linecap="round">` +
+  `<circle cx="24" cy="4" r="2.5" fill="#000000"/><path d="M24 7 L24 15"/><path d="${arms}"/><path d="${legs}"/></svg>`;
+
+export const IMAGE_STORE_DRAWINGS = {
+  '/images/data/activities/dancing.svg': figureSvg('M24 9 L17 5 M24 9 L31 12', 'M24 15 L19 22 M24 15 L30 20'),
+  '/images/data/activities/calisthenics.svg': figureSvg('M24 9 L16 9 M24 9 L32 9', 'M24 15 L20 22 M24 15 L28 22'),
+};
+
 export type StaticFile = { type: string; body: Buffer | string };
 
 export class StaticFiles {
@@ -28,6 +38,7 @@ export class StaticFiles {
       this.uploads.set(`/static/icons/${slug}.svg`, { type: 'image/svg+xml', body: iconSvg(type.activityName[0], HUES[index % HUES.length]) });
       this.uploads.set(`/static/pictures/${slug}.svg`, { type: 'image/svg+xml', body: pictureSvg(type.activityName, HUES[index % HUES.length]) });
     });
+    for (const [path, body] of Object.entries(IMAGE_STORE_DRAWINGS)) this.uploads.set(path, { type: 'image/svg+xml', body });
   }
 
   /** Keeps an uploaded picture and answers the path it is served under. */

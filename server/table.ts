@@ -89,7 +89,9 @@ export class RouteTable {
   }
 
   find(service: Service, method: string, path: string): Route | undefined {
-    return this.routes.get(key(service, method, path));
+    // A route registered as "…/:id" takes any one last segment; the handler reads it from the path.
+    const withId = `${path.slice(0, path.lastIndexOf('/'))}/:id`;
+    return this.routes.get(key(service, method, path)) ?? this.routes.get(key(service, method, withId));
   }
 
   list(): Route[] {

@@ -34,6 +34,9 @@ export type Settings = {
   stravaClientId: string;
   /** Whose providers the web build lists: "ios" or "android". */
   webIntegrationPlatform: 'ios' | 'android';
+  // Plans and calendar
+  /** The app's image store, where shared drawings live ("data/activities/…"). */
+  imageStoreUrl: string;
 };
 
 const fromConfig = (Constants.expoConfig?.extra?.settings ?? {}) as Partial<Settings>;
@@ -71,6 +74,8 @@ export const settings: Settings = Object.freeze({
   // Fitness integrations
   stravaClientId: text(fromConfig.stravaClientId),
   webIntegrationPlatform: fromConfig.webIntegrationPlatform === 'android' ? 'android' : 'ios',
+  // Plans and calendar
+  imageStoreUrl: text(fromConfig.imageStoreUrl),
 });
 
 export const ONESIGNAL_APP_ID = settings.oneSignalAppId;

@@ -19,7 +19,7 @@ const Provisional = () => <ProvisionalScreen step={{}} />;
 
 // Each subsystem's screens, loaded on demand.
 const liveScreens = () => import('@/live/screens');
-const planScreens = () => import('./provisional/planning');
+const planScreens = () => import('@/plans/screens');
 const integrationScreens = () => import('@/integrations/screens');
 const discoveryScreens = () => import('@/discovery/screens');
 
@@ -41,8 +41,7 @@ const MAIN_SCREENS: { [R in MainRouteName]?: ComponentType<MainScreenProps<R>> }
   log: lazyScreen(liveScreens, 'Log'),
   // Plans
   planEdit: lazyScreen(planScreens, 'PlanEdit'),
-  // Until the calendar is built
-  calendar: lazyScreen(planScreens, 'ProvisionalCalendar'),
+  calendar: lazyScreen(planScreens, 'Calendar'),
   // Fitness integrations
   integrationApps: lazyScreen(integrationScreens, 'IntegrationApps'),
   healthConnectAuthGuide: lazyScreen(integrationScreens, 'HealthConnectAuthGuide'),

@@ -17,8 +17,10 @@ describe('web addresses', () => {
     ['/calendar/', ['home', 'calendar']],
     ['/profile/edit', ['home', 'editProfile']],
     ['/home', ['home']],
-    // The query is never read: an address carries no params.
-    ['/calendar?sharedEventId=x', ['home', 'calendar']],
+    // The only query read is the calendar's shared event, as text; anything else carries no params.
+    ['/calendar?sharedEventId=a%20b', ['home', { name: 'calendar', params: { sharedEventId: 'a b' } }]],
+    ['/calendar?other=x', ['home', 'calendar']],
+    ['/profile/edit?sharedEventId=x', ['home', 'editProfile']],
     ['/discovery', ['home', { name: 'discoveryIntro', params: { onboarding: false } }]],
     // What these show comes in params no address holds.
     ['/messages/direct', ['home']],

@@ -54,6 +54,15 @@ export const OPENED_AS_HOME: ReadonlySet<MainRouteName> = new Set<MainRouteName>
 /** The params a route opened from its address gets: the signed-in stack opens discovery outside the tour. */
 const ADDRESS_PARAMS: Partial<Record<MainRouteName, object>> = { discoveryIntro: { onboarding: false } };
 
+/** The one query value an address may carry into its route: the calendar's shared event, as a text. */
+const ADDRESS_QUERY: Partial<Record<MainRouteName, string>> = { calendar: 'sharedEventId' };
+
+const queryParams = (name: MainRouteName, path: string): object | undefined => {
+  const key = ADDRESS_QUERY[name];
+  const value = key ? new URLSearchParams(path.split('#')[0].split('?')[1] ?? '').get(key) : null;
+  return key && value ? { [key]: value } : undefined;
+};
+
 const ROUTE_OF_ADDRESS = new Map(Object.entries(MAIN_ADDRESSES).map(([name, address]) => [address, name as MainRouteName]));
 
 type RootState = PartialState<NavigationState<RootStackParamList>>;
@@ -68,7 +77,8 @@ export const stateOfAddress = (path: string): RootState | undefined => {
   const found = ROUTE_OF_ADDRESS.get(address);
   if (!found) return undefined;
   const name = OPENED_AS_HOME.has(found) ? 'home' : found;
-  const routes = name === 'home' ? [{ name }] : [{ name: 'home' }, { name, params: ADDRESS_PARAMS[name] }];
+  const params = ADDRESS_PARAMS[name] ?? queryParams(name, path);
+  const routes = name === 'home' ? [{ name }] : [{ name: 'home' }, { name, params }];
   return { routes: [{ name: 'main', state: { routes, index: routes.length - 1 } }] } as RootState;
 };
 

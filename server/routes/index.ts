@@ -12,7 +12,7 @@ import { integrations } from './integrations';
 import { notes } from './notes';
 import { outside } from './outside';
 import { pictures } from './pictures';
-import { plans } from './plans';
+import { interaction, plans, scheduleInvitations } from './plans';
 import { profile } from './profile';
 import { token } from './token';
 import { users } from './users';
@@ -32,6 +32,8 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   pictures,
   activities,
   plans,
+  scheduleInvitations,
+  interaction,
   notes,
   chat,
   homescreen,

@@ -1,8 +1,18 @@
 import { randomBytes } from 'node:crypto';
 
-import { CREATE_PLAN, DELETE_PLAN, EDIT_PLAN, GET_CALENDAR_DATES } from '../../app/api/paths';
+import {
+  CREATE_PLAN,
+  DELETE_PLAN,
+  EDIT_PLAN,
+  GET_CALENDAR_DATES,
+  GET_PUBLIC_EVENT_BY_ID,
+  JOIN_SCHEDULE_EVENTS,
+  SCHEDULE_ACCEPT_INVITATION,
+  SCHEDULE_DECLINE_INVITATION,
+  SEND_INTERACTION_URL,
+} from '../../app/api/paths';
 import type { SignedInRequest } from '../context';
-import { ACTIVITY_TYPES, newId, type PlanRecord } from '../data';
+import { ACTIVITY_TYPES, newId, type PlanRecord, type World } from '../data';
 import { idOf, ok, refuse, text } from '../http';
 import { pictureBase64 } from '../static';
 import { operationsModule } from '../table';
@@ -10,7 +20,43 @@ import { friendIds, planView, usersOf } from '../views';
 
 type Checked<T> = { value: T } | { error: string };
 
-const DAY_MS = 24 * 60 * 60 * 1000;
+/** Today as the app's users count days: the local calendar day, not the UTC one. */
+export const localToday = (now = Date.now()) => {
+  const day = new Date(now);
+  return `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
+};
+
+const isInvited = (plan: PlanRecord, userId: number) => plan.creatorId === userId || plan.invitedUserIds.includes(userId);
+const hasJoined = (plan: PlanRecord, userId: number) => (plan.publicUserIds ?? []).includes(userId);
+
+/**
+ * A plan as its viewer sees it: an invitation id only where there is an invitation, `accepted`
+ * false only while it is open; someone who joined a public plan reads as accepted, and one not
+ * invited may ask to join.
+ */
+export const scheduleView = (world: World, plan: PlanRecord, viewerId: number) => {
+  const { invitationId, accepted, ...shown } = planView(plan, viewerId);
+  const records = usersOf(world, viewerId, plan.publicUserIds ?? []);
+  // In the order they joined (a map's numeric keys would sort them).
+  const publicUsers = (plan.publicUserIds ?? []).flatMap((id) => records[String(id)] ?? []);
+  if (isInvited(plan, viewerId)) return { ...shown, ...(plan.creatorId === viewerId ? {} : { invitationId }), accepted, publicEventUsers: publicUsers };
+  return { ...shown, status: hasJoined(plan, viewerId) ? 'INVITED_ACCEPTED' : 'ASKTOJOIN_OPEN', publicEventUsers: publicUsers };
+};
+
+/** Who may open a plan by its public id: anyone signed in (public), friends and participants (friends), participants (private). */
+const maySee = (world: World, plan: PlanRecord, viewerId: number) =>
+  plan.publicity === 2 ||
+  isInvited(plan, viewerId) ||
+  hasJoined(plan, viewerId) ||
+  (plan.publicity === 1 && friendIds(world, plan.creatorId).includes(viewerId));
+
+/** The invitation a path's last segment names, with the plan it belongs to, when it is the viewer's. */
+const invitationOf = (world: World, path: string, viewerId: number) => {
+  const id = Number(decodeURIComponent(path.slice(path.lastIndexOf('/') + 1)));
+  if (!Number.isSafeInteger(id)) return undefined;
+  const plan = world.plans.find((p) => p.id * 10 + viewerId === id);
+  return plan && plan.creatorId !== viewerId && plan.invitedUserIds.includes(viewerId) ? plan : undefined;
+};
 
 /** Plans and public events: create, change and delete one's own; the days of the calendar. */
 export const plans = operationsModule('/schedule', (routes, ctx) => {
@@ -140,19 +186,15 @@ export const plans = operationsModule('/schedule', (routes, ctx) => {
   // The days from today on that hold a plan the viewer sees: their own, those they are invited
   // to, and their friends' plans open to friends or to all.
   routes.on('GET', GET_CALENDAR_DATES, (req) => {
-    const today = new Date(Math.floor(Date.now() / DAY_MS) * DAY_MS).toISOString().slice(0, 10);
+    const today = localToday();
     const friends = new Set(friendIds(ctx.world, req.me.id));
     const seen = ctx.world.plans.filter(
       (p) =>
         p.date >= today &&
-        (p.creatorId === req.me.id || p.invitedUserIds.includes(req.me.id) || (friends.has(p.creatorId) && p.publicity > 0)),
+        (isInvited(p, req.me.id) || hasJoined(p, req.me.id) || (friends.has(p.creatorId) && p.publicity > 0)),
     );
     const days = [...new Set(seen.map((p) => p.date))].sort();
-    const view = (p: PlanRecord) => {
-      const shown = planView(p, req.me.id);
-      const invited = p.creatorId === req.me.id || p.invitedUserIds.includes(req.me.id);
-      return invited ? shown : { ...shown, status: 'ASKTOJOIN_OPEN', accepted: false };
-    };
+    const view = (p: PlanRecord) => scheduleView(ctx.world, p, req.me.id);
     const limit = Number(req.query.get('limit') ?? '');
     const shownDays = Number.isSafeInteger(limit) && limit > 0 ? days.slice(0, limit) : days;
     const shown = seen.filter((p) => shownDays.includes(p.date));
@@ -161,5 +203,65 @@ export const plans = operationsModule('/schedule', (routes, ctx) => {
       scheduleList: Object.fromEntries(shownDays.map((date) => [date, shown.filter((p) => p.date === date).sort(byTime).map(view)])),
       users: usersOf(ctx.world, req.me.id, shown.flatMap((p) => [p.creatorId, ...p.invitedUserIds])),
     });
+  });
+
+  // One plan by its public id, past days too, for those who may see it.
+  routes.on('GET', GET_PUBLIC_EVENT_BY_ID, (req) => {
+    const sharedEventId = req.query.get('sharedEventId');
+    const plan = ctx.world.plans.find((p) => p.sharedEventId === sharedEventId);
+    if (!plan || !maySee(ctx.world, plan, req.me.id)) return refuse('This event could not be found.');
+    return ok({
+      activitySchedule: scheduleView(ctx.world, plan, req.me.id),
+      users: usersOf(ctx.world, req.me.id, [plan.creatorId, ...plan.invitedUserIds]),
+    });
+  });
+
+  routes.on('POST', JOIN_SCHEDULE_EVENTS, (req) => {
+    const id = idOf(req.body.activityScheduleId);
+    const plan = ctx.world.plans.find((p) => p.id === id);
+    if (!plan || !maySee(ctx.world, plan, req.me.id)) return refuse('This event could not be found.');
+    if (plan.publicity !== 2) return refuse('Only public events can be joined; ask the organizer instead.');
+    if (isInvited(plan, req.me.id)) return refuse('You are already part of this plan.');
+    if (!hasJoined(plan, req.me.id)) plan.publicUserIds = [...(plan.publicUserIds ?? []), req.me.id];
+    return ok({ activityScheduleId: plan.id });
+  });
+});
+
+/** Answers to invitations, by the invitation's owner. */
+export const scheduleInvitations = operationsModule('/scheduleInvitations', (routes, ctx) => {
+  const answer = (accept: boolean) => (req: SignedInRequest) => {
+    const plan = invitationOf(ctx.world, req.path, req.me.id);
+    if (!plan) return refuse('This invitation could not be found.');
+    const others = (ids: number[]) => ids.filter((id) => id !== req.me.id);
+    plan.acceptedUserIds = accept ? [...others(plan.acceptedUserIds), req.me.id] : others(plan.acceptedUserIds);
+    plan.declinedUserIds = accept ? others(plan.declinedUserIds) : [...others(plan.declinedUserIds), req.me.id];
+    return ok(accept ? { invitationId: plan.id * 10 + req.me.id, accepted: true } : null);
+  };
+  routes.on('PUT', `${SCHEDULE_ACCEPT_INVITATION}/:id`, answer(true));
+  routes.on('PUT', `${SCHEDULE_DECLINE_INVITATION}/:id`, answer(false));
+});
+
+/** Asks to join a plan: kept as a chat message to its organizer that names the plan. */
+export const interaction = operationsModule('/interaction', (routes, ctx) => {
+  routes.on('POST', SEND_INTERACTION_URL, (req) => {
+    const { body } = req;
+    if (idOf(body.interactionTypeCode) !== 3) return refuse('This interaction is not known.');
+    const plan = ctx.world.plans.find((p) => p.id === idOf(body.activityScheduleId));
+    if (!plan || !maySee(ctx.world, plan, req.me.id)) return refuse('This plan could not be found.');
+    if (idOf(body.receiptId) !== plan.creatorId) return refuse('Only the organizer can be asked.');
+    if (isInvited(plan, req.me.id)) return refuse('You are already part of this plan.');
+    const message = text(body.message)?.trim();
+    if (!message) return refuse('Please write a message first.');
+    const sent = {
+      id: newId(ctx.world),
+      senderId: req.me.id,
+      recipientId: plan.creatorId,
+      datetime: new Date().toISOString(),
+      message,
+      replyToEvent: plan.id,
+    };
+    ctx.world.messages.push(sent);
+    ctx.publish(String(plan.creatorId), 'NEW_MSG', JSON.stringify(sent));
+    return ok(sent);
   });
 });

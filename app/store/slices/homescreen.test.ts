@@ -126,7 +126,7 @@ describe('plans', () => {
     expect(requestsTo('/schedule/updateActivitySchedule')[0].body).toMatchObject({ name: 'Intervals' });
     const deleted = await store().homescreen.deletePlan({ activityScheduleId: Number(created.responseID) });
     expect(isApiFailure(deleted)).toBe(false);
-    expect(standIn.current.ctx.world.plans.map((p) => p.id)).toEqual([401]);
+    expect(standIn.current.ctx.world.plans.map((p) => p.id)).toEqual([401, 402, 403, 404]);
   });
 
   // Plan 401 is Bob's: the service refuses to change or delete it for Alice.
