@@ -22,7 +22,14 @@ const figureSvg = (arms: string, legs: string) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="24" viewBox="0 0 48 24" fill="none" stroke="#000000" stroke-width="2" stroke-linecap="round">` +
   `<circle cx="24" cy="4" r="2.5" fill="#000000"/><path d="M24 7 L24 15"/><path d="${arms}"/><path d="${legs}"/></svg>`;
 
+// Health Connect's logo for the guide: a heart in its colours (an SVG under the store's PNG name).
+const healthConnectSvg =
+  `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 48 48">` +
+  `<rect width="48" height="48" rx="10" fill="#ffffff"/>` +
+  `<path d="M24 38 L10 24 A8 8 0 0 1 24 13 A8 8 0 0 1 38 24 Z" fill="#4285f4"/></svg>`;
+
 export const IMAGE_STORE_DRAWINGS = {
+  '/images/integrations/health_connect.png': healthConnectSvg,
   '/images/data/activities/dancing.svg': figureSvg('M24 9 L17 5 M24 9 L31 12', 'M24 15 L19 22 M24 15 L30 20'),
   '/images/data/activities/calisthenics.svg': figureSvg('M24 9 L16 9 M24 9 L32 9', 'M24 15 L20 22 M24 15 L28 22'),
 };

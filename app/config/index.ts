@@ -78,5 +78,9 @@ export const settings: Settings = Object.freeze({
   imageStoreUrl: text(fromConfig.imageStoreUrl),
 });
 
+/** The address of a picture of the app's image store, or undefined when no store is set. */
+export const imageStorePicture = (path: string) =>
+  settings.imageStoreUrl ? `${settings.imageStoreUrl.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}` : undefined;
+
 export const ONESIGNAL_APP_ID = settings.oneSignalAppId;
 export const MAPBOX_ACCESS_TOKEN = settings.mapboxAccessToken;

@@ -4,6 +4,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { IntegrationProvider } from '@/api';
+import { imageStorePicture } from '@/config';
 import type { HealthConnectGuideParams } from '@/core';
 import { foreground } from '@/platform/foreground';
 import { healthConnect } from '@/platform/healthConnect';
@@ -21,7 +22,7 @@ export const READ_PERMISSIONS: HealthPermission[] = [
   { accessType: 'read', recordType: 'Distance' },
   { accessType: 'read', recordType: 'BackgroundAccessPermission' },
 ];
-const HEALTH_CONNECT_LOGO = '/integrations/health_connect.png';
+const HEALTH_CONNECT_LOGO = imageStorePicture('/integrations/health_connect.png');
 
 type Step = 0 | 1 | 2 | 3 | false;
 

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { PlanBody } from '@/api';
-import { settings } from '@/config';
+import { imageStorePicture } from '@/config';
 import type { MainNavigation } from '@/core';
 import { usePersistantStore } from '@/store';
 import { ActivityIcon, ButtonPressable, capitalize, Colors, dayText, Fonts, QuimbinButton } from '@/ui';
@@ -17,7 +17,6 @@ export type EventItemCalendarEmptyProps = {
 };
 
 /** A drawing of the app's image store by its path. */
-const drawing = (path: string) => (settings.imageStoreUrl ? `${settings.imageStoreUrl.replace(/\/+$/, '')}/${path}` : undefined);
 
 const dayOf = (label: Date | string | undefined) => (typeof label === 'string' ? (localDay(label) ?? new Date()) : (label ?? new Date()));
 
@@ -52,8 +51,8 @@ export const EventItemCalendarEmpty = ({ navigation, onGoBack, label, calendar =
           fill
           title="Plan your next activity"
           testID="emptyUpcomingEventButton"
-          icon={<ActivityIcon uri={drawing('data/activities/dancing.svg')} size={24} color={Colors.white} />}
-          iconRight={<ActivityIcon uri={drawing('data/activities/calisthenics.svg')} size={24} color={Colors.white} />}
+          icon={<ActivityIcon uri={imageStorePicture('data/activities/dancing.svg')} size={24} color={Colors.white} />}
+          iconRight={<ActivityIcon uri={imageStorePicture('data/activities/calisthenics.svg')} size={24} color={Colors.white} />}
           onPress={() => navigation.push('planEdit', { selectedDay: calendar ? dayKey(day) : dayKey(new Date()), onGoBack: onGoBack as (plan: unknown) => void })}
         />
       </View>
