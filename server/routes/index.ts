@@ -9,7 +9,9 @@ import { discovery } from './discovery';
 import { friendship } from './friendship';
 import { homescreen } from './homescreen';
 import { integrations } from './integrations';
+import { interaction } from './interaction';
 import { notes } from './notes';
+import { onboarding } from './onboarding';
 import { outside } from './outside';
 import { pictures } from './pictures';
 import { plans } from './plans';
@@ -38,6 +40,9 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   profile,
   discovery,
   integrations,
+  // the onboarding tour's samples and cheers
+  onboarding,
+  interaction,
   // outside services (the discovery map's geocoding and IP location), without sign-in
   outside,
   // the control path

@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
-import { CREATE_PLAN, DELETE_PLAN, EDIT_PLAN, GET_CALENDAR_DATES } from '../../app/api/paths';
+import { CREATE_PLAN, DELETE_PLAN, EDIT_PLAN, GET_CALENDAR_DATES, JOIN_SCHEDULE_EVENTS } from '../../app/api/paths';
 import type { SignedInRequest } from '../context';
 import { ACTIVITY_TYPES, newId, type PlanRecord } from '../data';
 import { idOf, ok, refuse, text } from '../http';
@@ -161,5 +161,16 @@ export const plans = operationsModule('/schedule', (routes, ctx) => {
       scheduleList: Object.fromEntries(shownDays.map((date) => [date, shown.filter((p) => p.date === date).sort(byTime).map(view)])),
       users: usersOf(ctx.world, req.me.id, shown.flatMap((p) => [p.creatorId, ...p.invitedUserIds])),
     });
+  });
+
+  // Joining a public plan directly (the onboarding tour's join).
+  routes.on('POST', JOIN_SCHEDULE_EVENTS, (req) => {
+    const plan = ctx.world.plans.find((p) => p.id === idOf(req.body.activityScheduleId));
+    if (!plan || plan.publicity !== 2) return refuse('This plan could not be joined.');
+    if (plan.creatorId === req.me.id) return refuse('You organise this plan.');
+    if (!plan.acceptedUserIds.includes(req.me.id)) plan.acceptedUserIds.push(req.me.id);
+    if (!plan.invitedUserIds.includes(req.me.id)) plan.invitedUserIds.push(req.me.id);
+    plan.declinedUserIds = plan.declinedUserIds.filter((id) => id !== req.me.id);
+    return ok();
   });
 });
