@@ -66,7 +66,7 @@ describe('the join sample', () => {
     ['', ''],
   ])('time %s', (time, tail) => {
     const date = dayjs().add(1, 'day').format('YYYY-MM-DD');
-    expect(planDayText({ date, time })).toMatch(new RegExp(`^Tomorrow, \\d+ \\w+${tail.replace('•', '•')}$`));
+    expect(planDayText({ date, time })).toMatch(new RegExp(`^Tomorrow, \\d+ \\w+${tail}$`));
   });
 });
 
