@@ -14,8 +14,8 @@ test.beforeEach(async ({ request }) => {
 /** Every gate after sign-in, skipped where it can be (a new user has Running and no friends, so no tour follows). */
 const walkTheTour = async (gate: Onboarding, page: import('@playwright/test').Page) => {
   await gate.continueFrom('onboardingAddIntegrations');
+  // No one to suggest: the friends step ends by itself.
   await gate.continueFrom('onboardingAllowPhone');
-  await gate.continueFrom('onboardingAddFriends');
   await new DiscoveryFlow(page).walkWithOneFavourite('Running');
   await gate.continueFrom('onboardingPushPermission');
   await gate.choosePicture({ name: 'me.png', mimeType: 'image/png', buffer: encodePng(8, 8, 3, () => [220, 30, 40]) });
