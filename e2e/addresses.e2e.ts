@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { Onboarding } from './pages/Onboarding';
 import { ProvisionalGate } from './pages/ProvisionalGate';
 
 test('a signed-in route opened by its address is still open after a reload', async ({ signedIn }) => {
@@ -25,6 +26,6 @@ test('a route whose screen needs params it cannot take from an address opens hom
 
 test('a signed-in address on a device still in the tour shows the open gate', async ({ signedIn }) => {
   const page = await signedIn.open('calendar', { passed: ['intro'] });
-  await new ProvisionalGate(page).expectRoute('onboardingAddIntegrations');
+  await new Onboarding(page).expectRoute('onboardingAddIntegrations');
   await expect(page).toHaveURL(/\/$/);
 });

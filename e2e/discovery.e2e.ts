@@ -2,6 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { DiscoveryFlow } from './pages/DiscoveryFlow';
+import { Onboarding } from './pages/Onboarding';
 import { ProvisionalGate } from './pages/ProvisionalGate';
 import { STANDIN, standIn } from './standIn';
 
@@ -39,7 +40,7 @@ test('a new user builds the discovery profile at its gate, and the stand-in hold
   await flow.saveFavourite('Hiking', 0, { text: 'vincennes', address: 'Bois de Vincennes, 75012 Paris, France' });
   await flow.createProfile();
 
-  await new ProvisionalGate(page).expectRoute('onboardingPushPermission');
+  await new Onboarding(page).expectRoute('onboardingPushPermission');
   expect(await storedRecord(page, request)).toEqual({
     gender: 0,
     birthday: '1990-05-17',
@@ -65,7 +66,7 @@ test('a failed save at the end of the flow shows the toast and lets the user pre
   await expect(page.getByText('The service is resting.')).toBeVisible();
   await expect(flow.createButton()).toBeEnabled();
   await flow.createProfile();
-  await new ProvisionalGate(page).expectRoute('onboardingPushPermission');
+  await new Onboarding(page).expectRoute('onboardingPushPermission');
   // The shown default day was confirmed, so it was stored.
   expect((await savedRecords(request)).at(-1)).toMatchObject({ gender: 2, birthday: '2000-01-01', activities: [{ activityId: 4, level: 1 }] });
 });

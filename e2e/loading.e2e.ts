@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, ONBOARDING_FLAGS, test } from './fixtures';
+import { Onboarding } from './pages/Onboarding';
 import { ProvisionalGate } from './pages/ProvisionalGate';
 import { SignIn } from './pages/SignIn';
 import { standIn } from './standIn';
@@ -60,11 +61,7 @@ test('the signed-in stack loads with its own chunk right after sign-in, and agai
 test('the onboarding steps after sign-in load with their own chunk', async ({ page, signedIn }) => {
   const chunks = fetchedChunks(page);
   await signedIn.open('/', { passed: ['intro', 'integrations'] });
-  const gate = new ProvisionalGate(page);
-  await gate.expectRoute('onboardingAllowPhone');
-  expect(chunks).not.toContain('onboardingScreens');
-  await page.getByTestId('provisional-link-onboardingAddFriends').click();
-  await gate.expectRoute('onboardingAddFriends');
+  await new Onboarding(page).expectRoute('onboardingAllowPhone');
   expect(chunks).toContain('onboardingScreens');
   expect(chunks).not.toContain('Main');
 });

@@ -1,9 +1,9 @@
 import { expect, test } from './fixtures';
-import { ProvisionalGate } from './pages/ProvisionalGate';
+import { Onboarding } from './pages/Onboarding';
 
 test('a stored signed-in record passes the sign-in gate after the launch refresh', async ({ signedIn }) => {
   const page = await signedIn.open('/', { passed: ['intro'] });
-  await new ProvisionalGate(page).expectRoute('onboardingAddIntegrations');
+  await new Onboarding(page).expectRoute('onboardingAddIntegrations');
 });
 
 test('with the services out of reach the app still leaves the blank start for the sign-in gate', async ({ page, signedIn }) => {

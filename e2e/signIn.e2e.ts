@@ -1,6 +1,8 @@
+import { encodePng } from '../scripts/drawings/png';
 import { expect, test } from '@playwright/test';
 
 import { DiscoveryFlow } from './pages/DiscoveryFlow';
+import { Onboarding } from './pages/Onboarding';
 import { ProvisionalGate } from './pages/ProvisionalGate';
 import { SignIn } from './pages/SignIn';
 import { standIn } from './standIn';
@@ -9,52 +11,43 @@ test.beforeEach(async ({ request }) => {
   await standIn(request).reset();
 });
 
-/** Every gate after sign-in: the discovery profile for real (a new user has Running and no friends), the others through their provisional screens. */
-const walkTheTour = async (gate: ProvisionalGate, page: import('@playwright/test').Page) => {
+/** Every gate after sign-in, skipped where it can be (a new user has Running and no friends, so no tour follows). */
+const walkTheTour = async (gate: Onboarding, page: import('@playwright/test').Page) => {
   await gate.continueFrom('onboardingAddIntegrations');
-  await gate.expectRoute('onboardingAllowPhone');
-  await page.getByTestId('provisional-link-onboardingAddFriends').click();
-  await gate.continueFrom('onboardingAddFriends');
+  // No one to suggest: the friends step ends by itself.
+  await gate.continueFrom('onboardingAllowPhone');
   await new DiscoveryFlow(page).walkWithOneFavourite('Running');
-  for (const route of [
-    'onboardingPushPermission',
-    'onboardingAddPicture',
-    'onboardingAccountCreated',
-    'onboardingEventLive',
-    'onboardingEventJoin',
-    'onboardingEventPast',
-    'onboardingEventSchedule',
-  ]) {
-    await gate.continueFrom(route);
-  }
+  await gate.continueFrom('onboardingPushPermission');
+  await gate.choosePicture({ name: 'me.png', mimeType: 'image/png', buffer: encodePng(8, 8, 3, () => [220, 30, 40]) });
+  await gate.continueFrom('onboardingAccountCreated');
 };
 
 test('a new user signs up, walks the tour, lands on home and stays signed in', async ({ page }) => {
-  const gate = new ProvisionalGate(page);
+  const gate = new Onboarding(page);
   const signIn = new SignIn(page);
   await page.goto('/');
   await gate.continueFrom('onboardingIntro');
   await signIn.signInAs('699999999');
   await signIn.signUp('zoé', 'roux');
   await walkTheTour(gate, page);
-  await gate.expectRoute('home');
+  await new ProvisionalGate(page).expectRoute('home');
 
   await page.reload();
-  await gate.expectRoute('home');
+  await new ProvisionalGate(page).expectRoute('home');
 });
 
 test('an existing user signs in straight to the next gate', async ({ page }) => {
   const signIn = new SignIn(page);
   await page.goto('/');
-  await new ProvisionalGate(page).continueFrom('onboardingIntro');
+  await new Onboarding(page).continueFrom('onboardingIntro');
   await signIn.signInAs('611111111');
-  await new ProvisionalGate(page).expectRoute('onboardingAddIntegrations');
+  await new Onboarding(page).expectRoute('onboardingAddIntegrations');
 });
 
 test('a wrong code shows the service message and keeps the code form', async ({ page }) => {
   const signIn = new SignIn(page);
   await page.goto('/');
-  await new ProvisionalGate(page).continueFrom('onboardingIntro');
+  await new Onboarding(page).continueFrom('onboardingIntro');
   await signIn.requestCode('611111111');
   await signIn.enterCode('000000');
   await expect(page.getByText('The code is not correct. Please try again.')).toBeVisible();
@@ -64,19 +57,19 @@ test('a wrong code shows the service message and keeps the code form', async ({ 
 test('a number typed with spaces signs the existing user in', async ({ page }) => {
   const signIn = new SignIn(page);
   await page.goto('/');
-  await new ProvisionalGate(page).continueFrom('onboardingIntro');
+  await new Onboarding(page).continueFrom('onboardingIntro');
   // Alice's number as people write it: trunk zero and blanks.
   await signIn.requestCode('06 11 11 11 11', { typed: true });
   await expect(page.getByText('Enter the 6-digit code that was sent to +33611111111')).toBeVisible();
   await signIn.enterCode(await standIn(page.request).code('+33611111111'));
   // The seeded user, not a sign-up for a second account.
-  await new ProvisionalGate(page).expectRoute('onboardingAddIntegrations');
+  await new Onboarding(page).expectRoute('onboardingAddIntegrations');
 });
 
 test('a number that cannot be read is refused at once, without a request', async ({ page }) => {
   const signIn = new SignIn(page);
   await page.goto('/');
-  await new ProvisionalGate(page).continueFrom('onboardingIntro');
+  await new Onboarding(page).continueFrom('onboardingIntro');
   await expect(page.getByTestId('authByPhone')).toBeVisible();
   await signIn.chooseCountry('France', 'FR');
   await page.getByTestId('signup_phone').click();
@@ -98,9 +91,9 @@ test('a number that cannot be read is refused at once, without a request', async
 test('a code pasted with a space keeps its six digits and signs in', async ({ page }) => {
   const signIn = new SignIn(page);
   await page.goto('/');
-  await new ProvisionalGate(page).continueFrom('onboardingIntro');
+  await new Onboarding(page).continueFrom('onboardingIntro');
   await signIn.requestCode('611111111');
   const code = await standIn(page.request).code('+33611111111');
   await signIn.enterCode(`${code.slice(0, 3)} ${code.slice(3)}`);
-  await new ProvisionalGate(page).expectRoute('onboardingAddIntegrations');
+  await new Onboarding(page).expectRoute('onboardingAddIntegrations');
 });

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { ProvisionalGate } from './pages/ProvisionalGate';
+import { Onboarding } from './pages/Onboarding';
 import { SignIn } from './pages/SignIn';
 import { standIn } from './standIn';
 
@@ -10,11 +10,11 @@ test.beforeEach(async ({ request }) => {
 
 test('a clean device starts at the intro gate', async ({ page }) => {
   await page.goto('/');
-  await new ProvisionalGate(page).expectRoute('onboardingIntro');
+  await new Onboarding(page).expectRoute('onboardingIntro');
 });
 
 test('passed gates survive a reload', async ({ page }) => {
-  const gate = new ProvisionalGate(page);
+  const gate = new Onboarding(page);
   await page.goto('/');
   await gate.continueFrom('onboardingIntro');
   await new SignIn(page).signInAs('611111111');
@@ -40,5 +40,5 @@ test('a corrupt stored record still starts the app at the intro gate', async ({ 
     }
   });
   await page.goto('/');
-  await new ProvisionalGate(page).expectRoute('onboardingIntro');
+  await new Onboarding(page).expectRoute('onboardingIntro');
 });

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { ProvisionalGate } from './pages/ProvisionalGate';
+import { Onboarding } from './pages/Onboarding';
 import { standIn } from './standIn';
 
 test.beforeEach(async ({ request }) => {
@@ -10,7 +10,7 @@ test.beforeEach(async ({ request }) => {
 // Screens drawn with the UI kit, kept as pictures in e2e/artifacts/screenshots.
 test('the kit draws the intro and the sign-in screen with its country sheet', async ({ page }) => {
   await page.goto('/');
-  const gate = new ProvisionalGate(page);
+  const gate = new Onboarding(page);
   await gate.expectRoute('onboardingIntro');
   await page.screenshot({ path: 'e2e/artifacts/screenshots/intro.png' });
 

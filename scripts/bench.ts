@@ -240,8 +240,8 @@ type Target = {
   setter: string[];
 };
 
-// A device that has seen the intro and is signed out draws the real sign-in screen first.
-const appRecord = (user: unknown) => ({ state: { user: { data: user, auth: null }, onboarding: { intro: true } }, version: 1 });
+// A device on its first start draws the intro first.
+const appRecord = (user: unknown) => ({ state: { user: { data: user, auth: null } }, version: 1 });
 const emptyRecord = (user: unknown) => ({ state: { user }, version: 0 });
 
 /**
@@ -353,7 +353,7 @@ const main = async () => {
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
-  const app: Target = { label: 'app', url: appWeb.url, firstScreen: 'authByPhone', key: 'persistantSlice', record: appRecord, setter: ['user', 'setData'] };
+  const app: Target = { label: 'app', url: appWeb.url, firstScreen: 'onboardingIntro', key: 'persistantSlice', record: appRecord, setter: ['user', 'setData'] };
   const empty: Target = { label: 'empty app', url: emptyWeb.url, firstScreen: 'emptyAppHome', key: 'emptyApp', record: emptyRecord, setter: ['setUser'] };
   try {
     const appSize = measureSizes(appDist);

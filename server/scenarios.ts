@@ -176,9 +176,26 @@ const emptyWorld = (now: number): World => ({
   messages: [],
 });
 
+// The onboarding tour's seeds for Alice (the default world holds every sample, the empty one none).
+/** Alice's only friend is Bob, with one done run. */
+const tourPastWorld = (now: number): World => ({
+  ...emptyWorld(now),
+  friendships: [{ id: 101, a: 1, b: 2 }],
+  activities: seedActivities(now).filter((a) => a.id === 301),
+});
+
+/** Alice's only friend is Bob, whose run tomorrow she has joined. */
+const tourScheduleWorld = (now: number): World => ({
+  ...emptyWorld(now),
+  friendships: [{ id: 101, a: 1, b: 2 }],
+  plans: seededWorld(now).plans.map((p) => ({ ...p, invitedUserIds: [1], acceptedUserIds: [1] })),
+});
+
 export const SCENARIOS = {
   default: seededWorld,
   empty: emptyWorld,
+  tourPast: tourPastWorld,
+  tourSchedule: tourScheduleWorld,
 } as const satisfies Record<string, (now: number) => World>;
 
 export type ScenarioName = keyof typeof SCENARIOS;

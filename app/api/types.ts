@@ -183,8 +183,45 @@ export type PlanBody = {
 
 export type DiscoveryData = { [key: string]: unknown };
 
-/** One sample of the onboarding tour (a live, joinable, past or scheduled activity). */
-export type OnboardingScreensData = { [key: string]: unknown };
+/** A friend's activity in the onboarding tour: running while `endDatetime` is null. */
+export type TourActivity = {
+  activityId: number;
+  /** Key into the samples' `users`. */
+  userId: number | string;
+  startDatetime: string;
+  endDatetime: string | null;
+  location?: string | null;
+  /** Minutes per kilometre; null or 0 for none. */
+  pace?: number | null;
+  /** Metres; null or 0 for none. */
+  distance?: number | null;
+};
+
+/** A friend's plan the user may join, in the onboarding tour. */
+export type TourPlan = {
+  scheduleId: number | string;
+  activityId: number;
+  creatorId: number | string;
+  name: string;
+  /** "YYYY-MM-DD" */
+  date: string;
+  /** "HH:mm"; null or empty without a time. */
+  time?: string | null;
+  location?: string | null;
+  acceptedUsers?: (number | string)[];
+  openUsers?: (number | string)[];
+  activityOnDayEntity?: { publicity?: number; [key: string]: unknown } | null;
+};
+
+/** The samples of the onboarding tour; a part that is absent or false is no sample. */
+export type OnboardingScreensData = {
+  liveActivity?: TourActivity | null;
+  nextJoinableActivitySchedule?: TourPlan | null;
+  pastActivity?: TourActivity | null;
+  /** Only whether it is there matters. */
+  schedule?: unknown;
+  users?: Record<string, UserRecord> | null;
+};
 
 /** A fitness provider as the providers request lists it. */
 export type IntegrationProvider = {

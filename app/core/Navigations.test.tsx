@@ -56,16 +56,16 @@ describe('Navigations', () => {
     // The add-friends screen loads suggestions from services this test does not start.
     expectErrorLog(/^API request method=GET path=\/operations\/user\/getFriendSuggestions reason=ECONNREFUSED$/);
     render(<Navigations />);
-    expect(await screen.findByTestId('provisional-onboardingAllowPhone', {}, { timeout: 10_000 })).toBeTruthy();
-    fireEvent.press(screen.getByTestId('provisional-link-onboardingAddFriends'));
+    expect(await screen.findByTestId('onboardingAllowPhone', {}, { timeout: 10_000 })).toBeTruthy();
+    fireEvent.press(screen.getByTestId('introSkip'));
     // Its code loads on demand: the first load under Jest compiles it.
-    expect(await screen.findByTestId('provisional-onboardingAddFriends', {}, { timeout: 10_000 })).toBeTruthy();
+    expect(await screen.findByTestId('onboardingAddFriends', {}, { timeout: 10_000 })).toBeTruthy();
 
-    fireEvent.press(screen.getByTestId('provisional-continue'));
+    fireEvent.press(screen.getAllByTestId('introSkip').at(-1)!);
     // The discovery group starts at its first route, with nothing of the old group below.
     expect(await screen.findByTestId('discoveryIntro', {}, { timeout: 10_000 })).toBeTruthy();
-    expect(screen.queryByTestId('provisional-onboardingAllowPhone')).toBeNull();
-    expect(screen.queryByTestId('provisional-back')).toBeNull();
+    expect(screen.queryByTestId('onboardingAllowPhone')).toBeNull();
+    expect(screen.queryByTestId('onboardingAddFriends')).toBeNull();
   });
 
   it('returns to an earlier gate when going back clears its flag', async () => {
@@ -73,7 +73,7 @@ describe('Navigations', () => {
     render(<Navigations />);
     // The sign-in screen's back chevron reopens the intro.
     fireEvent.press(await screen.findByTestId('introBack'));
-    expect(await screen.findByTestId('provisional-onboardingIntro')).toBeTruthy();
+    expect(await screen.findByTestId('onboardingIntro')).toBeTruthy();
     await act(async () => usePersistantStore.getState().onboarding.setIntroSeen(true));
     expect(await screen.findByTestId('authByPhone')).toBeTruthy();
   });

@@ -2,21 +2,16 @@ import type { ComponentType } from 'react';
 
 import { AuthByPhone } from '@/auth/AuthByPhone';
 import { SignUpByPhone } from '@/auth/SignUpByPhone';
-import { IntroDevSwitch } from '@/onboarding/IntroDevSwitch';
+import { OnboardingIntro } from '@/onboarding/OnboardingIntro';
 
 import { lazyScreen } from './lazyScreen';
 import type { RootScreenProps } from './navigation';
 import { ProvisionalScreen, type ProvisionalStep } from './provisional/ProvisionalScreen';
 import type { RootRouteName } from './rootRoutes';
 
-/** The generic stand-in for a gate screen not built yet, with what the screen draws over it. */
-const provisional = (step: ProvisionalStep, Over?: ComponentType) => {
-  const Screen = () => (
-    <>
-      <ProvisionalScreen step={step} />
-      {Over ? <Over /> : null}
-    </>
-  );
+/** The generic stand-in for a gate screen not built yet. */
+const provisional = (step: ProvisionalStep) => {
+  const Screen = () => <ProvisionalScreen step={step} />;
   return Screen;
 };
 
@@ -30,13 +25,13 @@ const discoveryScreens = () => import('@/discovery/screens');
 
 /** The component of every route of the root navigator. */
 export const GATE_SCREENS: { [R in RootRouteName]: ComponentType<RootScreenProps<R>> } = {
-  onboardingIntro: provisional({ advance: (s) => s.onboarding.setIntroSeen(true) }, IntroDevSwitch),
+  onboardingIntro: OnboardingIntro,
   AuthByPhone,
   SignUpByPhone,
-  onboardingAddIntegrations: provisional({ advance: (s) => s.onboarding.setIntegrationsSeen(true), links: ['healthConnectAuthGuide'] }),
+  onboardingAddIntegrations: lazyScreen(onboardingScreens, 'OnboardingAddIntegrations'),
   healthConnectAuthGuide: lazyScreen(integrationScreens, 'HealthConnectAuthGuide'),
-  onboardingAllowPhone: provisional({ retreat: (s) => s.onboarding.setIntegrationsSeen(false), links: ['onboardingAddFriends'] }),
-  onboardingAddFriends: lazyScreen(onboardingScreens, 'ProvisionalAddFriends'),
+  onboardingAllowPhone: lazyScreen(onboardingScreens, 'OnboardingAllowPhone'),
+  onboardingAddFriends: lazyScreen(onboardingScreens, 'OnboardingAddFriends'),
   discoveryIntro: lazyScreen(discoveryScreens, 'DiscoveryIntro'),
   discoveryGender: lazyScreen(discoveryScreens, 'DiscoveryGender'),
   discoveryBirthday: lazyScreen(discoveryScreens, 'DiscoveryBirthday'),
@@ -45,15 +40,12 @@ export const GATE_SCREENS: { [R in RootRouteName]: ComponentType<RootScreenProps
   discoveryHome: provisional({ links: ['discoveryProfile'] }),
   discoveryProfile: provisional({}),
   discoverySettings: lazyScreen(discoveryScreens, 'DiscoverySettings'),
-  onboardingPushPermission: provisional({
-    advance: (s) => s.onboarding.setPushPermissionSeen(true),
-    retreat: (s) => s.onboarding.setAddFriendsSeen(false),
-  }),
-  onboardingAddPicture: lazyScreen(onboardingScreens, 'ProvisionalAddPicture'),
-  onboardingAccountCreated: provisional({ advance: (s) => s.onboarding.setAccountCreatedSeen(true) }),
-  onboardingEventLive: provisional({ advance: (s) => s.onboarding.setEventLiveSeen(true) }),
-  onboardingEventJoin: provisional({ advance: (s) => s.onboarding.setEventJoinSeen(true) }),
-  onboardingEventPast: provisional({ advance: (s) => s.onboarding.setEventPastSeen(true) }),
-  onboardingEventSchedule: provisional({ advance: (s) => s.onboarding.setEventScheduleSeen(true) }),
+  onboardingPushPermission: lazyScreen(onboardingScreens, 'OnboardingPushPermission'),
+  onboardingAddPicture: lazyScreen(onboardingScreens, 'OnboardingAddPicture'),
+  onboardingAccountCreated: lazyScreen(onboardingScreens, 'OnboardingAccountCreated'),
+  onboardingEventLive: lazyScreen(onboardingScreens, 'OnboardingEventLive'),
+  onboardingEventJoin: lazyScreen(onboardingScreens, 'OnboardingEventJoin'),
+  onboardingEventPast: lazyScreen(onboardingScreens, 'OnboardingEventPast'),
+  onboardingEventSchedule: lazyScreen(onboardingScreens, 'OnboardingEventSchedule'),
   main: lazyScreen(() => import('./Main'), 'Main'),
 };

@@ -1,6 +1,7 @@
 // Regenerates the app's drawings (app/ui/drawings) and the empty-profile picture (app/assets/images).
 // Run: npx tsx scripts/drawings/generate.ts   (add --preview to also write SVG previews to /tmp/drawings)
 import { mkdirSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { join } from 'node:path';
 
 import { hand, instagramGlyph, personPath, word } from './artwork';
@@ -87,6 +88,77 @@ const discoveryIntro = () => {
     for (let i = 0; i < 3; i++) for (let j = 0; j < 3; j++) paint(x + (i + 0.5) / 3, y + (j + 0.5) / 3).forEach((c, k) => (sum[k] += c));
     return sum.map((c) => Math.round(c / 9));
   });
+};
+
+type Rgb = number[];
+const mix = (a: Rgb, b: Rgb, t: number) => a.map((c, i) => Math.round(c + (b[i] - c) * Math.min(1, Math.max(0, t))));
+
+/** A picture painted per point, smoothed by 2x2 sampling. */
+const painted = (w: number, h: number, paint: (x: number, y: number) => Rgb) =>
+  encodePng(w, h, 3, (x, y) => {
+    const sum = [0, 0, 0];
+    for (let i = 0; i < 2; i++) for (let j = 0; j < 2; j++) paint(x + (i + 0.5) / 2, y + (j + 0.5) / 2).forEach((c, k) => (sum[k] += c));
+    return sum.map((c) => Math.round(c / 4));
+  });
+
+const figure = (x: number, y: number, cx: number, cy: number, s: number) =>
+  Math.hypot(x - cx, y - cy) < 18 * s || (y > cy + 22 * s && y < cy + 120 * s && Math.abs(x - cx) < 22 * s * (1 - (y - cy - 22 * s) / (300 * s)));
+
+/** The onboarding intro's three full-screen pictures: a sky over hills with people on them. */
+const introPicture = (variant: 0 | 1 | 2) => {
+  const [w, h] = [540, 1170];
+  const skies: [Rgb, Rgb][] = [
+    [[0xff, 0xb3, 0x6b], [0xe7, 0x3e, 0x41]],
+    [[0x8e, 0xd1, 0xfc], [0x33, 0xaf, 0xb9]],
+    [[0xc9, 0xb6, 0xf2], [0x48, 0x4b, 0x5e]],
+  ];
+  const [top, bottom] = skies[variant];
+  const people = [[[200, 560]], [[190, 600], [330, 600]], [[150, 620], [270, 600], [390, 620]]][variant];
+  return painted(w, h, (x, y) => {
+    if (people.some(([cx, cy]) => figure(x, y, cx, cy, 1.4))) return [0x1f, 0x20, 0x29];
+    const hill = 700 + 60 * Math.sin(x / 90 + variant);
+    if (y > hill) return mix([0x2f, 0x6b, 0x3a], [0x14, 0x2b, 0x19], (y - hill) / 400);
+    if (Math.hypot(x - 400, y - 260) < 70) return [0xff, 0xf1, 0xc1];
+    return mix(top, bottom, y / hill);
+  });
+};
+
+/** The push step's picture (aspect 0.656): a phone showing an invitation's notification. */
+const pushPicture = (platform: 'ios' | 'android') => {
+  const [w, h] = [525, 800];
+  const notch = platform === 'ios';
+  return painted(w, h, (x, y) => {
+    const inPhone = x > 60 && x < 465 && y > 20 && y < 780;
+    if (!inPhone) return [255, 255, 255];
+    const screen = x > 80 && x < 445 && y > 40 && y < 760;
+    if (!screen) return [0x1f, 0x20, 0x29];
+    if (notch && y < 70 && x > 200 && x < 325) return [0x1f, 0x20, 0x29];
+    if (!notch && Math.hypot(x - 262, y - 60) < 10) return [0x1f, 0x20, 0x29];
+    const card = x > 100 && x < 425 && y > 150 && y < 270;
+    if (card) {
+      if (Math.hypot(x - 150, y - 210) < 28) return [0xe7, 0x3e, 0x41];
+      if (x > 195 && x < 400 && ((y > 185 && y < 200) || (y > 220 && y < 232 && x < 340))) return [0xb0, 0xb3, 0xc4];
+      return [255, 255, 255];
+    }
+    return mix([0xfe, 0x44, 0x47], [0xb4, 0x30, 0x32], (y - 40) / 720);
+  });
+};
+
+/** The join sample's full-screen picture: people setting out on a track at dusk. */
+const askToJoinPicture = () => {
+  const [w, h] = [540, 1170];
+  return painted(w, h, (x, y) => {
+    if ([[170, 720], [270, 700], [370, 720]].some(([cx, cy]) => figure(x, y, cx, cy, 1.2))) return [0x14, 0x15, 0x1c];
+    if (y > 820) return mix([0x6b, 0x4a, 0x3a], [0x2a, 0x1d, 0x17], (y - 820) / 350);
+    return mix([0x33, 0xaf, 0xb9], [0xff, 0x9a, 0x6b], y / 820);
+  });
+};
+
+const asJpeg = async (png: Buffer): Promise<Buffer> => {
+  // The encoder comes with Expo's image tooling; it runs here only, never in the app.
+  const Jimp = createRequire(__filename)('jimp-compact');
+  const image = await Jimp.read(png);
+  return image.quality(82).getBufferAsync(Jimp.MIME_JPEG);
 };
 
 const drawings: Record<string, string> = {
@@ -203,6 +275,19 @@ for (const [name, text] of Object.entries(drawings)) writeFileSync(join(DRAWINGS
 writeFileSync(join(IMAGES, 'empty_profile.png'), emptyProfile());
 mkdirSync(join(IMAGES, 'discovery'), { recursive: true });
 writeFileSync(join(IMAGES, 'discovery', 'onboarding.png'), discoveryIntro());
+const ONBOARDING = join(IMAGES, 'onboarding');
+mkdirSync(ONBOARDING, { recursive: true });
+writeFileSync(join(ONBOARDING, 'push_ios.png'), pushPicture('ios'));
+writeFileSync(join(ONBOARDING, 'push_android.png'), pushPicture('android'));
+void (async () => {
+  const jpegs: [string, Buffer][] = [
+    ['intro_1.jpg', introPicture(0)],
+    ['intro_2.jpg', introPicture(1)],
+    ['intro_3.jpeg', introPicture(2)],
+    ['askToJoin.jpeg', askToJoinPicture()],
+  ];
+  for (const [name, png] of jpegs) writeFileSync(join(ONBOARDING, name), await asJpeg(png));
+})();
 console.log(`drawings written to ${DRAWINGS}; banner picture ${Math.round(banner.length / 1024)} KB`);
 
 if (process.argv.includes('--preview')) {

@@ -1,9 +1,10 @@
-import { ACCEPT_FRIEND_REQUEST_URL, ADD_FRIEND_REQUEST_URL, DECLINE_FRIEND_REQUEST_URL, REMOVE_FRIENDSHIP_URL } from '../../app/api/paths';
+import { ACCEPT_FRIEND_REQUEST_URL, ADD_FRIEND_REQUEST_URL, DECLINE_FRIEND_REQUEST_URL, FORM_FRIENDSHIPS_URL, REMOVE_FRIENDSHIP_URL } from '../../app/api/paths';
 import type { SignedInRequest } from '../context';
 import { newId } from '../data';
 import { idOf, ok, refuse } from '../http';
 import { operationsModule } from '../table';
 import { friendshipBetween } from '../views';
+import { offeredFor } from './users';
 
 /** Friend requests and friendships. */
 export const friendship = operationsModule('/friendship', (routes, ctx) => {
@@ -29,6 +30,21 @@ export const friendship = operationsModule('/friendship', (routes, ctx) => {
   };
   routes.on('POST', ACCEPT_FRIEND_REQUEST_URL, answerRequest(true));
   routes.on('POST', DECLINE_FRIEND_REQUEST_URL, answerRequest(false));
+
+  // The onboarding's friendship step: only users its suggestions offered this caller.
+  routes.on('POST', FORM_FRIENDSHIPS_URL, (req) => {
+    const { world } = ctx;
+    const ids = req.body.userIds;
+    if (!Array.isArray(ids) || ids.length === 0) return refuse('No user was chosen.');
+    const offered = offeredFor(world, req.me.id);
+    const chosen = [...new Set(ids.map(idOf))];
+    if (chosen.some((id) => !offered.has(id))) return refuse('These users could not be added as friends.');
+    for (const id of chosen) {
+      if (!friendshipBetween(world, req.me.id, id)) world.friendships.push({ id: newId(world), a: req.me.id, b: id });
+      offered.delete(id);
+    }
+    return ok();
+  });
 
   // The friendship's id goes in the query and again as `receiptId` in the body.
   routes.on('DELETE', REMOVE_FRIENDSHIP_URL, (req) => {

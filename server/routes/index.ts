@@ -9,10 +9,12 @@ import { discovery } from './discovery';
 import { friendship } from './friendship';
 import { homescreen } from './homescreen';
 import { integrations } from './integrations';
+import { interaction } from './interaction';
 import { notes } from './notes';
+import { onboarding } from './onboarding';
 import { outside } from './outside';
 import { pictures } from './pictures';
-import { interaction, plans, scheduleInvitations } from './plans';
+import { plans, scheduleInvitations } from './plans';
 import { profile } from './profile';
 import { token } from './token';
 import { users } from './users';
@@ -33,13 +35,16 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   activities,
   plans,
   scheduleInvitations,
-  interaction,
   notes,
   chat,
   homescreen,
   profile,
   discovery,
   integrations,
+  // the onboarding tour's samples
+  onboarding,
+  // cheers and asks to join, kept as chat messages
+  interaction,
   // outside services (the discovery map's geocoding and IP location), without sign-in
   outside,
   // the control path

@@ -11,6 +11,8 @@ export const pictures = operationsModule('/image', (routes, ctx) => {
     const base64 = pictureBase64(text(req.body.base64Image));
     if (!base64) return refuse('This picture could not be read.');
     const path = ctx.addUpload(`user-${req.me.id}-${newId(ctx.world)}`, base64);
-    return ok({ imagePath: `${ctx.publicUrl}${path}` });
+    // A profile picture upload is the user's picture from then on, as the next record load shows.
+    req.me.userProfilePictureUrl = `${ctx.publicUrl}${path}`;
+    return ok({ imagePath: req.me.userProfilePictureUrl });
   });
 });

@@ -9,7 +9,6 @@ import {
   JOIN_SCHEDULE_EVENTS,
   SCHEDULE_ACCEPT_INVITATION,
   SCHEDULE_DECLINE_INVITATION,
-  SEND_INTERACTION_URL,
 } from '../../app/api/paths';
 import type { SignedInRequest } from '../context';
 import { ACTIVITY_TYPES, newId, type PlanRecord, type World } from '../data';
@@ -26,7 +25,7 @@ export const localToday = (now = Date.now()) => {
   return `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
 };
 
-const isInvited = (plan: PlanRecord, userId: number) => plan.creatorId === userId || plan.invitedUserIds.includes(userId);
+export const isInvited = (plan: PlanRecord, userId: number) => plan.creatorId === userId || plan.invitedUserIds.includes(userId);
 const hasJoined = (plan: PlanRecord, userId: number) => (plan.publicUserIds ?? []).includes(userId);
 
 /**
@@ -44,7 +43,7 @@ export const scheduleView = (world: World, plan: PlanRecord, viewerId: number) =
 };
 
 /** Who may open a plan by its public id: anyone signed in (public), friends and participants (friends), participants (private). */
-const maySee = (world: World, plan: PlanRecord, viewerId: number) =>
+export const maySee = (world: World, plan: PlanRecord, viewerId: number) =>
   plan.publicity === 2 ||
   isInvited(plan, viewerId) ||
   hasJoined(plan, viewerId) ||
@@ -239,29 +238,4 @@ export const scheduleInvitations = operationsModule('/scheduleInvitations', (rou
   };
   routes.on('PUT', `${SCHEDULE_ACCEPT_INVITATION}/:id`, answer(true));
   routes.on('PUT', `${SCHEDULE_DECLINE_INVITATION}/:id`, answer(false));
-});
-
-/** Asks to join a plan: kept as a chat message to its organizer that names the plan. */
-export const interaction = operationsModule('/interaction', (routes, ctx) => {
-  routes.on('POST', SEND_INTERACTION_URL, (req) => {
-    const { body } = req;
-    if (idOf(body.interactionTypeCode) !== 3) return refuse('This interaction is not known.');
-    const plan = ctx.world.plans.find((p) => p.id === idOf(body.activityScheduleId));
-    if (!plan || !maySee(ctx.world, plan, req.me.id)) return refuse('This plan could not be found.');
-    if (idOf(body.receiptId) !== plan.creatorId) return refuse('Only the organizer can be asked.');
-    if (isInvited(plan, req.me.id)) return refuse('You are already part of this plan.');
-    const message = text(body.message)?.trim();
-    if (!message) return refuse('Please write a message first.');
-    const sent = {
-      id: newId(ctx.world),
-      senderId: req.me.id,
-      recipientId: plan.creatorId,
-      datetime: new Date().toISOString(),
-      message,
-      replyToEvent: plan.id,
-    };
-    ctx.world.messages.push(sent);
-    ctx.publish(String(plan.creatorId), 'NEW_MSG', JSON.stringify(sent));
-    return ok(sent);
-  });
 });

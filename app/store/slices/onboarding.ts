@@ -1,4 +1,4 @@
-import type { OnboardingScreensData, UserRecord } from '@/api';
+import type { TourActivity, TourPlan, UserRecord } from '@/api';
 
 import type { SliceDefinition } from '../slice';
 import { ONBOARDING_FLAGS, type OnboardingFlag } from '../onboardingFlags';
@@ -7,10 +7,10 @@ import { patchSlice } from '../update';
 export { ONBOARDING_FLAGS, type OnboardingFlag };
 
 export type OnboardingFields = Record<OnboardingFlag, boolean> & {
-  eventLiveData: OnboardingScreensData | null;
-  eventJoinData: OnboardingScreensData | null;
-  eventPastData: OnboardingScreensData | null;
-  eventScheduleData: OnboardingScreensData | null;
+  eventLiveData: TourActivity | null;
+  eventJoinData: TourPlan | null;
+  eventPastData: TourActivity | null;
+  eventScheduleData: unknown;
   eventUsers: Record<string, UserRecord> | null;
 };
 
@@ -27,10 +27,10 @@ export type OnboardingActions = {
   setEventPastSeen(value: boolean): void;
   setEventScheduleSeen(value: boolean): void;
   setEvent(
-    eventLiveData?: OnboardingScreensData | null,
-    eventJoinData?: OnboardingScreensData | null,
-    eventPastData?: OnboardingScreensData | null,
-    eventScheduleData?: OnboardingScreensData | null,
+    eventLiveData?: TourActivity | null,
+    eventJoinData?: TourPlan | null,
+    eventPastData?: TourActivity | null,
+    eventScheduleData?: unknown,
     eventUsers?: Record<string, UserRecord> | null,
   ): void;
 };

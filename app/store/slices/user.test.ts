@@ -211,7 +211,7 @@ describe('sign-out', () => {
     await store().user.fetchData();
     await store().user.uploadContacts([]);
     usePersistantStore.setState((s) => ({
-      onboarding: { ...s.onboarding, intro: true, addPic: true, eventLiveData: { id: 1 } },
+      onboarding: { ...s.onboarding, intro: true, addPic: true, eventLiveData: { activityId: 1, userId: 2, startDatetime: '2024-05-01T10:00:00Z', endDatetime: null } },
       homescreen: { ...s.homescreen, data: { users: {} } },
       additional: { ...s.additional, dev: true, hasRated: true },
       pushSeen: { ...s.pushSeen, chat: true },

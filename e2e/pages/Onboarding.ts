@@ -1,0 +1,74 @@
+import { expect, type Page } from '@playwright/test';
+
+export type OnboardingStep =
+  | 'onboardingIntro'
+  | 'onboardingAddIntegrations'
+  | 'onboardingAllowPhone'
+  | 'onboardingAddFriends'
+  | 'onboardingPushPermission'
+  | 'onboardingAddPicture'
+  | 'onboardingAccountCreated'
+  | 'onboardingEventLive'
+  | 'onboardingEventJoin'
+  | 'onboardingEventPast'
+  | 'onboardingEventSchedule';
+
+// How each step is left without doing what it asks: its skip, close or next.
+const WAY_ON: Partial<Record<OnboardingStep, string>> = {
+  onboardingIntro: 'onboardingIntroNext',
+  onboardingAddIntegrations: 'introSkip',
+  onboardingAllowPhone: 'introSkip',
+  onboardingAddFriends: 'introSkip',
+  onboardingPushPermission: 'introSkip',
+  onboardingAccountCreated: 'account_created_button',
+  onboardingEventLive: 'close_eventLive',
+  onboardingEventJoin: 'close_eventLive',
+  onboardingEventPast: 'close_eventLive',
+  onboardingEventSchedule: 'onboarding_schedule_button',
+};
+
+/** The onboarding steps and the tour's sample screens, each found by its route's name. */
+export class Onboarding {
+  constructor(private readonly page: Page) {}
+
+  step(name: OnboardingStep) {
+    return this.page.getByTestId(name);
+  }
+
+  async expectRoute(name: OnboardingStep) {
+    await expect(this.step(name)).toBeVisible();
+  }
+
+  /** Leaves the step by its skip, close or next. */
+  async continueFrom(name: OnboardingStep) {
+    await this.expectRoute(name);
+    const way = WAY_ON[name];
+    if (!way) throw new Error(`${name} is left only by doing what it asks`);
+    await this.step(name).getByTestId(way).first().click();
+  }
+
+  async backFrom(name: OnboardingStep) {
+    await this.expectRoute(name);
+    await this.step(name).getByTestId('introBack').click();
+  }
+
+  button(name: OnboardingStep, testID: string) {
+    return this.step(name).getByTestId(testID);
+  }
+
+  /** Chooses a picture from the library, which the browser offers as its file input. */
+  async choosePicture(file: { name: string; mimeType: string; buffer: Buffer }) {
+    await this.button('onboardingAddPicture', 'allow_phone_continue_button').click();
+    const chooser = this.page.waitForEvent('filechooser');
+    await this.page.getByTestId('image_picker_button').click();
+    await (await chooser).setFiles(file);
+  }
+
+  suggestion(index: number) {
+    return this.page.getByTestId(`friends_add_intro_${index}`);
+  }
+
+  toast() {
+    return this.page.getByTestId('customToast');
+  }
+}
