@@ -108,3 +108,23 @@ export const seeded = (seed: number) => {
   const pick = <T>(items: readonly T[]): T => items[int(items.length)];
   return { next, int, pick };
 };
+
+/** The envelope every operations answer comes in. */
+export type Envelope = { payload: any; errorResponse: { errorText: string } | null };
+
+/**
+ * Requests to the operations service as one signed-in user, for the route modules' tests: the
+ * session is issued directly, so no sign-in round trip is needed.
+ */
+export const signedInAs = (standIn: { url: string; ctx: { sessions: { issue(id: number, phone: string): { accessToken: string } } } }, userId: number, phone = `+3361111111${userId}`) => {
+  const { accessToken } = standIn.ctx.sessions.issue(userId, phone);
+  return async (method: string, path: string, body?: unknown): Promise<Envelope> => {
+    const text = body === undefined ? undefined : JSON.stringify(body);
+    const answer = await call(standIn.url, method, `/operations${path}`, {
+      // The length is named for every method: Node sends a DELETE's body in chunks otherwise.
+      headers: { Authorization: `Bearer ${accessToken}`, 'Content-Type': 'application/json', ...(text ? { 'Content-Length': String(Buffer.byteLength(text)) } : {}) },
+      body: text,
+    });
+    return answer.json as Envelope;
+  };
+};

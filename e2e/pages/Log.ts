@@ -1,5 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
+import { fillPictureSlot, type PictureFile } from './pictureChooser';
+
 /** The log editor. */
 export class LogEditor {
   constructor(private readonly page: Page) {}
@@ -49,12 +51,8 @@ export class LogEditor {
     await this.byTestId('distanceSubmit').click();
   }
 
-  async choosePicture(file: { name: string; mimeType: string; buffer: Buffer }) {
-    await this.byTestId('addPictureEmpty').click();
-    const chooser = this.page.waitForEvent('filechooser');
-    await this.byTestId('image_picker_button').click();
-    await (await chooser).setFiles(file);
-    await expect(this.byTestId('addPictureImage')).toBeVisible();
+  async choosePicture(file: PictureFile) {
+    await fillPictureSlot(this.page, this.page, file);
   }
 
   async save() {

@@ -1,5 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 
+import { type PictureFile, pickPicture } from './pictureChooser';
+
 export type OnboardingStep =
   | 'onboardingIntro'
   | 'onboardingAddIntegrations'
@@ -57,11 +59,9 @@ export class Onboarding {
   }
 
   /** Chooses a picture from the library, which the browser offers as its file input. */
-  async choosePicture(file: { name: string; mimeType: string; buffer: Buffer }) {
+  async choosePicture(file: PictureFile) {
     await this.button('onboardingAddPicture', 'allow_phone_continue_button').click();
-    const chooser = this.page.waitForEvent('filechooser');
-    await this.page.getByTestId('image_picker_button').click();
-    await (await chooser).setFiles(file);
+    await pickPicture(this.page, file);
   }
 
   suggestion(index: number) {

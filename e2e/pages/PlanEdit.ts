@@ -1,5 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 
+import { fillPictureSlot, type PictureFile } from './pictureChooser';
+
 /** The plan editor, its sheets, and the invitations sheet its caller opens after a create. */
 export class PlanEdit {
   constructor(private readonly page: Page) {}
@@ -34,12 +36,8 @@ export class PlanEdit {
     await expect(this.byTestId('planEditLocation')).toContainText(place);
   }
 
-  async choosePicture(file: { name: string; mimeType: string; buffer: Buffer }) {
-    await this.byTestId('addPictureEmpty').click();
-    const chooser = this.page.waitForEvent('filechooser');
-    await this.byTestId('image_picker_button').click();
-    await (await chooser).setFiles(file);
-    await expect(this.byTestId('addPictureImage')).toBeVisible();
+  async choosePicture(file: PictureFile) {
+    await fillPictureSlot(this.page, this.page, file);
   }
 
   async post() {

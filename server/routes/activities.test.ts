@@ -1,7 +1,6 @@
-import axios from 'axios';
-
 import * as PATHS from '../../app/api/paths';
 import { createStandIn, type StandIn } from '../standIn';
+import { signedInAs } from '../testClient';
 
 let standIn: StandIn;
 beforeAll(async () => {
@@ -14,20 +13,11 @@ const ALICE = { id: 1, phone: '+33611111111' };
 const BOB = { id: 2, phone: '+33622222222' };
 
 const as = (user: { id: number; phone: string }) => {
-  const { accessToken } = standIn.ctx.sessions.issue(user.id, user.phone);
-  const send = async (method: 'GET' | 'POST' | 'PUT' | 'DELETE', path: string, body?: unknown, query = '') => {
-    const response = await axios.request({
-      method,
-      url: `${standIn.url}/operations${path}${query}`,
-      data: body,
-      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${accessToken}` },
-    });
-    return response.data as { payload: Record<string, unknown> | null; errorResponse: { errorText: string } | null };
-  };
+  const send = signedInAs(standIn, user.id, user.phone);
   return {
     post: (path: string, body: unknown = {}) => send('POST', path, body),
     put: (path: string, body: unknown) => send('PUT', path, body),
-    get: (path: string, query: string) => send('GET', path, undefined, query),
+    get: (path: string, query: string) => send('GET', `${path}${query}`),
     del: (path: string, body: unknown) => send('DELETE', path, body),
   };
 };

@@ -1,8 +1,7 @@
-import axios from 'axios';
-
 import { FORM_FRIENDSHIPS_URL, GET_FRIENDS_SUGGESTIONS_URL, GET_ONBOARDING_SCREENS, JOIN_SCHEDULE_EVENTS, SEND_INTERACTION_URL, UPLOAD_CONTACTS } from '../../app/api/paths';
 import type { ScenarioName } from '../scenarios';
 import { createStandIn, type StandIn } from '../standIn';
+import { signedInAs } from '../testClient';
 import { friendIds } from '../views';
 
 let standIn: StandIn;
@@ -11,19 +10,7 @@ beforeAll(async () => {
 });
 afterAll(() => standIn.close());
 
-const as = (userId: number) => {
-  const { accessToken } = standIn.ctx.sessions.issue(userId, `+3361111111${userId}`);
-  return async (method: string, path: string, body?: unknown) => {
-    const response = await axios.request({
-      method,
-      url: `${standIn.url}/operations${path}`,
-      data: body,
-      headers: { Authorization: `Bearer ${accessToken}`, 'Content-Type': 'application/json' },
-      validateStatus: () => true,
-    });
-    return response.data as { payload: any; errorResponse: { errorText: string } | null };
-  };
-};
+const as = (userId: number) => signedInAs(standIn, userId);
 
 describe('the tour samples', () => {
   it.each<[ScenarioName, string[]]>([

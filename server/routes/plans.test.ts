@@ -1,5 +1,3 @@
-import axios from 'axios';
-
 import {
   CREATE_PLAN,
   DELETE_PLAN,
@@ -13,6 +11,7 @@ import {
 } from '../../app/api/paths';
 import { encodePng } from '../../scripts/drawings/png';
 import { createStandIn, type StandIn } from '../standIn';
+import { signedInAs } from '../testClient';
 import { localToday } from './plans';
 
 let standIn: StandIn;
@@ -22,20 +21,7 @@ beforeAll(async () => {
 beforeEach(() => standIn.reset());
 afterAll(() => standIn.close());
 
-const as = (userId: number) => {
-  const { accessToken } = standIn.ctx.sessions.issue(userId, `+3361111111${userId}`);
-  const send = async (method: string, path: string, body?: unknown) => {
-    const response = await axios.request({
-      method,
-      url: `${standIn.url}/operations${path}`,
-      data: body,
-      headers: { Authorization: `Bearer ${accessToken}`, 'Content-Type': 'application/json' },
-      validateStatus: () => true,
-    });
-    return response.data as { payload: any; errorResponse: { errorText: string } | null };
-  };
-  return { send };
-};
+const as = (userId: number) => ({ send: signedInAs(standIn, userId) });
 
 const plan = (id: number) => standIn.ctx.world.plans.find((p) => p.id === id)!;
 const day = (ahead: number) => {
