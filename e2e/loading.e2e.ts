@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, ONBOARDING_FLAGS, test } from './fixtures';
+import { HomePage } from './pages/Home';
 import { ProvisionalGate } from './pages/ProvisionalGate';
 import { SignIn } from './pages/SignIn';
 import { standIn } from './standIn';
@@ -46,14 +47,14 @@ test('the signed-in stack loads with its own chunk right after sign-in, and agai
   // The chunk of modules that on-demand screens share comes with the first of them that needs it.
   const ownChunks = () => chunks.filter((name) => name !== '__common');
   await signIn.signInAs('611111111');
-  await new ProvisionalGate(page).expectRoute('home');
+  await new HomePage(page).expectShown();
   expect(ownChunks()).toEqual(['index', 'phoneReader', 'Main']);
 
   // A reload with the stored tokens goes straight to the signed-in stack, its chunk fetched anew;
   // the number reader is not fetched without the sign-in screen.
   chunks.length = 0;
   await page.reload();
-  await new ProvisionalGate(page).expectRoute('home');
+  await new HomePage(page).expectShown();
   expect(ownChunks()).toEqual(['index', 'Main']);
 });
 

@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 
 import { DiscoveryFlow } from './pages/DiscoveryFlow';
+import { HomePage } from './pages/Home';
 import { ProvisionalGate } from './pages/ProvisionalGate';
 import { SignIn } from './pages/SignIn';
 import { standIn } from './standIn';
@@ -37,10 +38,10 @@ test('a new user signs up, walks the tour, lands on home and stays signed in', a
   await signIn.signInAs('699999999');
   await signIn.signUp('zoé', 'roux');
   await walkTheTour(gate, page);
-  await gate.expectRoute('home');
+  await new HomePage(page).expectShown();
 
   await page.reload();
-  await gate.expectRoute('home');
+  await new HomePage(page).expectShown();
 });
 
 test('an existing user signs in straight to the next gate', async ({ page }) => {

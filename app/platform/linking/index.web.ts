@@ -47,5 +47,7 @@ export const linking = {
     return link;
   },
   // Nothing hands a running page an app link.
-  onUrl: () => () => {},
+  onUrl(_listener: (url: string) => void) {
+    return () => {};
+  },
 } satisfies Linking;
