@@ -150,5 +150,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.offWhite },
   profile: { width: 40, height: 40, borderRadius: 20, overflow: 'hidden' },
   provisional: { paddingHorizontal: 12, paddingTop: 14, gap: 8 },
-  buttons: { flexDirection: 'row', gap: 8 },
+  buttons: { gap: 8 },
 });

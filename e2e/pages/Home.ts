@@ -22,10 +22,10 @@ export class HomePage {
     return card.locator(`[data-testid^="homeLog"][data-testid$="${suffix}"]`).first();
   }
 
-  async scrollToEnd() {
-    await this.feed().evaluate((list) => {
-      const scroller = (list.querySelector('[data-testid="homeFeed"] > div') as HTMLElement | null) ?? (list as HTMLElement);
-      scroller.scrollTop = scroller.scrollHeight;
-    });
+  /** Scrolls the feed by the wheel, as a user would, `times` screens down. */
+  async scrollDown(times = 1) {
+    const box = (await this.feed().boundingBox())!;
+    await this.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    for (let i = 0; i < times; i++) await this.page.mouse.wheel(0, box.height);
   }
 }
