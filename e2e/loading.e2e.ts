@@ -48,14 +48,15 @@ test('the signed-in stack loads with its own chunk right after sign-in, and agai
   const ownChunks = () => chunks.filter((name) => name !== '__common');
   await signIn.signInAs('611111111');
   await new HomePage(page).expectShown();
-  expect(ownChunks()).toEqual(['index', 'phoneReader', 'Main']);
+  // The home screen comes in its subsystem's chunk, on demand like every screen.
+  expect(ownChunks()).toEqual(['index', 'phoneReader', 'Main', 'screens']);
 
   // A reload with the stored tokens goes straight to the signed-in stack, its chunk fetched anew;
   // the number reader is not fetched without the sign-in screen.
   chunks.length = 0;
   await page.reload();
   await new HomePage(page).expectShown();
-  expect(ownChunks()).toEqual(['index', 'Main']);
+  expect(ownChunks()).toEqual(['index', 'Main', 'screens']);
 });
 
 test('the onboarding steps after sign-in load with their own chunk', async ({ page, signedIn }) => {
