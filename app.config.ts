@@ -101,12 +101,23 @@ const config: ExpoConfig = {
       NSCameraUsageDescription: PERMISSION_TEXTS.camera,
       NSPhotoLibraryUsageDescription: PERMISSION_TEXTS.photoLibrary,
     },
+    // Public-event links open the app.
+    associatedDomains: [`applinks:${settings.eventsLinkHost}`],
   },
   android: {
     package: 'com.quimbin.app',
     // The camera of the picture chooser. The SMS code reader uses the SMS retriever, which needs no permission.
     permissions: ['android.permission.CAMERA', ...HEALTH_CONNECT_PERMISSIONS],
     blockedPermissions: ['android.permission.READ_SMS', 'android.permission.RECEIVE_SMS'],
+    // Public-event links open the app, verified against the events link host.
+    intentFilters: [
+      {
+        action: 'VIEW',
+        autoVerify: true,
+        data: [{ scheme: 'https', host: settings.eventsLinkHost }],
+        category: ['BROWSABLE', 'DEFAULT'],
+      },
+    ],
   },
   web: { bundler: 'metro', output: 'single' },
   // Every native SDK in use brings its plugin here; scripts/prebuildCheck.ts checks the result.

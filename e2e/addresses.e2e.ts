@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { HomePage } from './pages/Home';
 import { Onboarding } from './pages/Onboarding';
 import { ProvisionalGate } from './pages/ProvisionalGate';
 
@@ -14,13 +15,13 @@ test('a signed-in route opened by its address is still open after a reload', asy
 
   // Home lies below it, as when the user came from there.
   await screens.backFrom('friends');
-  await screens.expectRoute('home');
+  await new HomePage(page).expectShown();
   await expect(page).toHaveURL(/\/home$/);
 });
 
 test('a route whose screen needs params it cannot take from an address opens home', async ({ signedIn }) => {
   const page = await signedIn.open('messages/direct');
-  await new ProvisionalGate(page).expectRoute('home');
+  await new HomePage(page).expectShown();
   await expect(page).toHaveURL(/\/home$/);
 });
 

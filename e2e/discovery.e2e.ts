@@ -2,6 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { DiscoveryFlow } from './pages/DiscoveryFlow';
+import { HomePage } from './pages/Home';
 import { Onboarding } from './pages/Onboarding';
 import { ProvisionalGate } from './pages/ProvisionalGate';
 import { STANDIN, standIn } from './standIn';
@@ -81,7 +82,7 @@ test('from the app the flow ends on the discovery home above home', async ({ pag
   await flow.walkWithOneFavourite('Running');
   await gate.expectRoute('discoveryHome');
   await gate.backFrom('discoveryHome');
-  await gate.expectRoute('home');
+  await new HomePage(page).expectShown();
 });
 
 test('discovery settings change the area through the sheet, refuse a day under 18 and save each change in order', async ({ page, request, signedIn }) => {

@@ -1,5 +1,5 @@
 import { expect, signedInRecord, test } from './fixtures';
-import { ProvisionalGate } from './pages/ProvisionalGate';
+import { HomePage } from './pages/Home';
 import { FriendLive, HomeLive, LiveScreen } from './pages/Live';
 import { standIn } from './standIn';
 
@@ -67,7 +67,7 @@ test('a refused start shows the toast and Start works again; cancel asks first a
   await live.cancel(false);
   await live.expectRunning();
   await live.cancel(true);
-  await new ProvisionalGate(page).expectRoute('home');
+  await new HomePage(page).expectShown();
   // Nothing is left running: a new start is taken.
   await new HomeLive(page).start();
   await live.main().click();

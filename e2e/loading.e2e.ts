@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import { expect, ONBOARDING_FLAGS, test } from './fixtures';
+import { HomePage } from './pages/Home';
 import { Onboarding } from './pages/Onboarding';
-import { ProvisionalGate } from './pages/ProvisionalGate';
 import { SignIn } from './pages/SignIn';
 import { standIn } from './standIn';
 
@@ -47,15 +47,16 @@ test('the signed-in stack loads with its own chunk right after sign-in, and agai
   // The chunk of modules that on-demand screens share comes with the first of them that needs it.
   const ownChunks = () => chunks.filter((name) => name !== '__common');
   await signIn.signInAs('611111111');
-  await new ProvisionalGate(page).expectRoute('home');
-  expect(ownChunks()).toEqual(['index', 'phoneReader', 'Main']);
+  await new HomePage(page).expectShown();
+  // The home screen comes in its subsystem's chunk, on demand like every screen.
+  expect(ownChunks()).toEqual(['index', 'phoneReader', 'Main', 'screens']);
 
   // A reload with the stored tokens goes straight to the signed-in stack, its chunk fetched anew;
   // the number reader is not fetched without the sign-in screen.
   chunks.length = 0;
   await page.reload();
-  await new ProvisionalGate(page).expectRoute('home');
-  expect(ownChunks()).toEqual(['index', 'Main']);
+  await new HomePage(page).expectShown();
+  expect(ownChunks()).toEqual(['index', 'Main', 'screens']);
 });
 
 test('the onboarding steps after sign-in load with their own chunk', async ({ page, signedIn }) => {

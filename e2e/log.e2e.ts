@@ -2,6 +2,7 @@ import { readFile } from 'node:fs/promises';
 
 import { encodePng } from '../scripts/drawings/png';
 import { expect, test } from './fixtures';
+import { HomePage } from './pages/Home';
 import { LogEditor, ShareSheet } from './pages/Log';
 import { standIn } from './standIn';
 
@@ -36,18 +37,18 @@ test('Alice logs a run by hand, shares its card, edits it and deletes it', async
   expect(Math.abs(size.height - card.height)).toBeLessThanOrEqual(1);
   await sheet.dismiss();
 
-  const done = page.locator('[data-testid^="homeDone"]', { hasText: 'Canal run' });
-  await done.click();
+  const home = new HomePage(page);
+  await home.control(home.card('Canal run'), 'Edit').click();
   await expect(editor.byTestId('postPost')).toHaveText('Update');
   await editor.setTitle('Canal long run');
   await editor.save();
   await sheet.expectShown('Canal long run');
   await sheet.dismiss();
 
-  await page.locator('[data-testid^="homeDone"]', { hasText: 'Canal long run' }).click();
+  await home.control(home.card('Canal long run'), 'Edit').click();
   await editor.delete();
-  await expect(page.getByTestId('provisional-home')).toBeVisible();
-  await expect(page.locator('[data-testid^="homeDone"]', { hasText: 'Canal long run' })).toHaveCount(0);
+  await home.expectShown();
+  await expect(home.card('Canal long run')).toHaveCount(0);
   await expect(page.getByTestId('shareLog')).toBeHidden();
 });
 
@@ -62,7 +63,8 @@ test('a start later today is refused, and a refused update keeps every value', a
   await editor.byTestId('closePost').click();
 
   await standIn(request).fail('/activity/updateActivity', 'errorResponse', { errorText: 'Not saved.', times: 1 });
-  await page.locator('[data-testid^="homeDone"]', { hasText: 'Sunset yoga' }).click();
+  const home = new HomePage(page);
+  await home.control(home.card('Sunset yoga'), 'Edit').click();
   await editor.setTitle('Long yoga');
   await editor.save();
   await expect(page.getByText('Not saved.')).toBeVisible();

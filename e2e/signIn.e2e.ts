@@ -2,8 +2,8 @@ import { encodePng } from '../scripts/drawings/png';
 import { expect, test } from '@playwright/test';
 
 import { DiscoveryFlow } from './pages/DiscoveryFlow';
+import { HomePage } from './pages/Home';
 import { Onboarding } from './pages/Onboarding';
-import { ProvisionalGate } from './pages/ProvisionalGate';
 import { SignIn } from './pages/SignIn';
 import { standIn } from './standIn';
 
@@ -30,10 +30,10 @@ test('a new user signs up, walks the tour, lands on home and stays signed in', a
   await signIn.signInAs('699999999');
   await signIn.signUp('zoé', 'roux');
   await walkTheTour(gate, page);
-  await new ProvisionalGate(page).expectRoute('home');
+  await new HomePage(page).expectShown();
 
   await page.reload();
-  await new ProvisionalGate(page).expectRoute('home');
+  await new HomePage(page).expectShown();
 });
 
 test('an existing user signs in straight to the next gate', async ({ page }) => {

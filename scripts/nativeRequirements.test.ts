@@ -1,3 +1,4 @@
+import { settings } from '../app.config';
 import { FILES, manifestPermissions, plistString, unmetRequirements, type NativeFiles } from './nativeRequirements';
 
 const plist = (entries: Record<string, string | string[]>) =>
@@ -29,6 +30,7 @@ const complete = (info: Record<string, string | string[]> = INFO): NativeFiles =
     '<uses-permission android:name="android.permission.ACCESS_FINE_LOCATION"/>',
     '<uses-permission android:name="android.permission.READ_SMS" tools:node="remove"/>',
     '<data android:scheme="app.tolvex.auth"/>',
+    `<intent-filter android:autoVerify="true"><action android:name="android.intent.action.VIEW"/><data android:scheme="https" android:host="${settings.eventsLinkHost}"/></intent-filter>`,
     '<uses-permission android:name="android.permission.health.READ_EXERCISE"/>',
     '<uses-permission android:name="android.permission.health.READ_DISTANCE"/>',
     '<uses-permission android:name="android.permission.health.READ_HEALTH_DATA_IN_BACKGROUND"/>',
@@ -37,7 +39,11 @@ const complete = (info: Record<string, string | string[]> = INFO): NativeFiles =
     '</manifest>',
   ].join('\n'),
   [FILES.infoPlist]: plist(info),
-  [FILES.entitlements]: plist({ 'aps-environment': 'development', 'com.apple.developer.healthkit': 'true' }),
+  [FILES.entitlements]: plist({
+    'aps-environment': 'development',
+    'com.apple.developer.healthkit': 'true',
+    'com.apple.developer.associated-domains': [`applinks:${settings.eventsLinkHost}`],
+  }),
   [FILES.pushExtension]: plist({}),
   [FILES.pbxproj]: 'OneSignalNotificationServiceExtension sentry-xcode.sh',
   [FILES.iosSentry]: 'defaults.org=x',

@@ -1,6 +1,8 @@
 // What each platform adapter (app/platform/) needs from the native projects that
 // `expo prebuild` generates from app.config.ts. A native SDK added later brings its row.
 
+import { settings } from '../app.config';
+
 /** The generated files the checks read, by their path inside the project. */
 export type NativeFiles = Record<string, string | undefined>;
 
@@ -131,6 +133,23 @@ export const REQUIREMENTS: Record<string, Check[]> = {
       ok: (files) => plistArray(files[FILES.infoPlist], 'CFBundleURLSchemes').includes('app.tolvex.auth'),
     },
     contains(FILES.manifest, 'android:scheme="app.tolvex.auth"', 'AndroidManifest.xml opens app.tolvex.auth links'),
+  ],
+  // Public-event links of the events link host.
+  appLinks: [
+    {
+      what: 'AndroidManifest.xml opens verified https links of the events link host',
+      ok: (files) =>
+        [...(files[FILES.manifest] ?? '').matchAll(/<intent-filter\b([^>]*)>([\s\S]*?)<\/intent-filter>/g)].some(
+          ([, attributes, body]) =>
+            /android:autoVerify="true"/.test(attributes) &&
+            body.includes('android:scheme="https"') &&
+            body.includes(`android:host="${settings.eventsLinkHost}"`),
+        ),
+    },
+    {
+      what: 'the entitlements hold the events link host as an associated domain',
+      ok: (files) => plistArray(files[FILES.entitlements], 'com.apple.developer.associated-domains').includes(`applinks:${settings.eventsLinkHost}`),
+    },
   ],
   share: [
     {

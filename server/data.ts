@@ -49,6 +49,8 @@ export type PracticedActivityRecord = {
   distance: number | null;
   practicedActivityImageUrl: string | null;
   dataProviderName: string | null;
+  /** The fitness provider's logo, served by the stand-in; none for a logged activity. */
+  dataProviderIcon?: string | null;
   reactions: Record<string, number[]>;
   comments: CommentRecord[];
   seenBy: number[];
@@ -92,6 +94,10 @@ export type World = {
   notes: NoteRecord[];
   messages: ChatMessageRecord[];
   nextId: number;
+  /** The home feed's discovery card; none when the seed asks for none. */
+  discoveryCard?: 'big' | 'small' | 'button' | null;
+  /** Done activities per feed page (3 when absent). */
+  feedPageSize?: number;
 };
 
 export const newId = (world: World) => ++world.nextId;

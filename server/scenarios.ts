@@ -39,6 +39,22 @@ const activity = (
   ...rest,
 });
 
+const svgData = (svg: string) => `data:image/svg+xml;utf8,${encodeURIComponent(svg)}`;
+
+/** A picture of the activity drawn by the stand-in itself: two hills under a sky. */
+const picture = (ground: string, sky: string) =>
+  svgData(
+    `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="800" viewBox="0 0 600 800"><rect width="600" height="800" fill="${sky}"/>` +
+      `<path d="M0 560 Q150 420 300 540 T600 500 V800 H0Z" fill="${ground}"/></svg>`,
+  );
+
+/** A fitness provider's logo: its initial on its colour. */
+const providerIcon = (color: string, letter: string) =>
+  svgData(
+    `<svg xmlns="http://www.w3.org/2000/svg" width="44" height="44"><rect width="44" height="44" rx="10" fill="${color}"/>` +
+      `<text x="22" y="30" font-family="sans-serif" font-size="22" font-weight="700" text-anchor="middle" fill="#fff">${letter}</text></svg>`,
+  );
+
 /** A day `daysAhead` from today as the user's device counts it (local, not UTC). */
 const localDayText = (now: number, daysAhead: number) => {
   const day = new Date(now);
@@ -51,8 +67,21 @@ const localDayText = (now: number, daysAhead: number) => {
  * day of the first, the third ends the paging. David's activity is outside her circle.
  */
 const seedActivities = (now: number): PracticedActivityRecord[] => [
-  activity(now, 301, 2, 1, 0, 0, { name: 'Morning run', distance: 8000, pace: 5.2, reactions: { '0': [3] } }),
-  activity(now, 302, 1, 4, 1, 0, { name: 'Sunset yoga' }),
+  activity(now, 301, 2, 1, 0, 0, {
+    name: 'Morning run',
+    distance: 8000,
+    pace: 5.2,
+    reactions: { '0': [3] },
+    practicedActivityImageUrl: picture('#2f7d5b', '#9bd3b0'),
+    dataProviderName: 'Strava',
+    dataProviderIcon: providerIcon('#fc4c02', 'S'),
+    comments: [
+      { userId: 3, message: 'Great pace!', timestamp: new Date(now - 3 * 60 * 60_000).toISOString() },
+      { userId: 2, message: 'Thanks, legs are done', timestamp: new Date(now - 2 * 60 * 60_000).toISOString() },
+    ],
+  }),
+  // Seen by Chloé, Emma (no friend of Alice's) and Bob.
+  activity(now, 302, 1, 4, 1, 0, { name: 'Sunset yoga', seenBy: [3, 5, 2] }),
   activity(now, 303, 3, 3, 1, 1, { name: 'Pool laps', distance: 1500, comments: [{ userId: 1, message: 'Well done!', timestamp: startOn(now, 1, 0).toISOString() }] }),
   activity(now, 304, 2, 2, 1, 2, { name: 'Bike to work', distance: 12000 }),
   activity(now, 305, 1, 5, 2, 0, { name: 'Forest hike', distance: 14000 }),
@@ -163,6 +192,7 @@ const seededWorld = (now: number): World => ({
   ],
   messages: [],
   nextId: 1000,
+  discoveryCard: 'small',
 });
 
 /** The seeded people and nothing between them: no friendships, requests, activities, plans, notes or chats. */
@@ -191,11 +221,35 @@ const tourScheduleWorld = (now: number): World => ({
   plans: seededWorld(now).plans.map((p) => ({ ...p, invitedUserIds: [1], acceptedUserIds: [1] })),
 });
 
+/**
+ * Alice's circle with 500 done activities, a few a day, paged by 20; every fifth start is shared
+ * with the one before, so a page of 20 ends inside a pair of equal starts.
+ */
+const bigFeedWorld = (now: number): World => {
+  const world = seededWorld(now);
+  const owners = [1, 2, 3];
+  const activities: PracticedActivityRecord[] = [];
+  let slot = 0;
+  for (let i = 0; i < 500; i++) {
+    if (i > 0 && i % 5 !== 0) slot++;
+    const start = new Date(Math.floor(now / DAY_MS) * DAY_MS - Math.floor(slot / 3) * DAY_MS - (slot % 3) * 3 * 60 * 60_000 - 60_000);
+    const userId = owners[i % owners.length];
+    const activityId = [1, 4, 3][i % owners.length];
+    activities.push(activity(now, 2000 + i, userId, activityId, 0, 0, { name: `Session ${i + 1}`, startDatetime: start.toISOString() }));
+  }
+  return { ...world, activities, feedPageSize: 20 };
+};
+
 export const SCENARIOS = {
   default: seededWorld,
   empty: emptyWorld,
   tourPast: tourPastWorld,
   tourSchedule: tourScheduleWorld,
+  // The home feed's discovery card as the service may ask for it.
+  discoveryBig: (now: number): World => ({ ...seededWorld(now), discoveryCard: 'big' }),
+  discoveryButton: (now: number): World => ({ ...seededWorld(now), discoveryCard: 'button' }),
+  discoveryNone: (now: number): World => ({ ...seededWorld(now), discoveryCard: null }),
+  bigFeed: bigFeedWorld,
 } as const satisfies Record<string, (now: number) => World>;
 
 export type ScenarioName = keyof typeof SCENARIOS;

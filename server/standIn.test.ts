@@ -203,7 +203,7 @@ describe('named seeds', () => {
     expect(standIn.ctx.world.friendships).not.toEqual([]);
     const unknown = await post('/__control/reset', { scenario: 'nope' });
     expect(unknown.status).toBe(400);
-    expect(unknown.errorResponse.errorText).toMatch(/^No scenario nope; there are default, empty\b/);
+    expect(unknown.errorResponse.errorText).toMatch(/^No scenario nope; there are default, empty(, \w+)*\.$/);
   });
 });
 

@@ -114,6 +114,7 @@ export const activityView = (a: PracticedActivityRecord) => ({
   distance: a.distance,
   practicedActivityImageUrl: a.practicedActivityImageUrl,
   dataProviderName: a.dataProviderName,
+  dataProviderIcon: a.dataProviderIcon ?? null,
   reactions: a.reactions,
   comments: a.comments,
   seenBy: a.seenBy,
@@ -169,10 +170,12 @@ export const dayOf = (iso: string) => iso.slice(0, 10);
 export const validCursor = (value: string | null) => value === null || /^\d{1,15}$/.test(value);
 
 /**
- * One page of done activities, newest first, as day sections. `nextPageTs` is the start
- * (ms) of the page's last item and is left out on the last page.
+ * One page of done activities, newest first, as day sections. `nextPageTs` is the start (ms) of
+ * the page's last item and is left out on the last page. A page never ends inside a run of equal
+ * starts, so the next page (starts before the cursor) loses none of them.
  */
 export const feedPage = (world: World, viewerId: number, items: PracticedActivityRecord[], pageTs: string | null) => {
+  const size = world.feedPageSize ?? PAGE_SIZE;
   let sorted = items
     .filter((a) => !a.live)
     .sort((x, y) => Date.parse(y.startDatetime) - Date.parse(x.startDatetime) || y.id - x.id);
@@ -180,7 +183,9 @@ export const feedPage = (world: World, viewerId: number, items: PracticedActivit
     const cursor = Number(pageTs);
     sorted = sorted.filter((a) => Date.parse(a.startDatetime) < cursor);
   }
-  const taken = sorted.slice(0, PAGE_SIZE);
+  let end = Math.min(size, sorted.length);
+  while (end < sorted.length && end > 0 && sorted[end].startDatetime === sorted[end - 1].startDatetime) end++;
+  const taken = sorted.slice(0, end);
   const sections: { date: string; data: ReturnType<typeof activityView>[] }[] = [];
   for (const item of taken) {
     const date = dayOf(item.startDatetime);
@@ -188,10 +193,10 @@ export const feedPage = (world: World, viewerId: number, items: PracticedActivit
     if (last?.date === date) last.data.push(activityView(item));
     else sections.push({ date, data: [activityView(item)] });
   }
-  const ids = taken.flatMap((a) => [a.userId, ...a.comments.map((c) => c.userId)]);
+  const ids = taken.flatMap((a) => [a.userId, ...a.comments.map((c) => c.userId), ...(a.userId === viewerId ? a.seenBy : [])]);
   return {
     practicedActivities: sections,
     users: usersOf(world, viewerId, ids),
-    ...(sorted.length > PAGE_SIZE ? { nextPageTs: Date.parse(taken[taken.length - 1].startDatetime) } : {}),
+    ...(sorted.length > end ? { nextPageTs: Date.parse(taken[taken.length - 1].startDatetime) } : {}),
   };
 };

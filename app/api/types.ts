@@ -99,6 +99,8 @@ export type PracticedActivity = {
   practicedActivityImageUrl?: string | null;
   /** Null for the user's own records; a provider's name for imported ones. */
   dataProviderName?: string | null;
+  /** The provider's logo, for imported ones. */
+  dataProviderIcon?: string | null;
   reactions?: ReactionMap;
   comments?: Comment[];
   seenBy?: unknown[];

@@ -5,6 +5,7 @@ import { useShallow } from 'zustand/react/shallow';
 import { settings } from '@/config';
 import { crashReporter } from '@/platform/crashReporter';
 import { KeyboardProvider } from '@/platform/keyboard';
+import { linking } from '@/platform/linking';
 import { mapKit } from '@/platform/mapKit';
 import { usePersistantStore } from '@/store';
 import { ErrorBoundary, useAppFonts } from '@/ui';
@@ -14,6 +15,8 @@ import { GestureRoot } from './GestureRoot';
 import { Navigations } from './Navigations';
 
 mapKit.setAccessToken(settings.mapboxAccessToken);
+// Before the navigator writes its own address over the page's.
+linking.holdLaunchLink();
 
 export const CRASH_REPORT_ENVIRONMENT = 'production';
 

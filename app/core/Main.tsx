@@ -7,7 +7,6 @@ import { Colors, withErrorBoundary } from '@/ui';
 import { lazyScreen } from './lazyScreen';
 import { MAIN_ROUTES, type MainRouteName, type MainStackParamList } from './mainRoutes';
 import type { MainScreenProps } from './navigation';
-import { ProvisionalHome } from './provisional/ProvisionalHome';
 import { ProvisionalScreen } from './provisional/ProvisionalScreen';
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
@@ -22,6 +21,7 @@ const liveScreens = () => import('@/live/screens');
 const planScreens = () => import('@/plans/screens');
 const integrationScreens = () => import('@/integrations/screens');
 const discoveryScreens = () => import('@/discovery/screens');
+const homeScreens = () => import('@/home/screens');
 
 /**
  * The screen of each signed-in route; a route whose screen is not built yet shows its name and
@@ -33,8 +33,8 @@ const discoveryScreens = () => import('@/discovery/screens');
  *   statusEdit: lazyScreen(homeScreens, 'StatusEdit'),
  */
 const MAIN_SCREENS: { [R in MainRouteName]?: ComponentType<MainScreenProps<R>> } = {
-  // Until the home screen is built: it opens the live routes.
-  home: ProvisionalHome,
+  // Home and feed
+  home: lazyScreen(homeScreens, 'HomeScreen'),
   // Live activity.
   live: lazyScreen(liveScreens, 'Live', { background: Colors.black }),
   liveQuimbing: lazyScreen(liveScreens, 'LiveQuimbing', { background: Colors.black }),

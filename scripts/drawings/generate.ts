@@ -161,6 +161,39 @@ const asJpeg = async (png: Buffer): Promise<Buffer> => {
   return image.quality(82).getBufferAsync(Jimp.MIME_JPEG);
 };
 
+/**
+ * The home feed's discovery card, tall (aspect 0.704) or wide (2.4): a sea-green card with the
+ * pale search circle and two people with pins, the circle beside the words' place on the wide one.
+ */
+const feedDiscovery = (w: number, h: number) => {
+  const SEA_100 = [0xcc, 0xef, 0xf1];
+  const SEA_500 = [0x00, 0x9b, 0xa7];
+  const SEA_700 = [0x00, 0x7a, 0x84];
+  const CHERRY_600 = [0xe7, 0x3e, 0x41];
+  const wide = w > h;
+  const [cx, cy, r] = wide ? [w * 0.75, h * 0.5, h * 0.38] : [w * 0.5, h * 0.42, w * 0.36];
+  const s = r / 190;
+  const person = (x: number, y: number, px: number, py: number) =>
+    Math.hypot(x - px, y - py) < 26 * s || (y > py + 30 * s && y < py + 110 * s && Math.hypot((x - px) / (50 * s), (y - (py + 78 * s)) / (42 * s)) < 1);
+  const pin = (x: number, y: number, px: number, py: number) =>
+    Math.hypot(x - px, y - py) < 16 * s || (y > py && y < py + 30 * s && Math.abs(x - px) < 16 * s * (1 - (y - py) / (30 * s)));
+  const people: [number, number][] = [
+    [cx - 70 * s, cy - 60 * s],
+    [cx + 70 * s, cy - 20 * s],
+  ];
+  const bars = wide ? [[0.08, 0.3, 0.42], [0.08, 0.48, 0.34], [0.08, 0.66, 0.24]] : [[0.12, 0.8, 0.76], [0.12, 0.88, 0.5]];
+  const paint = (x: number, y: number) => {
+    if (people.some(([px, py]) => pin(x, y, px, py - 90 * s))) return CHERRY_600;
+    if (people.some(([px, py]) => person(x, y, px, py))) return SEA_700;
+    const d = Math.hypot(x - cx, y - cy);
+    if (Math.abs(d - r) < 3 * s + 1) return SEA_500;
+    if (d < r) return [255, 255, 255];
+    if (bars.some(([x0, y0, len]) => x > w * x0 && x < w * (x0 + len) && Math.abs(y - h * y0) < h * (wide ? 0.05 : 0.018))) return [255, 255, 255];
+    return SEA_100;
+  };
+  return painted(w, h, paint);
+};
+
 const drawings: Record<string, string> = {
   'AppIcon.tsx': `${HEADER}import type { ComponentProps } from 'react';
 import Svg, { Path, Rect } from 'react-native-svg';
@@ -288,6 +321,8 @@ void (async () => {
   ];
   for (const [name, png] of jpegs) writeFileSync(join(ONBOARDING, name), await asJpeg(png));
 })();
+writeFileSync(join(IMAGES, 'discovery', 'feed_big.png'), feedDiscovery(352, 500));
+writeFileSync(join(IMAGES, 'discovery', 'feed_small.png'), feedDiscovery(720, 300));
 console.log(`drawings written to ${DRAWINGS}; banner picture ${Math.round(banner.length / 1024)} KB`);
 
 if (process.argv.includes('--preview')) {

@@ -30,7 +30,7 @@ export const homescreen = operationsModule('/homescreen', (routes, ctx) => {
       myStatus: world.notes.find((n) => n.userId === req.me.id && isToday(n.datetime)) ?? null,
       liveActivities,
       nextActivitySchedule: nextPlan ? planView(nextPlan, req.me.id) : null,
-      discoveryCard: 'small',
+      ...(world.discoveryCard ? { discoveryCard: world.discoveryCard } : {}),
       notificationState: {
         chatNotification: world.messages.some((m) => m.recipientId === req.me.id && !m.seen),
         friendNotification: world.friendRequests.some((r) => r.to === req.me.id),

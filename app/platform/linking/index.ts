@@ -1,3 +1,4 @@
+import * as ExpoLinking from 'expo-linking';
 import { Linking as RNLinking, Platform } from 'react-native';
 
 import type { Linking } from './types';
@@ -15,8 +16,25 @@ const attempt = async (open: () => Promise<unknown>) => {
   }
 };
 
+// The system keeps answering the launch link for the app's whole life: it counts once.
+let launchTaken = false;
+
 export const linking = {
   openUrl: (url) => attempt(() => RNLinking.openURL(url)),
   openMaps: (place) => attempt(() => RNLinking.openURL(mapsUrl(place))),
   openSettings: () => attempt(() => RNLinking.openSettings()),
+  holdLaunchLink() {},
+  async takeLaunchUrl() {
+    if (launchTaken) return null;
+    launchTaken = true;
+    try {
+      return (await ExpoLinking.getInitialURL()) ?? null;
+    } catch {
+      return null;
+    }
+  },
+  onUrl(listener) {
+    const subscription = ExpoLinking.addEventListener('url', ({ url }) => listener(url));
+    return () => subscription.remove();
+  },
 } satisfies Linking;

@@ -5,4 +5,10 @@ export type Linking = {
   openMaps(place: string): Promise<boolean>;
   /** Opens this app's page of the system settings; false when there is none. Never raises. */
   openSettings(): Promise<boolean>;
+  /** Reads the launch link before anything may rewrite the page's address (the web build); once, at start. */
+  holdLaunchLink(): void;
+  /** The link the app was opened with, the first time it is asked for; afterwards none. */
+  takeLaunchUrl(): Promise<string | null>;
+  /** Calls `listener` with each link that reaches the running app; the returned function stops it. */
+  onUrl(listener: (url: string) => void): () => void;
 };

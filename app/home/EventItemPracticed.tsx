@@ -1,0 +1,305 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Image } from 'expo-image';
+import { memo, useEffect, useMemo, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useShallow } from 'zustand/react/shallow';
+
+import type { Comment, PracticedActivity, UserRecord } from '@/api';
+import type { MainNavigation } from '@/core';
+import { useLogSharing } from '@/live/LogSharingProvider';
+import { showErrorToast, usePersistantStore } from '@/store';
+import {
+  ActivityIcon,
+  Colors,
+  commentAge,
+  Fonts,
+  ModalBottomManageComments,
+  ModalBottomManageReactions,
+  openMapApp,
+  Picture,
+  PinchImage,
+} from '@/ui';
+
+import { dateLine, distanceText, durationText, reactionSummary, speedText, viewAllText } from './card';
+import { EmojiPicker } from './EmojiPicker';
+import { ModalBottomManageSeenBy } from './ModalBottomManageSeenBy';
+
+export type CardNavigation = Pick<MainNavigation, 'push' | 'navigate' | 'addListener'>;
+
+export type EventItemPracticedProps = {
+  navigation: CardNavigation;
+  event: PracticedActivity;
+  users: Record<string, UserRecord>;
+  isMyCard: boolean;
+  namespace: string;
+};
+
+const NO_COMMENTS: Comment[] = [];
+const NO_VIEWERS: unknown[] = [];
+
+/** The background picture: one cached image filling its parent, redrawn only when its inputs change. */
+export const AutoHeightImage = memo(({ source }: { source: { url?: string | null; resizeMode?: 'cover' } }) =>
+  source.url ? <Image source={{ uri: source.url }} contentFit={source.resizeMode ?? 'cover'} cachePolicy="memory-disk" style={StyleSheet.absoluteFill} /> : null,
+);
+AutoHeightImage.displayName = 'AutoHeightImage';
+
+const fullName = (user: UserRecord | undefined) => (user ? [user.firstName, user.lastName].filter(Boolean).join(' ') : '');
+
+const Value = ({ value, unit, caption, testID }: { value: string; unit: string; caption: string; testID: string }) => (
+  <View>
+    <Text style={styles.value} testID={testID}>
+      {value}
+      <Text style={styles.unit}>{` ${unit}`}</Text>
+    </Text>
+    <Text style={styles.caption}>{caption}</Text>
+  </View>
+);
+
+/** The card of one done activity, in the home feed and on profiles; it reacts through the store. */
+export const EventItemPracticed = ({ navigation, event, users, isMyCard, namespace }: EventItemPracticedProps) => {
+  const { types, me, isMe, toggleReaction } = usePersistantStore(
+    useShallow((s) => ({ types: s.user.data?.selectedActivities, me: s.user.data?.userData, isMe: s.user.isMe, toggleReaction: s.events.toggleReaction })),
+  );
+  const { showModalShareLog } = useLogSharing();
+  const [pictureOpen, setPictureOpen] = useState(false);
+  const [reactionsOpen, setReactionsOpen] = useState(false);
+  const [seenByOpen, setSeenByOpen] = useState(false);
+  const [commentsOpen, setCommentsOpen] = useState(false);
+  const [pickerOpen, setPickerOpen] = useState(false);
+
+  // Leaving the screen closes the sheets; the picture viewer stays.
+  useEffect(
+    () =>
+      navigation.addListener('blur', () => {
+        setReactionsOpen(false);
+        setSeenByOpen(false);
+        setCommentsOpen(false);
+        setPickerOpen(false);
+      }),
+    [navigation],
+  );
+
+  const type = useMemo(() => types?.find((t) => t.activityId === event.activityId), [types, event.activityId]);
+  const owner = users[String(event.userId)];
+  const picture = event.practicedActivityImageUrl || type?.activityDefaultImage || null;
+  const comments = Array.isArray(event.comments) ? event.comments : NO_COMMENTS;
+  const seenBy = Array.isArray(event.seenBy) ? event.seenBy : NO_VIEWERS;
+  const texts = useMemo(
+    () => ({
+      date: dateLine(event.startDatetime),
+      duration: durationText(event.activeSeconds),
+      speed: speedText(event.pace),
+      distance: distanceText(event.distance),
+    }),
+    [event.startDatetime, event.activeSeconds, event.pace, event.distance],
+  );
+  const reactions = useMemo(() => reactionSummary(event.reactions, me?.id), [event.reactions, me?.id]);
+  const lastComment = comments[comments.length - 1];
+  const commenter = lastComment ? users[String(lastComment.userId)] : undefined;
+  const spread = texts.speed !== undefined || (typeof event.distance === 'number' && event.distance !== 0);
+
+  const openUser = (user: UserRecord | undefined) => {
+    if (!user) return;
+    if (isMe(user.id)) navigation.navigate('profile');
+    else navigation.push('userProfile', { user: { userData: user } });
+  };
+  const openOwnProfile = () => navigation.navigate('profile');
+  const edit = () => {
+    const practicedActivity = { ...event, edit: true };
+    navigation.push('log', { activity: type ? { ...type, practicedActivity } : { practicedActivity } } as never);
+  };
+  const react = (reactionId: string) => {
+    toggleReaction(event, reactionId).catch((failure: unknown) => showErrorToast(failure));
+  };
+
+  return (
+    <View style={[styles.card, { height: event.practicedActivityImageUrl ? 520 : 320 }]} testID={`${namespace}Card`}>
+      <Pressable style={styles.pictureArea} onPress={() => setPictureOpen(true)} testID={`${namespace}Picture`}>
+        <AutoHeightImage source={{ url: picture, resizeMode: 'cover' }} />
+        <View style={styles.shade} />
+        <View style={styles.content}>
+          <View style={styles.headerRow}>
+            <Pressable onPress={() => openUser(owner ?? (isMyCard ? me : undefined))} testID={`${namespace}Profile`}>
+              <Picture source={owner?.userProfilePictureUrl} style={styles.ownerPicture} />
+            </Pressable>
+            <View style={styles.who}>
+              <Text style={styles.name} numberOfLines={1} onPress={() => openUser(owner ?? (isMyCard ? me : undefined))} testID={`${namespace}Username`}>
+                {isMyCard ? 'You' : fullName(owner)}
+              </Text>
+              <Text style={styles.date} testID={`${namespace}Date`}>{texts.date}</Text>
+            </View>
+            {isMyCard ? (
+              <View style={styles.ownActions}>
+                {seenBy.length > 0 ? (
+                  <Pressable style={styles.seenBy} onPress={() => setSeenByOpen(true)} testID={`${namespace}SeenBy`}>
+                    <Ionicons name="eye-outline" size={18} color={Colors.white} />
+                    <Text style={styles.seenByCount}>{seenBy.length}</Text>
+                  </Pressable>
+                ) : null}
+                <Pressable style={styles.editButton} onPress={edit} testID={`${namespace}Edit`}>
+                  <Ionicons name="pencil" size={16} color={Colors.white} />
+                </Pressable>
+              </View>
+            ) : (
+              <ActivityIcon uri={type?.activityIconSvg} size={30} color={Colors.white} testID={`${namespace}TypeIcon`} />
+            )}
+          </View>
+          <View style={[styles.stats, spread && styles.statsSpread]}>
+            {texts.speed !== undefined ? <Value value={texts.speed} unit="km/h" caption="Pace" testID={`${namespace}Pace`} /> : null}
+            <Value value={texts.duration} unit="h" caption="Duration" testID={`${namespace}Duration`} />
+            {texts.distance !== undefined ? <Value value={texts.distance} unit="km" caption="Distance" testID={`${namespace}Distance`} /> : null}
+          </View>
+          <View style={styles.flex} />
+          {event.dataProviderIcon ? (
+            <View style={styles.provider} testID={`${namespace}Provider`}>
+              <Text style={styles.providerText}>{`via ${event.dataProviderName ?? ''}`}</Text>
+              <Image source={{ uri: event.dataProviderIcon }} style={styles.providerIcon} />
+            </View>
+          ) : (
+            <View style={styles.providerGap} />
+          )}
+          <Text style={styles.title} numberOfLines={2} testID={`${namespace}Title`}>
+            {event.name || type?.activityName || ''}
+          </Text>
+          {event.location ? (
+            <Pressable style={styles.location} onPress={() => openMapApp(String(event.location))} testID={`${namespace}Location`}>
+              <Text style={styles.locationText} numberOfLines={1}>
+                {event.location}
+              </Text>
+              <Ionicons name="navigate" size={14} color={Colors.white} />
+            </Pressable>
+          ) : null}
+          <View style={styles.interactions}>
+            <View style={styles.reactionSide}>
+              <EmojiPicker visible={pickerOpen} namespace={namespace} onClose={() => setPickerOpen(false)} onPick={(reaction) => react(reaction.id)} />
+              <Pressable
+                style={[styles.round, { borderColor: reactions.mine ? Colors.cherry.c500 : Colors.white }]}
+                onPress={() => setPickerOpen((open) => !open)}
+                testID={`${namespace}ReactionButton`}
+              >
+                {reactions.mine ? <Text style={styles.myEmoji}>{reactions.mine.emoji}</Text> : <Ionicons name="heart-outline" size={22} color={Colors.black} />}
+              </Pressable>
+              {reactions.total > 0 ? (
+                <Pressable style={styles.summary} onPress={() => setReactionsOpen(true)} testID={`${namespace}Reactions`}>
+                  <Text style={styles.summaryText}>{`${reactions.emojis.join('')} ${reactions.total}`}</Text>
+                </Pressable>
+              ) : null}
+            </View>
+            {isMyCard ? (
+              <Pressable style={({ pressed }) => [styles.round, styles.share, pressed && styles.pressed]} onPress={() => showModalShareLog(event)} testID={`${namespace}Share`}>
+                <Ionicons name="share-outline" size={20} color={Colors.black} />
+              </Pressable>
+            ) : null}
+          </View>
+        </View>
+      </Pressable>
+      <View style={styles.comments}>
+        {lastComment ? (
+          <View style={styles.lastComment}>
+            <View style={styles.commentRow}>
+              <Pressable onPress={() => openUser(commenter)} testID={`${namespace}CommentThumbnailProfile`}>
+                <Picture source={commenter?.userProfilePictureUrl} style={styles.commenterPicture} />
+              </Pressable>
+              <View style={styles.commentBody}>
+                <View style={styles.commentHead}>
+                  <Text style={styles.commenterName} numberOfLines={1} testID={`${namespace}CommentThumbnailName`}>
+                    {fullName(commenter)}
+                  </Text>
+                  <Text style={styles.commentAge} testID={`${namespace}CommentThumbnailTime`}>{commentAge(lastComment.timestamp)}</Text>
+                </View>
+                <Text style={styles.commentText} numberOfLines={5} testID={`${namespace}CommentThumbnail`}>
+                  {lastComment.message ?? ''}
+                </Text>
+              </View>
+            </View>
+            {viewAllText(comments.length) ? (
+              <Pressable onPress={() => setCommentsOpen(true)} testID={`${namespace}CommentCounterButton`}>
+                <Text style={styles.viewAll} testID={`${namespace}CommentCounter`}>{viewAllText(comments.length)}</Text>
+              </Pressable>
+            ) : null}
+          </View>
+        ) : null}
+        <View style={styles.commentRow}>
+          <Pressable onPress={openOwnProfile} testID={`${namespace}CommentProfileButton`}>
+            <Picture source={me?.userProfilePictureUrl} style={styles.commenterPicture} />
+          </Pressable>
+          <Pressable style={styles.commentBox} onPress={() => setCommentsOpen(true)} testID={`${namespace}CommentButton`}>
+            <Text style={styles.commentPlaceholder}>Comment</Text>
+          </Pressable>
+        </View>
+      </View>
+      <PinchImage imgUri={picture} isVisible={pictureOpen} setVisible={setPictureOpen} />
+      <ModalBottomManageReactions isVisible={reactionsOpen} setVisible={setReactionsOpen} reactions={event.reactions ?? {}} users={users} navigation={navigation} />
+      {isMyCard ? <ModalBottomManageSeenBy isVisible={seenByOpen} setVisible={setSeenByOpen} seenBy={seenBy} users={users} navigation={navigation} /> : null}
+      <ModalBottomManageComments
+        isVisible={commentsOpen}
+        setVisible={setCommentsOpen}
+        comments={comments}
+        practicedActivityId={event.practicedActivityId ?? event.id ?? ''}
+        users={users}
+        navigation={navigation}
+        me={me ?? {}}
+        owner={isMyCard}
+      />
+    </View>
+  );
+};
+
+const styles = StyleSheet.create({
+  card: {
+    marginHorizontal: 12,
+    marginBottom: 18,
+    borderRadius: 20,
+    backgroundColor: Colors.white,
+    shadowColor: Colors.black,
+    shadowOpacity: 0.06,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  pictureArea: { flex: 1, borderTopLeftRadius: 20, borderTopRightRadius: 20, overflow: 'hidden' },
+  shade: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.3)' },
+  content: { flex: 1, padding: 16 },
+  headerRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  ownerPicture: { width: 40, height: 40, borderRadius: 20, overflow: 'hidden' },
+  who: { flex: 1 },
+  name: { fontFamily: Fonts.mainSemiBold, fontSize: 14, color: Colors.white },
+  date: { fontFamily: Fonts.mainRegular, fontSize: 12, color: Colors.white },
+  ownActions: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  seenBy: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  seenByCount: { fontFamily: Fonts.mainMedium, fontSize: 12, color: Colors.white },
+  editButton: { width: 36, height: 36, borderRadius: 18, backgroundColor: 'rgba(0,0,0,0.6)', alignItems: 'center', justifyContent: 'center' },
+  stats: { flexDirection: 'row', marginTop: 16, gap: 24 },
+  statsSpread: { justifyContent: 'space-between' },
+  value: { fontFamily: Fonts.mainSemiBold, fontSize: 14, color: Colors.white },
+  unit: { fontFamily: Fonts.mainMedium, fontSize: 10, color: Colors.white },
+  caption: { fontFamily: Fonts.mainRegular, fontSize: 10, color: Colors.white },
+  flex: { flex: 1 },
+  provider: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  providerText: { fontFamily: Fonts.mainRegular, fontSize: 12, color: Colors.white },
+  providerIcon: { width: 22, height: 22 },
+  providerGap: { height: 22 },
+  title: { fontFamily: Fonts.mainMedium, fontSize: 24, color: Colors.white },
+  location: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  locationText: { fontFamily: Fonts.mainRegular, fontSize: 13, color: Colors.white, flexShrink: 1 },
+  interactions: { marginTop: 20, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  reactionSide: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  round: { width: 40, height: 40, borderRadius: 20, backgroundColor: Colors.white, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
+  share: { borderColor: Colors.white },
+  pressed: { opacity: 0.5 },
+  myEmoji: { fontSize: 20 },
+  summary: { backgroundColor: 'rgba(0,0,0,0.6)', borderRadius: 16, paddingHorizontal: 10, paddingVertical: 6 },
+  summaryText: { fontFamily: Fonts.mainMedium, fontSize: 13, color: Colors.white },
+  comments: { padding: 12, borderBottomLeftRadius: 20, borderBottomRightRadius: 20, backgroundColor: Colors.white },
+  lastComment: { marginBottom: 12, gap: 8 },
+  commentRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  commenterPicture: { width: 32, height: 32, borderRadius: 16, overflow: 'hidden' },
+  commentBody: { flex: 1 },
+  commentHead: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  commenterName: { fontFamily: Fonts.mainSemiBold, fontSize: 13, color: Colors.black, flexShrink: 1 },
+  commentAge: { fontFamily: Fonts.mainRegular, fontSize: 11, color: Colors.grey },
+  commentText: { fontFamily: Fonts.mainRegular, fontSize: 13, color: Colors.black },
+  viewAll: { fontFamily: Fonts.mainMedium, fontSize: 12, color: Colors.grey },
+  commentBox: { flex: 1, height: 36, borderRadius: 18, backgroundColor: Colors.homeIconGrey, justifyContent: 'center', paddingHorizontal: 14 },
+  commentPlaceholder: { fontFamily: Fonts.mainRegular, fontSize: 13, color: Colors.grey },
+});

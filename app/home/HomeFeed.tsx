@@ -1,0 +1,127 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { forwardRef, type ReactNode, useCallback, useEffect, useImperativeHandle, useMemo, useRef } from 'react';
+import { FlatList, RefreshControl, StyleSheet, Text, View, type ViewToken } from 'react-native';
+import { useShallow } from 'zustand/react/shallow';
+
+import type { MainNavigation } from '@/core';
+import { showErrorToast, usePersistantStore } from '@/store';
+import { Colors, dayText, EmptyGuide } from '@/ui';
+
+import { DiscoveryCard } from './DiscoveryCard';
+import { EventItemPracticed } from './EventItemPracticed';
+import { type FeedRow, feedRows, withOwnRecord } from './feedRows';
+import { SkeletonHome } from './SkeletonHome';
+import { dayHeadingStyle, StickyDayHeader, type StickyDayHeaderHandle } from './StickyDayHeader';
+
+export type HomeFeedHandle = { reloadHomeFeed(): void };
+
+export type HomeFeedProps = {
+  navigation: Pick<MainNavigation, 'push' | 'navigate' | 'addListener'>;
+  /** Stands in the home cards' place until they are built. */
+  cards?: ReactNode;
+};
+
+const VIEWABILITY = { itemVisiblePercentThreshold: 0, minimumViewTime: 0 };
+
+/** The day-sectioned feed of done activities, paged by the store, with the floating day label. */
+export const HomeFeed = forwardRef<HomeFeedHandle, HomeFeedProps>(({ navigation, cards }, ref) => {
+  const { data, dataLoading, userLoading, own, isMe, fetchData } = usePersistantStore(
+    useShallow((s) => ({
+      data: s.homescreen.data,
+      dataLoading: s.homescreen.dataLoading,
+      userLoading: s.user.dataLoading,
+      own: s.user.data?.userData,
+      isMe: s.user.isMe,
+      fetchData: s.homescreen.fetchData,
+    })),
+  );
+  const sticky = useRef<StickyDayHeaderHandle>(null);
+  const reloadHomeFeed = useCallback(() => {
+    void fetchData().then((failure) => failure && showErrorToast(failure));
+  }, [fetchData]);
+  useImperativeHandle(ref, () => ({ reloadHomeFeed }), [reloadHomeFeed]);
+
+  const sections = data.practicedActivities;
+  const rows = useMemo(() => feedRows(sections), [sections]);
+  const users = useMemo(() => withOwnRecord(data.users, own), [data.users, own]);
+
+  useEffect(() => {
+    const first = Array.isArray(sections) ? sections[0]?.date : undefined;
+    if (first) sticky.current?.setInitialDate(String(first));
+  }, [sections]);
+
+  const onViewableItemsChanged = useRef(({ viewableItems }: { viewableItems: ViewToken<FeedRow>[] }) => {
+    const top = viewableItems.filter((token) => token.isViewable && token.item).sort((a, b) => (a.index ?? 0) - (b.index ?? 0))[0]?.item;
+    if (!top) return;
+    sticky.current?.handleViewableItemsChanged({ date: top.date, index: top.kind === 'card' ? top.index : undefined });
+  }).current;
+
+  const onEndReached = () => {
+    const cursor = usePersistantStore.getState().homescreen.data.nextPageTs;
+    if (cursor === undefined || cursor === null || cursor === '') return;
+    void fetchData(cursor);
+  };
+
+  const discoveryCard = data.discoveryCard;
+  const header = (
+    <View>
+      {discoveryCard === 'big' || discoveryCard === 'small' ? (
+        <>
+          <View style={{ height: 14 }} />
+          <DiscoveryCard navigation={navigation} size={discoveryCard} />
+        </>
+      ) : null}
+      {cards}
+    </View>
+  );
+
+  if (rows.length === 0 && (userLoading || dataLoading) && Object.keys(data).length === 0) return <SkeletonHome elements={2} />;
+
+  return (
+    <View style={styles.column}>
+      <StickyDayHeader ref={sticky} />
+      <FlatList
+        testID="homeFeed"
+        data={rows}
+        keyExtractor={(row) => row.key}
+        renderItem={({ item }) =>
+          item.kind === 'heading' ? (
+            <View style={styles.headingBlock}>
+              <Text style={dayHeadingStyle} testID="homeDayHeading">
+                {dayText(item.date)}
+              </Text>
+            </View>
+          ) : (
+            <EventItemPracticed navigation={navigation} event={item.event} users={users} isMyCard={isMe(item.event.userId)} namespace={`homeLog${item.index}`} />
+          )
+        }
+        ListHeaderComponent={header}
+        ListEmptyComponent={
+          <EmptyGuide
+            testID="emptyGuideHome"
+            icon={<Ionicons name="image-outline" size={80} color={Colors.lightGrey} />}
+            content1="There are no logged activities in this feed."
+            content2="Add friends to see what they have been doing lately."
+          />
+        }
+        ListFooterComponent={<View style={{ height: 160 }} />}
+        contentContainerStyle={styles.content}
+        onEndReached={onEndReached}
+        onEndReachedThreshold={0.5}
+        windowSize={40}
+        onViewableItemsChanged={onViewableItemsChanged}
+        viewabilityConfig={VIEWABILITY}
+        refreshControl={<RefreshControl refreshing={dataLoading} onRefresh={reloadHomeFeed} />}
+        keyboardShouldPersistTaps="handled"
+        showsVerticalScrollIndicator={false}
+      />
+    </View>
+  );
+});
+HomeFeed.displayName = 'HomeFeed';
+
+const styles = StyleSheet.create({
+  column: { flex: 1 },
+  content: { paddingBottom: 60 },
+  headingBlock: { marginBottom: 4 },
+});

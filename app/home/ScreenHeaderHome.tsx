@@ -1,0 +1,52 @@
+import Feather from '@expo/vector-icons/Feather';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ComponentProps, ReactNode } from 'react';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { useShallow } from 'zustand/react/shallow';
+
+import { useMainNavigation } from '@/core/useMainNavigation';
+import { usePersistantStore } from '@/store';
+import { Colors, ScreenHeader } from '@/ui';
+
+type Route = 'friends' | 'calendar' | 'messages';
+
+const HeaderButton = ({ icon, testID, onPress, dot }: { icon: ReactNode; testID: string; onPress: () => void; dot?: string }) => (
+  <Pressable
+    testID={testID}
+    onPress={onPress}
+    android_ripple={Platform.OS === 'android' ? { color: '#DAD9D9', borderless: true } : undefined}
+    style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+  >
+    {icon}
+    {dot ? <View style={styles.dot} testID={dot} /> : null}
+  </Pressable>
+);
+
+const ion = (name: ComponentProps<typeof Ionicons>['name']) => <Ionicons name={name} size={22} color={Colors.black} />;
+
+/** The home screen's top bar: the caller's left part, then feedback, friends, calendar and chat; the badges come from the home data. */
+export const ScreenHeaderHome = ({ headerComponent, children, showRatingModal }: { headerComponent?: ReactNode; children?: ReactNode; showRatingModal: () => void }) => {
+  const navigation = useMainNavigation();
+  const [chat, friends] = usePersistantStore(
+    useShallow((s) => [s.homescreen.data.notificationState?.chatNotification === true, s.homescreen.data.notificationState?.friendNotification === true]),
+  );
+  // Navigating brings a route already in the stack forward instead of stacking another.
+  const go = (route: Route) => navigation.navigate(route);
+  return (
+    <ScreenHeader elevation headerComponent={headerComponent} bottomComponent={children}>
+      <View style={styles.row}>
+        <HeaderButton testID="screenheader_feedback" icon={ion('bulb-outline')} onPress={showRatingModal} />
+        <HeaderButton testID="screenheader_friends" icon={<Feather name="users" size={22} color={Colors.black} />} onPress={() => go('friends')} dot={friends ? 'friendsNotificationDot' : undefined} />
+        <HeaderButton testID="screenheader_calendar" icon={ion('calendar-outline')} onPress={() => go('calendar')} />
+        <HeaderButton testID="screenheader_chat" icon={ion('chatbubble-outline')} onPress={() => go('messages')} dot={chat ? 'chatNotificationDot' : undefined} />
+      </View>
+    </ScreenHeader>
+  );
+};
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', gap: 5 },
+  button: { width: 40, height: 40, borderRadius: 20, backgroundColor: Colors.homeIconGrey, alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.5 },
+  dot: { position: 'absolute', top: 0, right: 2, width: 12, height: 12, borderRadius: 6, borderWidth: 2, borderColor: Colors.badgeColor, backgroundColor: Colors.red, zIndex: 1 },
+});
