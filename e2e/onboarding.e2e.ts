@@ -3,8 +3,8 @@ import type { Page } from '@playwright/test';
 import { encodePng } from '../scripts/drawings/png';
 import { expect, test } from './fixtures';
 import { DiscoveryFlow } from './pages/DiscoveryFlow';
+import { HomePage } from './pages/Home';
 import { Onboarding } from './pages/Onboarding';
-import { ProvisionalGate } from './pages/ProvisionalGate';
 import { SignIn } from './pages/SignIn';
 import { standIn } from './standIn';
 
@@ -57,8 +57,8 @@ test('a new user walks the onboarding from a clean device, befriends a phone-boo
   await page.getByText("Let's go!").click();
   await steps.continueFrom('onboardingEventPast');
   await steps.continueFrom('onboardingEventSchedule');
-  const home = new ProvisionalGate(page);
-  await home.expectRoute('home');
+  const home = new HomePage(page);
+  await home.expectShown();
   await page.reload();
-  await home.expectRoute('home');
+  await home.expectShown();
 });
