@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useIsFocused } from '@react-navigation/native';
+import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Keyboard, Platform, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -67,13 +67,12 @@ export const ChatInbox = ({ navigation }: MainScreenProps<'messages'>) => {
     });
   }, [friendsRequest]);
 
-  useEffect(
-    () =>
-      navigation.addListener('focus', () => {
-        usePersistantStore.getState().homescreen.setChatNotification(false);
-        void load(false);
-      }),
-    [navigation, load],
+  // Each focus, the first one too (the screen may mount after its focus event).
+  useFocusEffect(
+    useCallback(() => {
+      usePersistantStore.getState().homescreen.setChatNotification(false);
+      void load(false);
+    }, [load]),
   );
 
   // A chat push while the inbox shows: the badge goes at once and the list follows.

@@ -53,11 +53,21 @@ export const DirectMessages = ({ navigation, route }: MainScreenProps<'directMes
   const later = (run: () => void, ms: number) => timers.current.push(setTimeout(run, ms));
   useEffect(() => () => timers.current.forEach(clearTimeout), []);
 
-  const highlight = useCallback((index: number) => {
-    list.current?.scrollToIndex({ index, animated: true, viewPosition: 0.5 });
-    setHighlighted(index);
-    later(() => setHighlighted(undefined), HIGHLIGHT_MS);
+  // One clearing of the highlight pending at a time: a retried scroll puts it off.
+  const unhighlight = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const clearHighlightLater = useCallback(() => {
+    clearTimeout(unhighlight.current);
+    unhighlight.current = setTimeout(() => setHighlighted(undefined), HIGHLIGHT_MS);
+    timers.current.push(unhighlight.current);
   }, []);
+  const highlight = useCallback(
+    (index: number) => {
+      setHighlighted(index);
+      clearHighlightLater();
+      list.current?.scrollToIndex({ index, animated: true, viewPosition: 0.5 });
+    },
+    [clearHighlightLater],
+  );
 
   const lookForSearch = useCallback(
     (state: Conversation) => {
@@ -203,12 +213,15 @@ export const DirectMessages = ({ navigation, route }: MainScreenProps<'directMes
             keyboardShouldPersistTaps="handled"
             onEndReachedThreshold={0.5}
             onEndReached={() => void loadNextPage()}
-            onScrollToIndexFailed={({ index }) =>
+            onScrollToIndexFailed={({ index, highestMeasuredFrameIndex }) => {
+              // Not laid out yet: go as far as is measured, then try again.
+              clearTimeout(unhighlight.current);
+              list.current?.scrollToIndex({ index: highestMeasuredFrameIndex, animated: false });
               later(() => {
                 list.current?.scrollToIndex({ index, animated: true, viewPosition: 0.5 });
-                later(() => setHighlighted(undefined), HIGHLIGHT_MS);
-              }, SCROLL_RETRY_MS)
-            }
+                clearHighlightLater();
+              }, SCROLL_RETRY_MS);
+            }}
             renderItem={({ item, index }) => {
               const message = conv.messages[item];
               if (!message) return null;
