@@ -6,7 +6,7 @@ import { Swipeable } from 'react-native-gesture-handler';
 
 import { ACCEPT_ASKTOJOIN, type ChatMessage, DECLINE_ASKTOJOIN, isApiFailure, useAxios, type UserRecord } from '@/api';
 import { linking } from '@/platform/linking';
-import { showErrorToast } from '@/store';
+import { showErrorText } from '@/store';
 import { ButtonChipRound, Colors, Discovery, Fonts, Picture } from '@/ui';
 
 import { dayHeading, linkParts } from './chatRules';
@@ -49,7 +49,7 @@ export const Message = ({ message, users, isRight, isRound, showImage, showDate,
     });
     // A failed answer keeps the chips and sends no reply: the request is still open.
     if (isApiFailure(result)) {
-      showErrorToast(result, 'Warning');
+      showErrorText(yes ? 'User could not be invited 😢' : 'User could not be uninvited 😢', 'Warning');
       return;
     }
     clearAsk(message.id);
