@@ -2,6 +2,8 @@
 
 export type User = {
   id: number;
+  /** The second id: the name of the user's own live channel and their push login. */
+  userId: string;
   phone: string;
   firstName: string;
   lastName: string;
@@ -101,3 +103,6 @@ export type World = {
 };
 
 export const newId = (world: World) => ++world.nextId;
+
+/** A user's channel id, unlike their numeric id, so a client subscribing by the wrong one hears nothing. */
+export const channelIdOf = (id: number) => `qb${(id * 7919).toString(36)}x`;

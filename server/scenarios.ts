@@ -1,4 +1,4 @@
-import { ACTIVITY_TYPES, type PracticedActivityRecord, type User, type World } from './data';
+import { ACTIVITY_TYPES, channelIdOf, type ChatMessageRecord, type PracticedActivityRecord, type User, type World } from './data';
 
 // Named seeds of the world: `reset` takes one, "default" when none is named.
 
@@ -91,7 +91,7 @@ const seedActivities = (now: number): PracticedActivityRecord[] => [
   activity(now, 320, 2, 1, 0, 2, { name: 'Evening run', live: true, activeSeconds: 1200, resumedAt: now, startDatetime: new Date(now - 20 * 60_000).toISOString() }),
 ];
 
-const seedUsers: Omit<User, 'userProfilePictureUrl' | 'discovery' | 'description'>[] = [
+const seedUsers: Omit<User, 'userId' | 'userProfilePictureUrl' | 'discovery' | 'description'>[] = [
   { id: 1, phone: '+33611111111', firstName: 'Alice', lastName: 'Martin', selectedActivityIds: [1, 4, 5] },
   { id: 2, phone: '+33622222222', firstName: 'Bob', lastName: 'Durand', selectedActivityIds: [2, 1] },
   { id: 3, phone: '+33633333333', firstName: 'Chloé', lastName: 'Petit', selectedActivityIds: [3] },
@@ -100,12 +100,32 @@ const seedUsers: Omit<User, 'userProfilePictureUrl' | 'discovery' | 'description
   { id: 6, phone: '+4915166666666', firstName: 'Felix', lastName: 'Weber', selectedActivityIds: [1] },
 ];
 
+export const LONG_CHAT_LENGTH = 70;
+
+/**
+ * Alice and Chloé's long conversation, one message every 37 minutes back from now, all read. Its
+ * newest message quotes one on the third page of 30.
+ */
+const longChat = (now: number): ChatMessageRecord[] =>
+  Array.from({ length: LONG_CHAT_LENGTH }, (_, k) => {
+    const older = LONG_CHAT_LENGTH - 1 - k;
+    return {
+      id: 600 + k,
+      senderId: k % 3 === 0 ? 3 : 1,
+      recipientId: k % 3 === 0 ? 1 : 3,
+      datetime: new Date(now - (older * 37 + 5) * 60_000).toISOString(),
+      message: k === 4 ? 'Shall we book the pool lane for Sunday?' : `Message ${k + 1} of our chat`,
+      seen: true,
+      ...(k === LONG_CHAT_LENGTH - 1 ? { message: 'About that pool lane: yes, Sunday works', replyToMessageId: 604 } : {}),
+    };
+  });
+
 /** The seeded world every test starts from unless it names another. */
 const seededWorld = (now: number): World => ({
   users: new Map(
     seedUsers.map((user) => [
       user.id,
-      { ...user, userProfilePictureUrl: null, description: `${user.firstName} loves ${ACTIVITY_TYPES[user.selectedActivityIds[0] - 1].activityName.toLowerCase()}`, discovery: null },
+      { ...user, userId: channelIdOf(user.id), userProfilePictureUrl: null, description: `${user.firstName} loves ${ACTIVITY_TYPES[user.selectedActivityIds[0] - 1].activityName.toLowerCase()}`, discovery: null },
     ]),
   ),
   // Alice is friends with Bob and Chloé; David asked Alice; Alice asked Felix.
@@ -190,7 +210,7 @@ const seededWorld = (now: number): World => ({
     { id: 501, userId: 2, message: 'Anyone up for a run tonight?', datetime: new Date(now - 60 * 60_000).toISOString() },
     { id: 502, userId: 3, message: 'Pool is open again 🏊', datetime: new Date(now - 2 * 60 * 60_000).toISOString() },
   ],
-  messages: [],
+  messages: longChat(now),
   nextId: 1000,
   discoveryCard: 'small',
 });

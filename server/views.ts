@@ -17,7 +17,7 @@ export const userRecord = (world: World, user: User, viewerId: number) => {
   const received = world.friendRequests.find((r) => r.from === user.id && r.to === viewerId);
   return {
     id: user.id,
-    userId: user.id,
+    userId: user.userId,
     firstName: user.firstName,
     lastName: user.lastName,
     userProfilePictureUrl: user.userProfilePictureUrl,

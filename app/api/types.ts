@@ -280,3 +280,28 @@ export type DiscoveryInfo = {
   searchable?: unknown;
   [key: string]: unknown;
 };
+
+/** One chat message as the services answer it; the reply references only when set. */
+export type ChatMessage = {
+  id: number | string;
+  senderId: number | string;
+  recipientId: number | string;
+  datetime: string;
+  message: string;
+  seen?: boolean;
+  replyToMessage?: { interactionId?: number | string; userid?: number | string; message?: string } | null;
+  replyToStatus?: { id?: number | string; message?: string } | null;
+  replyToDiscovery?: boolean | null;
+  /** The plan a request to join names, while the request is open. */
+  replyToEvent?: number | string | null;
+  [key: string]: unknown;
+};
+
+/** The body of a chat send: one recipient, the text, and at most the reference its sender gives. */
+export type ChatSendBody = {
+  recipientId: number | string;
+  message: string;
+  replyToMessageId?: number | string;
+  replyToStatusId?: number | string;
+  replyToDiscovery?: true;
+};

@@ -22,6 +22,7 @@ const planScreens = () => import('@/plans/screens');
 const integrationScreens = () => import('@/integrations/screens');
 const discoveryScreens = () => import('@/discovery/screens');
 const homeScreens = () => import('@/home/screens');
+const chatScreens = () => import('@/chat/screens');
 
 /**
  * The screen of each signed-in route; a route whose screen is not built yet shows its name and
@@ -52,6 +53,9 @@ const MAIN_SCREENS: { [R in MainRouteName]?: ComponentType<MainScreenProps<R>> }
   discoveryArea: lazyScreen(discoveryScreens, 'DiscoveryArea'),
   discoveryActivities: lazyScreen(discoveryScreens, 'DiscoveryActivities'),
   discoverySettings: lazyScreen(discoveryScreens, 'DiscoverySettings'),
+  // Chat
+  messages: lazyScreen(chatScreens, 'ChatInbox'),
+  directMessages: lazyScreen(chatScreens, 'DirectMessages'),
 };
 
 // Generic in the route, so each screen's props are checked against its own route's params.

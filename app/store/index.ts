@@ -76,3 +76,4 @@ recordStorage.onTokensFromElsewhere((auth) => {
 
 export { showErrorText, showErrorToast } from './errorToast';
 export type { StoreState } from './types';
+export { sendChatMessage } from './chat';

@@ -1,5 +1,5 @@
 import { AUTH_BY_PHONE_URL, SIGN_UP_PHONE_URL, VALIDATE_TOKEN_URL } from '../../app/api/paths';
-import { newId, type User, type World } from '../data';
+import { channelIdOf, newId, type User, type World } from '../data';
 import { idOf, ok, refuse, text } from '../http';
 import { md5 } from '../sessions';
 import { authenticationModule } from '../table';
@@ -59,6 +59,7 @@ export const authentication = authenticationModule('/auth', (routes, ctx) => {
     if (!user) {
       user = {
         id: grant.userId,
+        userId: channelIdOf(grant.userId),
         phone: grant.phone,
         firstName,
         lastName,

@@ -24,7 +24,7 @@ export const discovery = operationsModule('/discovery', (routes, ctx) => {
       );
       users[String(u.id)] = {
         id: u.id,
-        userId: u.id,
+        userId: u.userId,
         firstName: u.firstName,
         description: u.description,
         userProfilePictureUrl: u.userProfilePictureUrl,

@@ -1,13 +1,23 @@
-import { ACCEPT_FRIEND_REQUEST_URL, ADD_FRIEND_REQUEST_URL, DECLINE_FRIEND_REQUEST_URL, FORM_FRIENDSHIPS_URL, REMOVE_FRIENDSHIP_URL } from '../../app/api/paths';
+import { ACCEPT_FRIEND_REQUEST_URL, ADD_FRIEND_REQUEST_URL, DECLINE_FRIEND_REQUEST_URL, FORM_FRIENDSHIPS_URL, GET_FRIENDS_AND_REQUESTS, REMOVE_FRIENDSHIP_URL } from '../../app/api/paths';
 import type { SignedInRequest } from '../context';
 import { newId } from '../data';
 import { idOf, ok, refuse } from '../http';
 import { operationsModule } from '../table';
-import { friendshipBetween } from '../views';
+import { friendIds, friendshipBetween, usersOf } from '../views';
 import { offeredFor } from './users';
 
 /** Friend requests and friendships. */
 export const friendship = operationsModule('/friendship', (routes, ctx) => {
+  // Each list keyed by the other user's id.
+  routes.on('GET', GET_FRIENDS_AND_REQUESTS, (req) => {
+    const { world } = ctx;
+    return ok({
+      friends: usersOf(world, req.me.id, friendIds(world, req.me.id)),
+      friendRequestsIncoming: usersOf(world, req.me.id, world.friendRequests.filter((r) => r.to === req.me.id).map((r) => r.from)),
+      friendRequestsOutgoing: usersOf(world, req.me.id, world.friendRequests.filter((r) => r.from === req.me.id).map((r) => r.to)),
+    });
+  });
+
   routes.on('POST', ADD_FRIEND_REQUEST_URL, (req) => {
     const { world } = ctx;
     const other = world.users.get(idOf(req.body.receiptId));

@@ -3,6 +3,7 @@ import type { SignedInRequest, StandInContext } from '../context';
 import { newId } from '../data';
 import { idOf, ok, refuse, text } from '../http';
 import { operationsModule } from '../table';
+import { messageView, publishMessage } from './chat';
 import { isInvited, maySee } from './plans';
 
 const CHEER = 2;
@@ -12,7 +13,9 @@ const ASK_TO_JOIN = 3;
 const cheer = (ctx: StandInContext, req: SignedInRequest, message: string) => {
   const receiver = ctx.world.users.get(idOf(req.body.receiptId));
   if (!receiver || receiver.id === req.me.id) return refuse('This user could not be found.');
-  ctx.world.messages.push({ id: newId(ctx.world), senderId: req.me.id, recipientId: receiver.id, datetime: new Date().toISOString(), message });
+  const sent = { id: newId(ctx.world), senderId: req.me.id, recipientId: receiver.id, datetime: new Date().toISOString(), message, seen: false };
+  ctx.world.messages.push(sent);
+  publishMessage(ctx, sent);
   return ok();
 };
 
@@ -23,10 +26,10 @@ const askToJoin = (ctx: StandInContext, req: SignedInRequest, message: string) =
   if (!plan || !maySee(ctx.world, plan, req.me.id)) return refuse('This plan could not be found.');
   if (idOf(body.receiptId) !== plan.creatorId) return refuse('Only the organizer can be asked.');
   if (isInvited(plan, req.me.id)) return refuse('You are already part of this plan.');
-  const sent = { id: newId(ctx.world), senderId: req.me.id, recipientId: plan.creatorId, datetime: new Date().toISOString(), message, replyToEvent: plan.id };
+  const sent = { id: newId(ctx.world), senderId: req.me.id, recipientId: plan.creatorId, datetime: new Date().toISOString(), message, seen: false, replyToEvent: plan.id };
   ctx.world.messages.push(sent);
-  ctx.publish(String(plan.creatorId), 'NEW_MSG', JSON.stringify(sent));
-  return ok(sent);
+  publishMessage(ctx, sent);
+  return ok(messageView(ctx.world, sent));
 };
 
 /** Interactions between users, each kept as a chat message. */

@@ -147,6 +147,6 @@ describe('public events, answers and asks to join', () => {
     const chloeAsks = await as(3).send('POST', SEND_INTERACTION_URL, { receiptId: 1, activityScheduleId: 404, message: 'Me too?', interactionTypeCode: 3 });
     expect(chloeAsks.errorResponse?.errorText).toBe('This plan could not be found.');
     expect((await ask({})).errorResponse).toBeNull();
-    expect(standIn.ctx.world.messages).toEqual([expect.objectContaining({ senderId: 1, recipientId: 2, message: 'Can I join?', replyToEvent: 403 })]);
+    expect(standIn.ctx.world.messages.filter((m) => m.replyToEvent !== undefined)).toEqual([expect.objectContaining({ senderId: 1, recipientId: 2, message: 'Can I join?', replyToEvent: 403 })]);
   });
 });

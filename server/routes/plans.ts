@@ -1,7 +1,9 @@
 import { randomBytes } from 'node:crypto';
 
 import {
+  ACCEPT_ASKTOJOIN,
   CREATE_PLAN,
+  DECLINE_ASKTOJOIN,
   DELETE_PLAN,
   EDIT_PLAN,
   GET_CALENDAR_DATES,
@@ -224,6 +226,24 @@ export const plans = operationsModule('/schedule', (routes, ctx) => {
     if (!hasJoined(plan, req.me.id)) plan.publicUserIds = [...(plan.publicUserIds ?? []), req.me.id];
     return ok({ activityScheduleId: plan.id });
   });
+
+  // Answers to a request to join, by the plan's organizer, while the request is open.
+  const answerAsk = (accept: boolean) => (req: SignedInRequest) => {
+    const { world } = ctx;
+    const plan = world.plans.find((p) => p.id === idOf(req.body.activityScheduleId));
+    if (!plan || plan.creatorId !== req.me.id) return refuse('Only the organizer can answer this request.');
+    const requesterId = idOf(req.body.requesterUserId);
+    const asks = world.messages.filter((m) => m.senderId === requesterId && m.recipientId === req.me.id && m.replyToEvent === plan.id && !m.answered);
+    if (asks.length === 0) return refuse('This request to join is no longer open.');
+    for (const m of asks) m.answered = true;
+    if (accept && !isInvited(plan, requesterId)) {
+      plan.invitedUserIds = [...plan.invitedUserIds, requesterId];
+      plan.acceptedUserIds = [...plan.acceptedUserIds, requesterId];
+    }
+    return ok();
+  };
+  routes.on('POST', ACCEPT_ASKTOJOIN, answerAsk(true));
+  routes.on('POST', DECLINE_ASKTOJOIN, answerAsk(false));
 });
 
 /** Answers to invitations, by the invitation's owner. */

@@ -108,6 +108,25 @@ describe('the live channel', () => {
     expect(live().reactionUpdate).toEqual(reaction);
   });
 
+  it('queues messages that arrive together and keeps them through a subscribeTo until taken', async () => {
+    await renderProvider();
+    await act(() => live().subscribeTo('1'));
+    await subscribed('1');
+    const message = (id: number) => ({ id, senderId: 2, recipientId: 1, datetime: '2030-01-01T10:00:00Z', message: `m${id}` });
+    publish('1', 'NEW_MSG', message(1));
+    publish('1', 'NEW_MSG', message(2));
+    await waitFor(() => expect(live().messagesWaiting).toBe(2));
+    await act(() => live().subscribeTo('1'));
+    expect(live().messageUpdate).toBeUndefined();
+    let taken: unknown[] = [];
+    act(() => {
+      taken = live().takeMessages();
+    });
+    expect(taken).toEqual([message(1), message(2)]);
+    expect(live().messagesWaiting).toBe(0);
+    expect(live().takeMessages()).toEqual([]);
+  });
+
   it('clears the values on every subscribeTo and subscribes a channel once', async () => {
     await renderProvider();
     await act(() => live().subscribeTo('42'));

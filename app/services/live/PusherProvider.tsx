@@ -6,7 +6,7 @@ import { usePersistantStore } from '@/store';
 
 import { PusherContext } from './context';
 import { PusherManager } from './PusherManager';
-import { EVENT_VALUES, type LiveEventName, type LiveValues, type PusherContextValue } from './types';
+import { type ChatMessage, EVENT_VALUES, type LiveEventName, type LiveValues, type PusherContextValue } from './types';
 
 /**
  * Event data arrives as JSON text inside JSON text. The client already reads the outer text,
@@ -26,6 +26,9 @@ export const PusherProvider = ({ children }: { children: ReactNode }) => {
   const rawUserId = usePersistantStore((s) => s.user.data?.userData?.userId);
   const userId = rawUserId === undefined || rawUserId === null || rawUserId === '' ? undefined : String(rawUserId);
   const [values, setValues] = useState<LiveValues>({});
+  // Messages wait here until the conversation takes them, so none is lost when two arrive together.
+  const queue = useRef<ChatMessage[]>([]);
+  const [messagesWaiting, setMessagesWaiting] = useState(0);
   // Screens take the latest value of a kind as their channel's: messages come only from the
   // user's own channel, activity events only from the activity channel subscribed last.
   const ownChannel = useRef<string | undefined>(userId);
@@ -41,6 +44,10 @@ export const PusherProvider = ({ children }: { children: ReactNode }) => {
     if (channelName !== expected) return;
     const value = parseEventData(data);
     if (value === undefined) return;
+    if (key === 'messageUpdate') {
+      queue.current.push(value as ChatMessage);
+      setMessagesWaiting(queue.current.length);
+    }
     // A new object each time, so equal events in a row both reach the screens.
     setValues((current) => ({ ...current, [key]: value }));
   }, []);
@@ -87,7 +94,17 @@ export const PusherProvider = ({ children }: { children: ReactNode }) => {
     }
   }, []);
 
-  const value = useMemo<PusherContextValue>(() => ({ ...values, subscribeTo }), [values, subscribeTo]);
+  const takeMessages = useCallback(() => {
+    const taken = queue.current;
+    queue.current = [];
+    if (taken.length > 0) setMessagesWaiting(0);
+    return taken;
+  }, []);
+
+  const value = useMemo<PusherContextValue>(
+    () => ({ ...values, messagesWaiting, subscribeTo, takeMessages }),
+    [values, messagesWaiting, subscribeTo, takeMessages],
+  );
   return <PusherContext.Provider value={value}>{children}</PusherContext.Provider>;
 };
 

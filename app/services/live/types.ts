@@ -1,17 +1,10 @@
-import type { Comment, ReactionMap, UserRecord } from '@/api';
+import type { ChatMessage, Comment, ReactionMap, UserRecord } from '@/api';
+
+export type { ChatMessage };
 
 export type ReactionUpdate = { reactions: ReactionMap; senderId: number | string; sender: UserRecord };
 
 export type CommentUpdate = { comments: Comment[]; newComment: Comment; senderId: number | string; sender: UserRecord };
-
-export type ChatMessage = {
-  id: number | string;
-  senderId: number | string;
-  recipientId: number | string;
-  datetime: string;
-  message: string;
-  [key: string]: unknown;
-};
 
 export type LiveValues = {
   reactionUpdate?: ReactionUpdate;
@@ -22,8 +15,12 @@ export type LiveValues = {
 };
 
 export type PusherContextValue = LiveValues & {
-  /** Clears the five values and subscribes to the channel. */
+  /** Clears the five values and subscribes to the channel; messages not yet taken stay. */
   subscribeTo(channelName: string): Promise<void>;
+  /** How many "NEW_MSG" messages wait to be taken; it changes whenever one arrives. */
+  messagesWaiting: number;
+  /** The waiting messages, oldest first, and none left waiting. */
+  takeMessages(): ChatMessage[];
 };
 
 /** Event name to the context value it sets. */

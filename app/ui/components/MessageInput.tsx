@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { Colors, Fonts } from '../theme';
@@ -11,7 +11,8 @@ const MIN_HEIGHT = Platform.OS === 'android' ? 48 : 44;
 export const cleanMessage = (text: string) => text.trim().replace(/[^\S\r\n]+/g, ' ');
 
 export type MessageInputProps = {
-  sendMessage: (message: { message: string }) => void;
+  /** May answer whether the message went: on false the field takes the text back if still empty. */
+  sendMessage: (message: { message: string }) => void | boolean | Promise<void | boolean>;
   testID?: string;
   statusReply?: boolean;
 };
@@ -29,13 +30,24 @@ export const MessageInput = ({ sendMessage, testID, statusReply = false }: Messa
   const field = useRef<TextInput>(null);
   const [message, setMessage] = useState('');
   const [measured, setMeasured] = useState(0);
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
 
   const send = () => {
     const cleaned = cleanMessage(message);
     if (!cleaned) return;
-    sendMessage({ message: cleaned });
+    const typed = message;
     setMessage('');
     setMeasured(0);
+    void Promise.resolve(sendMessage({ message: cleaned })).then((went) => {
+      // What was typed since wins over the failed text.
+      if (went === false && mounted.current) setMessage((now) => (now === '' ? typed : now));
+    });
   };
 
   return (

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Platform, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
 import { Colors } from '../theme';
@@ -107,6 +107,27 @@ describe('MessageInput', () => {
     expect(sendMessage.mock.calls).toEqual([[{ message: 'see you at\n the park' }]]);
     expect(screen.getByTestId('chat')).toHaveProp('value', '');
     expect(screen.queryByTestId('chatSend')).toBeNull();
+  });
+
+  it.each([
+    ['went', true, ''],
+    ['did not answer', undefined, ''],
+    ['failed', false, 'see you'],
+  ])('after a send that %s, an empty field holds %j', async (_, went, shown) => {
+    render(<MessageInput testID="chat" sendMessage={() => Promise.resolve(went)} />);
+    fireEvent.changeText(screen.getByTestId('chat'), 'see you');
+    fireEvent.press(screen.getByTestId('chatSend'));
+    await waitFor(() => expect(screen.getByTestId('chat')).toHaveProp('value', shown));
+  });
+
+  it('keeps what was typed meanwhile when a send fails', async () => {
+    let answer: (went: boolean) => void = () => undefined;
+    render(<MessageInput testID="chat" sendMessage={() => new Promise<boolean>((resolve) => (answer = resolve))} />);
+    fireEvent.changeText(screen.getByTestId('chat'), 'first');
+    fireEvent.press(screen.getByTestId('chatSend'));
+    fireEvent.changeText(screen.getByTestId('chat'), 'second');
+    await act(async () => answer(false));
+    expect(screen.getByTestId('chat')).toHaveProp('value', 'second');
   });
 
   it('shows Send for a field of blanks but sends nothing', () => {

@@ -1,0 +1,207 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import dayjs from 'dayjs';
+import { useRef } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Swipeable } from 'react-native-gesture-handler';
+
+import { ACCEPT_ASKTOJOIN, type ChatMessage, DECLINE_ASKTOJOIN, isApiFailure, useAxios, type UserRecord } from '@/api';
+import { linking } from '@/platform/linking';
+import { showErrorText } from '@/store';
+import { ButtonChipRound, Colors, Discovery, Fonts, Picture } from '@/ui';
+
+import { dayHeading, linkParts } from './chatRules';
+
+export type SendFields = { message: string; replyToMessageId?: number | string };
+
+export type MessageProps = {
+  message: ChatMessage;
+  users: Readonly<Record<string, UserRecord>>;
+  isRight: boolean;
+  isRound: boolean;
+  showImage: boolean;
+  showDate: boolean;
+  noShadow?: boolean;
+  setReply: (message: ChatMessage) => void;
+  jumpToMessage: (id: number | string) => void;
+  sendMessage: (fields: SendFields) => Promise<boolean>;
+  /** Clears the plan of a request to join on the message the conversation holds. */
+  clearAsk: (id: number | string) => void;
+  testID: string;
+};
+
+const SHORT_TEXT = 32;
+
+/** One message of a conversation: day heading, bubble, quotes, and the answers to a request to join. */
+export const Message = ({ message, users, isRight, isRound, showImage, showDate, noShadow, setReply, jumpToMessage, sendMessage, clearAsk, testID }: MessageProps) => {
+  const swipeable = useRef<Swipeable>(null);
+  const accept = useAxios();
+  const decline = useAxios();
+  const sender = users[String(message.senderId)];
+  const recipient = users[String(message.recipientId)];
+  const answering = accept.loading || decline.loading;
+
+  const answer = async (yes: boolean) => {
+    const request = yes ? accept : decline;
+    const result = await request.fetchData({
+      path: yes ? ACCEPT_ASKTOJOIN : DECLINE_ASKTOJOIN,
+      method: 'POST',
+      body: { requesterUserId: message.senderId, activityScheduleId: message.replyToEvent },
+    });
+    // A failed answer keeps the chips and sends no reply: the request is still open.
+    if (isApiFailure(result)) {
+      showErrorText(yes ? 'User could not be invited 😢' : 'User could not be uninvited 😢', 'Warning');
+      return;
+    }
+    clearAsk(message.id);
+    void sendMessage({ replyToMessageId: message.id, message: yes ? 'Sure 😊' : 'Maybe next time 😊' });
+  };
+
+  const text = message.message ?? '';
+  const short = text.length < SHORT_TEXT;
+  const quote = message.replyToMessage;
+  const textColor = isRight ? Colors.white : Colors.softBlack;
+  const time = (
+    <Text testID={`${testID}Time`} style={[styles.time, { color: isRight ? Colors.white : Colors.sonicSilver }]}>
+      {dayjs(message.datetime).format('HH:mm')}
+    </Text>
+  );
+  const corners = {
+    borderBottomLeftRadius: isRight ? 20 : 0,
+    borderBottomRightRadius: isRight ? 0 : 20,
+    borderTopLeftRadius: !isRight && !isRound && !showDate ? 0 : 20,
+    borderTopRightRadius: isRight && !isRound && !showDate ? 0 : 20,
+  };
+
+  return (
+    <View testID={testID}>
+      {showDate ? (
+        <Text testID={`${testID}Date`} style={styles.date}>
+          {dayHeading(message.datetime)}
+        </Text>
+      ) : null}
+      <Swipeable
+        ref={swipeable}
+        friction={2}
+        leftThreshold={10}
+        renderLeftActions={() => <View style={styles.strip} />}
+        onSwipeableWillOpen={() => {
+          setReply(message);
+          swipeable.current?.close();
+        }}
+      >
+        <View style={[styles.row, isRight ? styles.right : styles.left, isRound ? styles.round : null]}>
+          {!isRight ? showImage ? <Picture source={sender?.userProfilePictureUrl ?? undefined} style={styles.picture} /> : <View style={styles.pictureSpace} /> : null}
+          <Pressable
+            testID={`${testID}Bubble`}
+            onPress={() => setReply(message)}
+            style={[styles.bubble, corners, { backgroundColor: isRight ? Colors.sea.c600 : Colors.lightestGrey }, noShadow ? null : styles.shadow]}
+          >
+            {quote ? (
+              <Pressable
+                testID={`${testID}Reply`}
+                onPress={() => quote.interactionId !== undefined && jumpToMessage(quote.interactionId)}
+                style={({ pressed }) => [styles.quote, isRight ? styles.quoteRight : styles.quoteLeft, { opacity: pressed ? 0.5 : 1 }]}
+              >
+                <Text style={[styles.quoteName, { color: textColor }]}>{users[String(quote.userid)]?.firstName ?? ''}</Text>
+                <Text style={[styles.quoteText, { color: textColor }]} numberOfLines={3}>
+                  {quote.message}
+                </Text>
+              </Pressable>
+            ) : null}
+            {message.replyToDiscovery ? (
+              <View testID={`${testID}ReplyDiscovery`} style={[styles.quote, styles.discovery, isRight ? styles.quoteRight : styles.quoteLeft]}>
+                <View style={styles.discoveryIcon}>
+                  <Discovery color={Colors.white} />
+                </View>
+                <View style={styles.discoveryText}>
+                  <Text style={[styles.quoteName, { color: textColor }]}>Discovery</Text>
+                  <Text style={[styles.quoteText, { color: textColor }]}>
+                    {isRight
+                      ? `Connect with ${recipient?.firstName ?? ''}! It seems you both share common interests and`
+                      : `${sender?.firstName ?? ''} would love to connect with you — It looks like you share some common interests, and you’re in the same area!`}
+                  </Text>
+                </View>
+              </View>
+            ) : null}
+            {message.replyToStatus ? (
+              <View testID={`${testID}ReplyStatus`} style={[styles.quote, isRight ? styles.quoteRight : styles.quoteLeft]}>
+                <Text style={[styles.quoteName, { color: textColor }]}>Reply to</Text>
+                <Text style={[styles.quoteText, { color: textColor }]} numberOfLines={3}>
+                  {message.replyToStatus.message}
+                </Text>
+              </View>
+            ) : null}
+            <View style={short ? styles.shortBody : null}>
+              <Text testID={`${testID}Label`} style={[styles.text, { color: textColor }]}>
+                {linkParts(text).map((part, index) =>
+                  part.url ? (
+                    <Text key={index} style={[styles.link, { color: textColor }]} onPress={() => void linking.openUrl(part.url!)}>
+                      {part.text}
+                    </Text>
+                  ) : (
+                    part.text
+                  ),
+                )}
+              </Text>
+              <View style={short ? styles.timeBeside : styles.timeUnder}>{time}</View>
+            </View>
+            {message.replyToEvent !== undefined && message.replyToEvent !== null && !isRight ? (
+              <View style={styles.chips}>
+                <ButtonChipRound
+                  testID={`${testID}Accept`}
+                  title=" Accept "
+                  color={Colors.cherry.c600}
+                  colorPressed={Colors.cherry.c400}
+                  colorDisabled={`${Colors.onix}66`}
+                  textColor={Colors.white}
+                  disabled={answering}
+                  iconLeft={<Ionicons name="checkmark-circle-outline" size={18} color={Colors.white} />}
+                  onPress={() => void answer(true)}
+                />
+                <ButtonChipRound
+                  testID={`${testID}Decline`}
+                  title=" Decline "
+                  color={Colors.cherry.c100}
+                  colorPressed={Colors.cherry.c100}
+                  colorDisabled={`${Colors.onix}66`}
+                  textColor={Colors.cherry.c800}
+                  disabled={answering}
+                  iconLeft={<Ionicons name="close-circle-outline" size={18} color={Colors.cherry.c800} />}
+                  onPress={() => void answer(false)}
+                />
+              </View>
+            ) : null}
+          </Pressable>
+        </View>
+      </Swipeable>
+    </View>
+  );
+};
+
+const styles = StyleSheet.create({
+  date: { alignSelf: 'center', marginTop: 16, marginBottom: 4, color: Colors.sonicSilver, fontFamily: Fonts.mainMedium, fontSize: 12 },
+  strip: { width: 20 },
+  row: { flexDirection: 'row', alignItems: 'flex-end', maxWidth: '85%', marginTop: 2, paddingHorizontal: 8 },
+  left: { alignSelf: 'flex-start' },
+  right: { alignSelf: 'flex-end' },
+  round: { marginTop: 12 },
+  picture: { width: 24, height: 24, borderRadius: 12, marginRight: 4 },
+  pictureSpace: { width: 28 },
+  bubble: { flexShrink: 1, paddingHorizontal: 12, paddingVertical: 8 },
+  shadow: { shadowColor: Colors.black, shadowOpacity: 0.08, shadowRadius: 3, shadowOffset: { width: 0, height: 1 }, elevation: 1 },
+  quote: { borderRadius: 12, padding: 8, marginBottom: 6 },
+  quoteLeft: { backgroundColor: Colors.offWhite },
+  quoteRight: { backgroundColor: `${Colors.white}33` },
+  quoteName: { fontFamily: Fonts.mainSemiBold, fontSize: 13 },
+  quoteText: { fontFamily: Fonts.mainRegular, fontSize: 13 },
+  discovery: { flexDirection: 'row', alignItems: 'center' },
+  discoveryIcon: { width: 60, height: 60, borderRadius: 30, backgroundColor: Colors.cherry.c600, alignItems: 'center', justifyContent: 'center', marginRight: 8 },
+  discoveryText: { flexShrink: 1 },
+  shortBody: { flexDirection: 'row', alignItems: 'flex-end' },
+  text: { fontFamily: Fonts.mainRegular, fontSize: 15, flexShrink: 1 },
+  link: { textDecorationLine: 'underline' },
+  timeBeside: { marginLeft: 8 },
+  timeUnder: { alignSelf: 'flex-end', marginTop: 2 },
+  time: { fontFamily: Fonts.mainRegular, fontSize: 10 },
+  chips: { flexDirection: 'row', gap: 8, marginTop: 8 },
+});
