@@ -1,9 +1,10 @@
 import type { Browser } from '@playwright/test';
 
+import { CANCEL_ACTIVITY_URL } from '../app/api/paths';
 import { expect, signedInRecord, test } from './fixtures';
 import { CalendarScreen } from './pages/Calendar';
 import { ChatScreens } from './pages/Chat';
-import { standIn } from './standIn';
+import { STANDIN, standIn } from './standIn';
 
 const BOB = '+33622222222';
 const CHLOE = '+33633333333';
@@ -66,11 +67,12 @@ test('Bob accepts Alice’s request to join with a reply, and a quote two pages 
   await calendar.chip(ride, 'AskToJoin').click();
   await expect(calendar.chip(ride, 'AskToJoin')).toHaveText('Pending');
 
-  const bob = await otherDevice(browser, await standIn(request).session(BOB));
+  const bobSession = await standIn(request).session(BOB);
+  // Bob's seeded run is live, and the home screen beneath would open it over his chats: he
+  // cancels it first, as the service sees it.
+  await request.post(`${STANDIN}/operations${CANCEL_ACTIVITY_URL}`, { headers: { Authorization: `Bearer ${bobSession.accessToken}` }, data: {} });
+  const bob = await otherDevice(browser, bobSession);
   await bob.page.goto('/messages');
-  // Bob's seeded run is live: the home screen beneath opens it first.
-  await expect(bob.page.getByTestId('liveScreen')).toBeVisible();
-  await bob.page.goBack();
   const bobChat = new ChatScreens(bob.page);
   await bobChat.row('Alice Martin').click();
   const ask = bob.page.getByTestId(/^dm\d+$/).filter({ has: bob.page.getByTestId(/^dm\d+Accept$/) });

@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { FlatList, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { UserRecord } from '@/api';
@@ -17,10 +17,18 @@ export type ModalBottomNewChatProps = {
 /** The sheet of all friends for starting a conversation. */
 export const ModalBottomNewChat = ({ isVisible, setVisible, navigation, friends }: ModalBottomNewChatProps) => {
   const [search, setSearch] = useState('');
+  // The conversation opens once the sheet has gone: a screen pushed over a sheet still closing
+  // can leave the sheet's layer over it on the web.
+  const chosen = useRef<UserRecord | undefined>(undefined);
   const shown = useMemo(() => (search ? friends.filter((f) => matchesSearch(f, search)) : friends), [friends, search]);
   const close = () => setVisible(false);
   return (
-    <ModalWrap isVisible={isVisible} handleCancel={close} onModalHide={() => setSearch('')} maxHeight="90%">
+    <ModalWrap isVisible={isVisible} handleCancel={close} onModalHide={() => {
+        setSearch('');
+        const target = chosen.current;
+        chosen.current = undefined;
+        if (target) navigation.push('directMessages', { id: target.id, target });
+      }} maxHeight="90%">
       <Pressable style={styles.sheet} onPress={Keyboard.dismiss} accessible={false}>
         <View style={styles.header}>
           <View style={styles.side}>
@@ -43,7 +51,7 @@ export const ModalBottomNewChat = ({ isVisible, setVisible, navigation, friends 
               testID={`newChat${index}`}
               style={styles.row}
               onPress={() => {
-                navigation.push('directMessages', { id: item.id, target: item });
+                chosen.current = item;
                 close();
               }}
             >
