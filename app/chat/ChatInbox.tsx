@@ -26,8 +26,9 @@ type Row = { key: string; user: UserRecord; data?: InboxEntry; index: number };
 export const ChatInbox = ({ navigation }: MainScreenProps<'messages'>) => {
   const focused = useIsFocused();
   const badge = usePersistantStore((s) => s.homescreen.data.notificationState?.chatNotification === true);
-  const inbox = useAxios<InboxPage>();
-  const friendsRequest = useAxios<{ friends?: Record<string, UserRecord> }>();
+  // Only the stable request functions: the hooks' objects change with every answer.
+  const { fetchData: fetchInbox } = useAxios<InboxPage>();
+  const { fetchData: fetchFriends } = useAxios<{ friends?: Record<string, UserRecord> }>();
   const [page, setPage] = useState<InboxPage | undefined>();
   const [search, setSearch] = useState('');
   const [firstLoad, setFirstLoad] = useState(true);
@@ -42,7 +43,7 @@ export const ChatInbox = ({ navigation }: MainScreenProps<'messages'>) => {
     async (withIndicator: boolean) => {
       const mine = ++ticket.current;
       if (withIndicator) setRefreshing(true);
-      const answer = await inbox.fetchData({ path: GET_CHATS });
+      const answer = await fetchInbox({ path: GET_CHATS });
       if (mine !== ticket.current) return;
       setRefreshing(false);
       if (isApiFailure(answer) || !answer) {
@@ -57,15 +58,15 @@ export const ChatInbox = ({ navigation }: MainScreenProps<'messages'>) => {
       setFirstLoad(false);
       firstLoadRef.current = false;
     },
-    [inbox],
+    [fetchInbox],
   );
 
   useEffect(() => {
-    void friendsRequest.fetchData({ path: GET_FRIENDS_AND_REQUESTS }).then((answer) => {
+    void fetchFriends({ path: GET_FRIENDS_AND_REQUESTS }).then((answer) => {
       if (isApiFailure(answer) || !answer?.friends) return;
       setFriends(Object.values(answer.friends).sort(byFirstName));
     });
-  }, [friendsRequest]);
+  }, [fetchFriends]);
 
   // Each focus, the first one too (the screen may mount after its focus event).
   useFocusEffect(

@@ -28,7 +28,8 @@ export const DirectMessages = ({ navigation, route }: MainScreenProps<'directMes
   );
   const { subscribeTo, messagesWaiting, takeMessages } = usePusher();
   const { askForPushPermissionChat } = useOneSignal();
-  const pages = useAxios<PageAnswer>();
+  // The stable request function and the last answer: the hook's object changes with every answer.
+  const { fetchData: fetchPage, response: lastPage } = useAxios<PageAnswer>();
   const [conv, setConv] = useState<Conversation>(EMPTY_CONVERSATION);
   const convRef = useRef(conv);
   // The ref is the truth between renders: overlapping answers each build on the latest list.
@@ -91,7 +92,7 @@ export const DirectMessages = ({ navigation, route }: MainScreenProps<'directMes
     loading.current = true;
     try {
       for (;;) {
-        const answer = await pages.fetchData({
+        const answer = await fetchPage({
           path: GET_MESSAGES_USERS,
           query: { userId: targetId, paged: 'true', page: convRef.current.page, size: PAGE_SIZE },
         });
@@ -113,12 +114,12 @@ export const DirectMessages = ({ navigation, route }: MainScreenProps<'directMes
     } finally {
       loading.current = false;
     }
-  }, [pages, targetId, lookForSearch]);
+  }, [fetchPage, targetId, lookForSearch]);
 
   // The own channel, on mount and with each page answer.
   useEffect(() => {
     if (channel !== undefined && channel !== null && channel !== '') void subscribeTo(String(channel));
-  }, [channel, subscribeTo, pages.response]);
+  }, [channel, subscribeTo, lastPage]);
 
   useEffect(() => {
     if (firstLoadRef.current && hasUserData) void loadNextPage();
@@ -136,13 +137,13 @@ export const DirectMessages = ({ navigation, route }: MainScreenProps<'directMes
     () =>
       foreground.onReturn(() => {
         if (firstLoadRef.current) return;
-        void pages.fetchData({ path: GET_MESSAGES_USERS, query: { userId: targetId, paged: 'true', page: 0, size: PAGE_SIZE } }).then((answer) => {
+        void fetchPage({ path: GET_MESSAGES_USERS, query: { userId: targetId, paged: 'true', page: 0, size: PAGE_SIZE } }).then((answer) => {
           if (isApiFailure(answer) || !answer) return;
           const newest = (answer.sortedMessageIds ?? []).map(String).flatMap((id) => answer.messages?.[id] ?? []);
           apply((state) => ({ ...putInFront(state, newest), users: { ...state.users, ...answer.users } }));
         });
       }),
-    [pages, targetId, apply],
+    [fetchPage, targetId, apply],
   );
 
   const send = useCallback(
