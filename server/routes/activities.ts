@@ -51,6 +51,20 @@ export const activities = operationsModule('/activity', (routes, ctx) => {
     return given;
   };
 
+  /** The title, location and picture as sent (each absent one undefined, "" a removed picture); a bad one is refused. */
+  const sentTexts = (body: Record<string, unknown>): { refused: string } | { name?: string; location?: string; picture: unknown; base64?: string } => {
+    const name = liveText(body.name, 'title');
+    const location = liveText(body.location, 'location');
+    for (const value of [name, location]) if (typeof value === 'object') return { refused: value.refused };
+    const picture = body.base64Image;
+    let base64: string | undefined;
+    if (picture !== '' && picture !== undefined && picture !== null) {
+      base64 = pictureBase64(text(picture));
+      if (!base64) return { refused: 'This picture could not be read.' };
+    }
+    return { name: name as string | undefined, location: location as string | undefined, picture, base64 };
+  };
+
   /** The log fields as sent: each absent one stays undefined; a bad one is refused. */
   const logFields = (body: Record<string, unknown>): { refused: string } | { startDatetime?: string; activeSeconds?: number; distance?: number } => {
     const fields: { startDatetime?: string; activeSeconds?: number; distance?: number } = {};
@@ -82,17 +96,11 @@ export const activities = operationsModule('/activity', (routes, ctx) => {
   routes.on('PUT', UPDATE_ACTIVITY_URL, (req) => {
     const activity = ctx.world.activities.find((a) => a.id === idOf(req.body.practicedActivityId));
     if (!activity || activity.userId !== req.me.id) return refuse('This activity could not be found.');
-    const name = liveText(req.body.name, 'title');
-    const location = liveText(req.body.location, 'location');
-    for (const value of [name, location]) if (typeof value === 'object') return refuse(value.refused);
+    const texts = sentTexts(req.body);
+    if ('refused' in texts) return refuse(texts.refused);
+    const { name, location, picture, base64 } = texts;
     const fields = logFields(req.body);
     if ('refused' in fields) return refuse(fields.refused);
-    const picture = req.body.base64Image;
-    let base64: string | undefined;
-    if (picture !== '' && picture !== undefined && picture !== null) {
-      base64 = pictureBase64(text(picture));
-      if (!base64) return refuse('This picture could not be read.');
-    }
     if (typeof name === 'string') activity.name = name;
     if (typeof location === 'string') activity.location = location;
     if (fields.startDatetime !== undefined) activity.startDatetime = fields.startDatetime;
@@ -108,17 +116,11 @@ export const activities = operationsModule('/activity', (routes, ctx) => {
   routes.on('POST', CHECKMARK_ACTIVITY_URL, (req) => {
     const activityId = idOf(req.body.activityId);
     if (!ACTIVITY_TYPES.some((t) => t.activityId === activityId)) return refuse('This activity type does not exist.');
-    const name = liveText(req.body.name, 'title');
-    const location = liveText(req.body.location, 'location');
-    for (const value of [name, location]) if (typeof value === 'object') return refuse(value.refused);
+    const texts = sentTexts(req.body);
+    if ('refused' in texts) return refuse(texts.refused);
+    const { name, location, base64 } = texts;
     const fields = logFields(req.body);
     if ('refused' in fields) return refuse(fields.refused);
-    const picture = req.body.base64Image;
-    let base64: string | undefined;
-    if (picture !== '' && picture !== undefined && picture !== null) {
-      base64 = pictureBase64(text(picture));
-      if (!base64) return refuse('This picture could not be read.');
-    }
     const activity: PracticedActivityRecord = {
       id: newId(ctx.world),
       userId: req.me.id,
@@ -157,15 +159,9 @@ export const activities = operationsModule('/activity', (routes, ctx) => {
     const activityId = idOf(req.body.activityId);
     if (!ACTIVITY_TYPES.some((t) => t.activityId === activityId)) return refuse('This activity type does not exist.');
     if (runningActivity(ctx.world, req.me.id)) return refuse('You already have a live activity.');
-    const name = liveText(req.body.name, 'title');
-    const location = liveText(req.body.location, 'location');
-    for (const value of [name, location]) if (typeof value === 'object') return refuse(value.refused);
-    const picture = req.body.base64Image;
-    let base64: string | undefined;
-    if (picture !== '' && picture !== undefined && picture !== null) {
-      base64 = pictureBase64(text(picture));
-      if (!base64) return refuse('This picture could not be read.');
-    }
+    const texts = sentTexts(req.body);
+    if ('refused' in texts) return refuse(texts.refused);
+    const { name, location, base64 } = texts;
     const now = Date.now();
     const activity: PracticedActivityRecord = {
       id: newId(ctx.world),
