@@ -95,6 +95,8 @@ export type World = {
   plans: PlanRecord[];
   notes: NoteRecord[];
   messages: ChatMessageRecord[];
+  /** Feedback texts as sent, oldest first (none until someone sends one). */
+  feedbacks?: { userId: number; feedback: string; datetime: string }[];
   nextId: number;
   /** The home feed's discovery card; none when the seed asks for none. */
   discoveryCard?: 'big' | 'small' | 'button' | null;

@@ -6,6 +6,7 @@ import { chat } from './chat';
 import { contacts } from './contacts';
 import { control } from './control';
 import { discovery } from './discovery';
+import { feedbacks } from './feedbacks';
 import { friendship } from './friendship';
 import { homescreen } from './homescreen';
 import { integrations } from './integrations';
@@ -41,6 +42,7 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   profile,
   discovery,
   integrations,
+  feedbacks,
   // the onboarding tour's samples
   onboarding,
   // cheers and asks to join, kept as chat messages
