@@ -68,7 +68,11 @@ export const LiveCard = ({ navigation, live, users, testID }: LiveCardProps) => 
         <View style={styles.icon}>{type?.activityIconSvg ? <ActivityIcon uri={type.activityIconSvg} size={38} color={Colors.white} /> : null}</View>
         <View style={styles.status}>
           <View style={[styles.dot, { opacity: dotShown ? 1 : 0 }]} testID={testID ? `${testID}Dot${dotShown ? 'On' : 'Off'}` : undefined} />
-          {live.paused ? <Ionicons name="pause" size={14} color={Colors.white} testID={testID ? `${testID}Paused` : undefined} /> : null}
+          {live.paused ? (
+            <View testID={testID ? `${testID}Paused` : undefined}>
+              <Ionicons name="pause" size={14} color={Colors.white} />
+            </View>
+          ) : null}
           <Text style={styles.counter} testID={testID ? `${testID}Counter` : undefined}>
             {counterText(count)}
           </Text>
