@@ -71,7 +71,7 @@ test.describe('live friends', () => {
 
     await page.goBack();
     const seconds = (text: string | null) => (text?.match(/(\d+):(\d\d)$/) ?? []).slice(1).reduce((sum, part) => sum * 60 + Number(part), 0);
-    const shown = seconds(await bob.textContent());
+    const shown = seconds(await bob.locator('[data-testid$="Counter"]').textContent());
     await bob.click();
     await expect.poll(async () => seconds(await page.getByTestId('liveQuimbingCount').textContent())).toBeGreaterThanOrEqual(shown);
     expect(shown).toBeGreaterThanOrEqual(1200);

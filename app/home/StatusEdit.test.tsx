@@ -31,7 +31,7 @@ it('posts the note as typed and starts home anew', async () => {
   fireEvent.changeText(screen.getByTestId('postInput'), ' Run at 7? ');
   fireEvent.press(screen.getByTestId('postPost'));
   await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('home'));
-  expect(navigation.getRootState().routes).toHaveLength(1);
+  expect(navigation.getRootState()?.routes).toHaveLength(1);
   expect(notesSent()[0]).toMatchObject({ method: 'POST', body: { message: ' Run at 7? ' } });
 });
 
