@@ -11,7 +11,7 @@ const pngSize = (bytes: Buffer) => ({ signature: bytes.subarray(1, 4).toString()
 
 test('Alice logs a run by hand, shares its card, edits it and deletes it', async ({ signedIn }) => {
   const page = await signedIn.open('/');
-  await page.getByTestId('homeLog').click();
+  await new HomePage(page).menu('logFAB');
   const editor = new LogEditor(page);
   await editor.expectTitle('Log Activity');
   await editor.choosePicture({ name: 'run.png', mimeType: 'image/png', buffer: encodePng(8, 8, 3, () => [40, 160, 60]) });
@@ -54,7 +54,7 @@ test('Alice logs a run by hand, shares its card, edits it and deletes it', async
 
 test('a start later today is refused, and a refused update keeps every value', async ({ signedIn, request }) => {
   const page = await signedIn.open('/');
-  await page.getByTestId('homeLog').click();
+  await new HomePage(page).menu('logFAB');
   const editor = new LogEditor(page);
   await editor.setStartTime('23:59');
   await expect(page.getByText('Start Time invalid 😢')).toBeVisible();

@@ -194,3 +194,15 @@ jest.mock('expo-web-browser', () => ({
 }));
 jest.mock('expo-check-installed-apps', () => ({ checkInstalledApps: jest.fn(async () => ({})) }));
 jest.mock('expo-intent-launcher', () => ({ openApplication: jest.fn() }));
+
+// In-app review: available unless `__storeReview.available` says otherwise; records each request.
+jest.mock('expo-store-review', () => {
+  const state = { available: true, requests: 0 };
+  return {
+    __storeReview: state,
+    isAvailableAsync: jest.fn(async () => state.available),
+    requestReview: jest.fn(async () => {
+      state.requests += 1;
+    }),
+  };
+});

@@ -270,6 +270,12 @@ export const SCENARIOS = {
   discoveryButton: (now: number): World => ({ ...seededWorld(now), discoveryCard: 'button' }),
   discoveryNone: (now: number): World => ({ ...seededWorld(now), discoveryCard: null }),
   bigFeed: bigFeedWorld,
+  // The home cards: Chloé's paused activity beside Bob's running one.
+  pausedFriend: (now: number): World => {
+    const world = seededWorld(now);
+    const paused = activity(now, 321, 3, 3, 0, 3, { name: 'Pool laps', live: true, paused: true, activeSeconds: 754, startDatetime: new Date(now - 30 * 60_000).toISOString() });
+    return { ...world, activities: [...world.activities, paused] };
+  },
 } as const satisfies Record<string, (now: number) => World>;
 
 export type ScenarioName = keyof typeof SCENARIOS;

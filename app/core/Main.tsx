@@ -36,6 +36,7 @@ const chatScreens = () => import('@/chat/screens');
 const MAIN_SCREENS: { [R in MainRouteName]?: ComponentType<MainScreenProps<R>> } = {
   // Home and feed
   home: lazyScreen(homeScreens, 'HomeScreen'),
+  statusEdit: lazyScreen(homeScreens, 'StatusEdit'),
   // Live activity.
   live: lazyScreen(liveScreens, 'Live', { background: Colors.black }),
   liveQuimbing: lazyScreen(liveScreens, 'LiveQuimbing', { background: Colors.black }),

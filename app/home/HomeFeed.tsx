@@ -17,7 +17,7 @@ export type HomeFeedHandle = { reloadHomeFeed(): void };
 
 export type HomeFeedProps = {
   navigation: Pick<MainNavigation, 'push' | 'navigate' | 'addListener'>;
-  /** Stands in the home cards' place until they are built. */
+  /** The home cards strip, under the discovery banner. */
   cards?: ReactNode;
 };
 

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useShallow } from 'zustand/react/shallow';
 
-import { isApiFailure, type LiveActivity, type PracticedActivity } from '@/api';
+import { type ActivitySchedule, isApiFailure, type LiveActivity, type PracticedActivity, type UserRecord } from '@/api';
 import { settings } from '@/config';
 import type { MainScreenProps } from '@/core';
 import { handleIntegrationData } from '@/integrations';
@@ -12,11 +12,15 @@ import { ModalBottomManageInvitations, type ModalBottomManageInvitationsProps } 
 import { useOneSignal } from '@/services/push/OneSignalProvider';
 import type { PushData } from '@/services/push/types';
 import { showErrorToast, usePersistantStore } from '@/store';
-import { Colors, Picture, QuimbinButton } from '@/ui';
+import { Colors, Picture } from '@/ui';
 
+import type { UserStatus } from './cardTexts';
 import { syncContacts } from './contactsSync';
+import { DiscoveryButton, FAB } from './FAB';
+import { HomeCards } from './HomeCards';
 import { HomeFeed, type HomeFeedHandle } from './HomeFeed';
 import { eventIdOfLink, eventIdOfPush } from './links';
+import { RateModal } from './RateModal';
 import { ScreenHeaderHome } from './ScreenHeaderHome';
 
 type NewPlan = ModalBottomManageInvitationsProps['plan'];
@@ -24,21 +28,20 @@ type NewPlan = ModalBottomManageInvitationsProps['plan'];
 // An opened invitation push stays in the push context; a new mount of home must not open it again.
 let openedPush: PushData | undefined;
 
-const NO_LIVE: LiveActivity[] = [];
+const NO_USERS: Record<string, UserRecord> = {};
 
 /** The signed-in start: the user's record, the running activity, the health upload, the feed, links and invitation pushes. */
 export const HomeScreen = ({ navigation }: MainScreenProps<'home'>) => {
   const { notificationResult } = useOneSignal();
-  const { picture, liveActivities, users, setUpdateHomescreen } = usePersistantStore(
+  const { picture, home, setLastRatingDismissed } = usePersistantStore(
     useShallow((s) => ({
       picture: s.user.data?.userData?.userProfilePictureUrl,
-      liveActivities: Array.isArray(s.homescreen.data.liveActivities) ? (s.homescreen.data.liveActivities as LiveActivity[]) : NO_LIVE,
-      users: s.homescreen.data.users,
-      setUpdateHomescreen: s.homescreen.setUpdateHomescreen,
+      home: s.homescreen.data,
+      setLastRatingDismissed: s.additional.setLastRatingDismissed,
     })),
   );
   const feed = useRef<HomeFeedHandle>(null);
-  const [, setRatingForced] = useState(false);
+  const [ratingForced, setRatingForced] = useState(false);
   const [newPlan, setNewPlan] = useState<NewPlan>();
   const [invitationsVisible, setInvitationsVisible] = useState(false);
   const mounted = useRef(true);
@@ -93,33 +96,19 @@ export const HomeScreen = ({ navigation }: MainScreenProps<'home'>) => {
     showPublicEventData(id);
   }, [notificationResult, showPublicEventData]);
 
-  // Until the home cards and the floating menu are built: plain ways into the live, log and plan screens.
-  const provisionalCards = (
-    <View style={styles.provisional}>
-      <View style={styles.buttons}>
-        <QuimbinButton fill title="START" testID="homeStart" onPress={() => navigation.push('live')} />
-        <QuimbinButton fill type="secondary" title="LOG" testID="homeLog" onPress={() => navigation.push('log', { checkmarked: true })} />
-        <QuimbinButton fill type="secondary" title="PLAN" testID="homePlan" onPress={() => navigation.push('planEdit', { onGoBack: showNewPlan })} />
-      </View>
-      {liveActivities.map((activity) => (
-        <QuimbinButton
-          key={String(activity.id)}
-          fill
-          type="text"
-          title={`${users?.[String(activity.userId)]?.firstName ?? ''} is live: ${activity.name ?? ''}`}
-          testID={`homeLive${String(activity.id)}`}
-          onPress={() => {
-            setUpdateHomescreen(true);
-            navigation.push('liveQuimbing', {
-              event: activity,
-              users: users ?? {},
-              passedSeconds: typeof activity.activeSeconds === 'number' ? activity.activeSeconds : 0,
-            });
-          }}
-        />
-      ))}
-    </View>
-  );
+  const statusList = Array.isArray(home.statusList) ? (home.statusList as UserStatus[]) : undefined;
+  const cards = statusList ? (
+    <HomeCards
+      navigation={navigation}
+      userStatus={home.myStatus as UserStatus | null | undefined}
+      upcomingEvent={home.nextActivitySchedule as ActivitySchedule | null | undefined}
+      liveData={Array.isArray(home.liveActivities) ? (home.liveActivities as LiveActivity[]) : undefined}
+      statusList={statusList}
+      users={home.users ?? NO_USERS}
+      showNewPlan={showNewPlan}
+      reload={reloadFeed}
+    />
+  ) : null;
 
   return (
     <View style={styles.screen} testID="homeScreen">
@@ -131,7 +120,7 @@ export const HomeScreen = ({ navigation }: MainScreenProps<'home'>) => {
           </Pressable>
         }
       />
-      <HomeFeed ref={feed} navigation={navigation} cards={provisionalCards} />
+      <HomeFeed ref={feed} navigation={navigation} cards={cards} />
       <ModalBottomManageInvitations
         navigation={navigation}
         plan={newPlan}
@@ -142,6 +131,15 @@ export const HomeScreen = ({ navigation }: MainScreenProps<'home'>) => {
           reloadFeed();
         }}
       />
+      <RateModal
+        forceModal={ratingForced}
+        onDismiss={() => {
+          setLastRatingDismissed(new Date());
+          setRatingForced(false);
+        }}
+      />
+      {home.discoveryCard === 'button' ? <DiscoveryButton navigation={navigation} /> : null}
+      <FAB navigation={navigation} showNewPlan={showNewPlan} />
     </View>
   );
 };
@@ -149,6 +147,4 @@ export const HomeScreen = ({ navigation }: MainScreenProps<'home'>) => {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.offWhite },
   profile: { width: 40, height: 40, borderRadius: 20, overflow: 'hidden' },
-  provisional: { paddingHorizontal: 12, paddingTop: 14, gap: 8 },
-  buttons: { gap: 8 },
 });

@@ -1,2 +1,3 @@
-// The home screen, loaded on demand in a chunk of its own.
+// The home screen and the note editor, loaded on demand in a chunk of their own.
 export { HomeScreen } from './HomeScreen';
+export { StatusEdit } from './StatusEdit';

@@ -8,6 +8,12 @@ export class HomePage {
   readonly headings = () => this.page.getByTestId('homeDayHeading');
   readonly floatingLabel = () => this.page.getByTestId('stickyDayHeader');
 
+  /** An item of the floating menu: "startFAB", "planFAB" or "logFAB". */
+  async menu(item: 'startFAB' | 'planFAB' | 'logFAB') {
+    await this.page.getByTestId('showFAB').click();
+    await this.page.getByTestId(item).click();
+  }
+
   async expectShown() {
     await expect(this.page.getByTestId('homeScreen')).toBeVisible();
   }

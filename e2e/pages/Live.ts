@@ -1,15 +1,16 @@
 import { expect, type Page } from '@playwright/test';
 
-/** The provisional home's ways into the live screens. */
+/** Home's ways into the live screens: START of the floating menu, and a friend's live card. */
 export class HomeLive {
   constructor(private readonly page: Page) {}
 
   async start() {
-    await this.page.getByTestId('homeStart').click();
+    await this.page.getByTestId('showFAB').click();
+    await this.page.getByTestId('startFAB').click();
   }
 
   async openFriendsLive(firstName: string) {
-    await this.page.locator('[data-testid^="homeLive"]', { hasText: firstName }).click();
+    await this.page.locator('[data-testid^="liveCard"]', { hasText: firstName }).click();
   }
 }
 

@@ -12,8 +12,9 @@ const today = () => new Date().toISOString().slice(0, 10);
 /** The daily note: one per user and day. */
 export const notes = operationsModule('/status', (routes, ctx) => {
   const noteText = (req: SignedInRequest) => {
-    const message = text(req.body.message)?.trim();
-    if (!message) return { error: refuse('Please write a note first.') };
+    // Kept as sent; a note of blanks only is none.
+    const message = text(req.body.message);
+    if (!message?.trim()) return { error: refuse('Please write a note first.') };
     if (message.length > NOTE_MAX) return { error: refuse(`A note holds at most ${NOTE_MAX} characters.`) };
     return { message };
   };

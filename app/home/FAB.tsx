@@ -1,0 +1,160 @@
+import Feather from '@expo/vector-icons/Feather';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { type ReactNode, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import Animated, { Easing, interpolate, useAnimatedStyle, useDerivedValue, useSharedValue, withDelay, withSpring, withTiming } from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { MainNavigation } from '@/core';
+import { usePersistantStore } from '@/store';
+import { Colors, Discovery, Fonts, QuimbinHand } from '@/ui';
+
+export const MENU_CLOSE_MS = 250;
+const OPEN_MENU_COLOR = '#686a6f';
+const CLOSE_CURVE = Easing.bezier(0.68, -0.6, 0.32, 1.6);
+
+/** The brand colour, or the development colour while developer mode is on. */
+const useButtonColor = () => {
+  const dev = usePersistantStore((s) => s.additional.dev);
+  return dev ? Colors.sea.c600 : Colors.cherry.c600;
+};
+
+const MenuItem = ({ label, glyph, testID, color, onPress }: { label: string; glyph: ReactNode; testID: string; color: string; onPress: () => void }) => (
+  <Pressable testID={testID} onPress={onPress} style={({ pressed }) => [styles.item, pressed && styles.shrunk]}>
+    <View style={[styles.circle, { backgroundColor: color }]}>{glyph}</View>
+    <Text style={styles.itemLabel}>{label}</Text>
+  </Pressable>
+);
+
+export type FABProps = {
+  navigation: Pick<MainNavigation, 'push'>;
+  showNewPlan: (plan: unknown) => void;
+};
+
+/** The floating menu: START, PLAN and LOG unfold from the hand at the bottom of the home screen. */
+export const FAB = ({ navigation, showNewPlan }: FABProps) => {
+  const color = useButtonColor();
+  const insets = useSafeAreaInsets();
+  const { height } = useWindowDimensions();
+  const [menuShown, setMenuShown] = useState(false);
+  const top = useSharedValue(40);
+  const right = useSharedValue(180);
+  const left = useSharedValue(180);
+  const open = useSharedValue(false);
+  const openRef = useRef(false);
+  const hideTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  const progress = useDerivedValue(() => withTiming(open.value ? 1 : 0));
+
+  const handlePress = () => {
+    if (hideTimer.current) clearTimeout(hideTimer.current);
+    if (!openRef.current) {
+      setMenuShown(true);
+      top.value = withSpring(170, { stiffness: 150, damping: 13 });
+      right.value = withDelay(100, withSpring(60, { stiffness: 300, damping: 23 }));
+      left.value = withDelay(100, withSpring(60, { stiffness: 300, damping: 23 }));
+    } else {
+      hideTimer.current = setTimeout(() => setMenuShown(false), MENU_CLOSE_MS);
+      top.value = withTiming(50, { duration: MENU_CLOSE_MS, easing: CLOSE_CURVE });
+      right.value = withDelay(100, withTiming(180, { duration: MENU_CLOSE_MS, easing: CLOSE_CURVE }));
+      left.value = withDelay(100, withTiming(180, { duration: MENU_CLOSE_MS, easing: CLOSE_CURVE }));
+    }
+    openRef.current = !openRef.current;
+    open.value = openRef.current;
+  };
+
+  const swing = useAnimatedStyle(() => ({ transform: [{ rotate: `${Math.sin(progress.value * 2 * Math.PI) * 10}deg` }] }));
+  const topStyle = useAnimatedStyle(() => ({
+    bottom: top.value,
+    transform: [{ scale: interpolate(top.value, [40, 160], [0, 1], 'clamp') }],
+  }));
+  const rightStyle = useAnimatedStyle(() => ({
+    right: right.value,
+    bottom: 50 + 0.75 * (180 - right.value),
+    transform: [{ scale: interpolate(right.value, [180, 60], [0, 1], 'clamp') }],
+  }));
+  const leftStyle = useAnimatedStyle(() => ({
+    left: left.value,
+    bottom: 50 + 0.75 * (180 - left.value),
+    transform: [{ scale: interpolate(left.value, [180, 60], [0, 1], 'clamp') }],
+  }));
+
+
+  return (
+    <>
+      {menuShown ? (
+        <>
+          <Pressable testID="fabBackdrop" style={styles.backdrop} onPress={handlePress}>
+            <Text style={[styles.label, { top: height / 3 }]}>{'Make a move.\nLog it, start it or plan it!'}</Text>
+          </Pressable>
+          <Animated.View style={[styles.topItem, topStyle]}>
+            <MenuItem label="START" testID="startFAB" color={color} glyph={<Ionicons name="play" size={28} color={Colors.white} />} onPress={() => {
+                handlePress();
+                navigation.push('live');
+              }}
+            />
+          </Animated.View>
+          <Animated.View style={[styles.sideItem, rightStyle]}>
+            <MenuItem
+              label="PLAN"
+              testID="planFAB"
+              color={color}
+              glyph={<Feather name="calendar" size={28} color={Colors.white} />}
+              onPress={() => {
+                handlePress();
+                navigation.push('planEdit', { onGoBack: (plan: unknown) => showNewPlan(plan) });
+              }}
+            />
+          </Animated.View>
+          <Animated.View style={[styles.sideItem, leftStyle]}>
+            <MenuItem label="LOG" testID="logFAB" color={color} glyph={<Ionicons name="timer-outline" size={28} color={Colors.white} />} onPress={() => {
+                handlePress();
+                navigation.push('log', { checkmarked: true });
+              }}
+            />
+          </Animated.View>
+        </>
+      ) : null}
+      <View pointerEvents="box-none" style={[styles.mainRow, { bottom: insets.bottom + 16 }]}>
+        <Animated.View style={swing}>
+          <Pressable
+            testID="showFAB"
+            onPress={handlePress}
+            style={({ pressed }) => [styles.main, { backgroundColor: menuShown ? OPEN_MENU_COLOR : color }, pressed ? styles.shrunk : styles.shadow]}
+          >
+            <QuimbinHand width={34} height={34} color={Colors.white} />
+          </Pressable>
+        </Animated.View>
+      </View>
+    </>
+  );
+};
+
+/** The round button that opens the discovery flow, at the bottom right of the home screen. */
+export const DiscoveryButton = ({ navigation }: { navigation: Pick<MainNavigation, 'push'> }) => {
+  const color = useButtonColor();
+  const insets = useSafeAreaInsets();
+  return (
+    <Pressable
+      testID="showDiscoveryFAB"
+      onPress={() => navigation.push('discoveryIntro', { onboarding: false })}
+      style={({ pressed }) => [styles.main, styles.discovery, { bottom: insets.bottom + 16, backgroundColor: color }, pressed ? styles.shrunk : styles.shadow]}
+    >
+      <Discovery width={38} height={38} color={Colors.white} />
+    </Pressable>
+  );
+};
+
+const styles = StyleSheet.create({
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: Colors.darkening.t80, zIndex: 14 },
+  label: { position: 'absolute', left: 0, right: 0, color: Colors.white, fontWeight: '600', fontSize: 29, lineHeight: 44, textAlign: 'center' },
+  topItem: { position: 'absolute', left: 0, right: 0, alignItems: 'center', zIndex: 14 },
+  sideItem: { position: 'absolute', zIndex: 14 },
+  item: { alignItems: 'center' },
+  circle: { width: 60, height: 60, borderRadius: 30, alignItems: 'center', justifyContent: 'center' },
+  itemLabel: { marginTop: 4, color: Colors.white, fontFamily: Fonts.mainSemiBold, fontSize: 14 },
+  mainRow: { position: 'absolute', left: 0, right: 0, alignItems: 'center', zIndex: 14 },
+  main: { width: 60, height: 60, borderRadius: 30, alignItems: 'center', justifyContent: 'center' },
+  discovery: { position: 'absolute', right: 40, zIndex: 14 },
+  shrunk: { transform: [{ scale: 0.95 }] },
+  shadow: { shadowColor: Colors.black, shadowOpacity: 0.2, shadowRadius: 4, shadowOffset: { width: 0, height: 2 }, elevation: 4 },
+});

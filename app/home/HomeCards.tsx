@@ -1,0 +1,262 @@
+import Feather from '@expo/vector-icons/Feather';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useShallow } from 'zustand/react/shallow';
+
+import type { ActivitySchedule, LiveActivity, UserRecord } from '@/api';
+import type { MainNavigation } from '@/core';
+import { foreground } from '@/platform/foreground';
+import { EventItemCalendar, EventItemCalendarEmpty } from '@/plans';
+import { onAllowAccess } from '@/services/contacts';
+import { useOneSignal } from '@/services/push/OneSignalProvider';
+import { usePersistantStore } from '@/store';
+import { Colors, Fonts, ModalBottomContactSetup, ModalBottomIconDialogue, QuimbinButton, SettingAlert } from '@/ui';
+
+import { type NoteConfirmation, noteConfirmation, noteSuggestions, type UserStatus } from './cardTexts';
+import { syncContacts } from './contactsSync';
+import { LiveCard } from './LiveCard';
+import { ModalBottomReply } from './ModalBottomReply';
+import { NoteBody, NoteCard, NotePrompt, ProfileFooter } from './NoteCards';
+
+export const PUSH_RECHECK_MS = 500;
+
+export type HomeCardsProps = {
+  navigation: Pick<MainNavigation, 'push' | 'navigate' | 'addListener'>;
+  userStatus: UserStatus | null | undefined;
+  upcomingEvent: ActivitySchedule | null | undefined;
+  liveData: LiveActivity[] | undefined;
+  statusList: UserStatus[];
+  users: Record<string, UserRecord>;
+  showNewPlan: (plan: unknown) => void;
+  reload: () => void;
+};
+
+const PLAN_UPDATED: NoteConfirmation = { icon: '🙌', header: 'Awesome!', text: 'You successfully updated your plan!' };
+
+/** The strip over the feed: own note, friends live, friends' notes, the next plan and the Set Up prompts. */
+export const HomeCards = ({ navigation, userStatus, upcomingEvent, liveData, statusList, users, showNewPlan, reload }: HomeCardsProps) => {
+  const store = usePersistantStore(
+    useShallow((s) => ({
+      me: s.user.data,
+      syncDismissed: s.permission.syncInProfileDismissed,
+      integrationDismissed: s.permission.integrationInProfileDismissed,
+      notificationsDismissed: s.permission.notificationsInProfileDismissed,
+      setSyncDismissed: s.permission.setSyncInProfileDismissed,
+      setIntegrationDismissed: s.permission.setIntegrationInProfileDismissed,
+      setNotificationsDismissed: s.permission.setNotificationsInProfileDismissed,
+      emptyUpcomingEventDismissed: s.additional.emptyUpcomingEventDismissed,
+    })),
+  );
+  const { getOneSignalNotifications } = useOneSignal();
+  const [replyIndex, setReplyIndex] = useState<number>();
+  const [confirmation, setConfirmation] = useState<NoteConfirmation>();
+  const [contactsHelp, setContactsHelp] = useState(false);
+  const [contactsMissing, setContactsMissing] = useState(false);
+  const [pushMissing, setPushMissing] = useState(false);
+  const remembered = useRef(userStatus);
+  const mounted = useRef(true);
+
+  // The greeting of a first or changed note; a deleted note is not remembered.
+  useEffect(() => {
+    const greeting = noteConfirmation(remembered.current, userStatus);
+    if (userStatus) remembered.current = userStatus;
+    if (greeting) setConfirmation(greeting);
+  }, [userStatus]);
+
+  const checkContactPermissions = useCallback(async () => {
+    const granted = await syncContacts();
+    // A failed check keeps the mark as it was.
+    if (granted !== undefined && mounted.current) setContactsMissing(!granted);
+  }, []);
+  const checkPush = useCallback(async () => {
+    const granted = await getOneSignalNotifications()
+      .getPermissionAsync()
+      .catch(() => undefined);
+    if (granted !== undefined && mounted.current) setPushMissing(!granted);
+  }, [getOneSignalNotifications]);
+
+  useEffect(() => {
+    mounted.current = true;
+    void checkContactPermissions();
+    void checkPush();
+    let pushTimer: ReturnType<typeof setTimeout> | undefined;
+    const stop = foreground.onReturn(() => {
+      void checkContactPermissions();
+      if (pushTimer) clearTimeout(pushTimer);
+      pushTimer = setTimeout(() => void checkPush(), PUSH_RECHECK_MS);
+    });
+    return () => {
+      mounted.current = false;
+      stop();
+      if (pushTimer) clearTimeout(pushTimer);
+    };
+  }, [checkContactPermissions, checkPush]);
+
+  const openUser = (user: UserRecord | undefined) => {
+    if (user && 'userId' in user) navigation.push('userProfile', { user: { userData: user } });
+  };
+
+  const me = store.me;
+  const friends = me?.friends;
+  const showMyNote = !(Array.isArray(friends) && friends.length === 0);
+  const suggestions = noteSuggestions(me?.selectedActivities);
+  const replyStatus = replyIndex !== undefined ? statusList[replyIndex] : undefined;
+
+  const myNote = showMyNote ? (
+    <View style={styles.slot}>
+      <NoteCard testID="myNote" onPress={() => navigation.push('statusEdit')}>
+        {userStatus ? <NoteBody status={userStatus} testID="myNote" /> : <NotePrompt suggestions={suggestions} />}
+      </NoteCard>
+      <ProfileFooter testID="myNoteProfile" user={me?.userData} onPress={() => navigation.navigate('profile')} />
+    </View>
+  ) : null;
+
+  const setupCards = [
+    !store.syncDismissed && contactsMissing ? (
+      <SettingAlert
+        key="contacts"
+        homeSetup
+        testID="settingAlertContactsHome"
+        icon={<Feather name="users" size={16} color={Colors.softBlack} />}
+        title="Sync contacts"
+        text="Find and connect with your friends, and together, build your community."
+        actionLabel="Sync now"
+        onPress={() => {
+          void onAllowAccess(false).then((help) => {
+            if (help && mounted.current) setContactsHelp(true);
+          });
+        }}
+        onClose={store.setSyncDismissed}
+      />
+    ) : null,
+    !store.notificationsDismissed && pushMissing ? (
+      <SettingAlert
+        key="push"
+        homeSetup
+        testID="settingAlertPushesHome"
+        icon={<Feather name="bell" size={16} color={Colors.softBlack} />}
+        title="Don't miss events"
+        text="Turn on notifications and don't miss your friends events!"
+        actionLabel="Turn on Notifications"
+        onPress={() => {
+          void getOneSignalNotifications()
+            .requestPermission(true)
+            .then((granted) => mounted.current && setPushMissing(!granted))
+            .catch(() => undefined);
+        }}
+        onClose={store.setNotificationsDismissed}
+      />
+    ) : null,
+    !store.integrationDismissed ? (
+      <SettingAlert
+        key="integrations"
+        homeSetup
+        testID="settingAlertIntegrationHome"
+        icon={<Feather name="refresh-cw" size={16} color={Colors.softBlack} />}
+        title="Connect your fitness applications"
+        text="This syncs, integrates, and shares your activity data."
+        actionLabel="Connect now"
+        onPress={() => navigation.push('integrationApps')}
+        onClose={store.setIntegrationDismissed}
+      />
+    ) : null,
+  ].filter((card) => card !== null);
+
+  return (
+    <View>
+      <FlatList
+        testID="home_status_cards"
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={styles.row}
+        data={liveData ?? []}
+        keyExtractor={(live, index) => String(live.practicedActivityId ?? live.id ?? index)}
+        ListHeaderComponent={myNote}
+        renderItem={({ item, index }) => <LiveCard navigation={navigation} live={item} users={users} testID={`liveCard${index}`} />}
+        ListFooterComponent={
+          <FlatList
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            keyboardShouldPersistTaps="handled"
+            data={statusList}
+            keyExtractor={(status, index) => String(status.id ?? index)}
+            renderItem={({ item, index }) => {
+              const author = item.userId !== undefined ? users[String(item.userId)] : undefined;
+              return (
+                <View style={styles.slot}>
+                  <NoteCard testID={`friendNote${index}`} onPress={() => setReplyIndex(index)}>
+                    <NoteBody status={item} testID={`friendNote${index}`} />
+                  </NoteCard>
+                  <ProfileFooter testID={`friendNote${index}Profile`} user={author} onPress={() => openUser(author)} />
+                </View>
+              );
+            }}
+          />
+        }
+      />
+
+      {upcomingEvent ? (
+        <View>
+          <View style={styles.headingRow} testID="upcomingEvent">
+            <Text style={styles.heading}>Upcoming Event</Text>
+            <Pressable testID="upcomingEventCalendarButton" onPress={() => navigation.navigate('calendar')}>
+              <Text style={styles.link}>View calendar</Text>
+            </Pressable>
+          </View>
+          <EventItemCalendar
+            navigation={navigation}
+            event={upcomingEvent}
+            users={users}
+            testID="upcomingEvent"
+            fetchCalendar={reload}
+            onNavigatePlanEdit={() => setConfirmation(PLAN_UPDATED)}
+          />
+        </View>
+      ) : !store.emptyUpcomingEventDismissed ? (
+        <EventItemCalendarEmpty navigation={navigation} onGoBack={showNewPlan} />
+      ) : null}
+
+      {setupCards.length > 0 ? (
+        <View testID="homeSetUp">
+          <Text style={[styles.heading, styles.setupHeading]}>Set Up</Text>
+          <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.setupRow}>
+            {setupCards}
+            <View style={{ width: 20 }} />
+          </ScrollView>
+        </View>
+      ) : null}
+
+      <ModalBottomContactSetup isVisible={contactsHelp} setVisible={setContactsHelp} />
+      <ModalBottomIconDialogue
+        isVisible={confirmation !== undefined}
+        setVisible={(visible) => !visible && setConfirmation(undefined)}
+        icon={confirmation?.icon}
+        header={confirmation?.header}
+        text={confirmation?.text}
+        closeTestID="homeConfirmationClose"
+      >
+        <QuimbinButton small wide title="Let's Go" testID="homeConfirmationGo" onPress={() => setConfirmation(undefined)} />
+      </ModalBottomIconDialogue>
+      {replyStatus ? (
+        <ModalBottomReply
+          isVisible
+          setVisible={(visible) => !visible && setReplyIndex(undefined)}
+          status={replyStatus}
+          user={replyStatus.userId !== undefined ? users[String(replyStatus.userId)] : undefined}
+          navigation={navigation}
+        />
+      ) : null}
+    </View>
+  );
+};
+
+const styles = StyleSheet.create({
+  row: { paddingHorizontal: 12, paddingTop: 14, alignItems: 'flex-start' },
+  slot: { marginRight: 10 },
+  headingRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: 16, paddingTop: 16, paddingBottom: 4 },
+  heading: { fontFamily: Fonts.mainSemiBold, fontSize: 16, color: Colors.softBlack },
+  link: { fontFamily: Fonts.mainMedium, fontSize: 14, color: Colors.cherry.c600 },
+  setupHeading: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 8 },
+  setupRow: { paddingLeft: 12, paddingBottom: 8 },
+});
