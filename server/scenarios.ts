@@ -260,6 +260,23 @@ const bigFeedWorld = (now: number): World => {
   return { ...world, activities, feedPageSize: 20 };
 };
 
+// Profile editing's seed: an account with nothing tied to it, to be deleted.
+export const THROWAWAY = { id: 7, phone: '+33677777777', firstName: 'Theo', lastName: 'Roux' } as const;
+
+/** The seeded world and Theo, who has no friends, requests or activities. */
+const throwawayWorld = (now: number): World => {
+  const world = seededWorld(now);
+  world.users.set(THROWAWAY.id, {
+    ...THROWAWAY,
+    userId: channelIdOf(THROWAWAY.id),
+    userProfilePictureUrl: null,
+    description: '',
+    discovery: null,
+    selectedActivityIds: [1],
+  });
+  return world;
+};
+
 export const SCENARIOS = {
   default: seededWorld,
   empty: emptyWorld,
@@ -270,6 +287,8 @@ export const SCENARIOS = {
   discoveryButton: (now: number): World => ({ ...seededWorld(now), discoveryCard: 'button' }),
   discoveryNone: (now: number): World => ({ ...seededWorld(now), discoveryCard: null }),
   bigFeed: bigFeedWorld,
+  // An account to delete.
+  throwaway: throwawayWorld,
 } as const satisfies Record<string, (now: number) => World>;
 
 export type ScenarioName = keyof typeof SCENARIOS;
