@@ -1,20 +1,20 @@
 import { expect, test } from './fixtures';
+import { FriendsScreen } from './pages/Friends';
 import { HomePage } from './pages/Home';
 import { Onboarding } from './pages/Onboarding';
-import { ProvisionalGate } from './pages/ProvisionalGate';
 
 test('a signed-in route opened by its address is still open after a reload', async ({ signedIn }) => {
   const page = await signedIn.open('friends');
-  const screens = new ProvisionalGate(page);
-  await screens.expectRoute('friends');
+  const friends = new FriendsScreen(page);
+  await friends.expectShown();
   await expect(page).toHaveURL(/\/friends$/);
 
   await page.reload();
-  await screens.expectRoute('friends');
+  await friends.expectShown();
   await expect(page).toHaveURL(/\/friends$/);
 
   // Home lies below it, as when the user came from there.
-  await screens.backFrom('friends');
+  await page.getByTestId('backButtonFriends').click();
   await new HomePage(page).expectShown();
   await expect(page).toHaveURL(/\/home$/);
 });

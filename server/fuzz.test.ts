@@ -3,6 +3,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { DELETE_USER_URL } from '../app/api/paths';
 import { webBuildOrigins } from './control';
 import { createStandIn, type StandIn } from './standIn';
 import { call, openSocket, raw, seeded } from './testClient';
@@ -148,7 +149,11 @@ it('keeps serving after a fuzz run of bad requests, request lines and realtime f
   const { accessToken } = standIn.ctx.sessions.issue(1, '+33611111111');
   // Every route of the table, but not the levers that make paths hang or fail on purpose or
   // reset the world (which would end the session the cases use).
-  const routes = standIn.table.list().filter((route) => !(route.service === 'control' && ['/fail', '/reset'].includes(route.path)));
+  const routes = standIn.table
+    .list()
+    .filter((route) => !(route.service === 'control' && ['/fail', '/reset'].includes(route.path)))
+    // Nor the account deletion, which takes no input and would end that session too.
+    .filter((route) => route.path !== DELETE_USER_URL);
   const mountOf = (service: string) => ({ operations: pick(['/operations', '/dev/operations']), authentication: '/authentication', outside: pick(['/geocoding', '/iplocation']), control: '/__control' })[service];
 
   // 1. Well-framed requests with bad content on every route.

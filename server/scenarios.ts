@@ -260,6 +260,23 @@ const bigFeedWorld = (now: number): World => {
   return { ...world, activities, feedPageSize: 20 };
 };
 
+// Profile editing's seed: an account with nothing tied to it, to be deleted.
+export const THROWAWAY = { id: 7, phone: '+33677777777', firstName: 'Theo', lastName: 'Roux' } as const;
+
+/** The seeded world and Theo, who has no friends, requests or activities. */
+const throwawayWorld = (now: number): World => {
+  const world = seededWorld(now);
+  world.users.set(THROWAWAY.id, {
+    ...THROWAWAY,
+    userId: channelIdOf(THROWAWAY.id),
+    userProfilePictureUrl: null,
+    description: '',
+    discovery: null,
+    selectedActivityIds: [1],
+  });
+  return world;
+};
+
 export const SCENARIOS = {
   default: seededWorld,
   empty: emptyWorld,
@@ -276,6 +293,8 @@ export const SCENARIOS = {
     const paused = activity(now, 321, 3, 3, 0, 3, { name: 'Pool laps', live: true, paused: true, activeSeconds: 754, startDatetime: new Date(now - 30 * 60_000).toISOString() });
     return { ...world, activities: [...world.activities, paused] };
   },
+  // An account to delete.
+  throwaway: throwawayWorld,
 } as const satisfies Record<string, (now: number) => World>;
 
 export type ScenarioName = keyof typeof SCENARIOS;

@@ -14,8 +14,8 @@ const lastRequest = () => standIn.current.requests.list().at(-1)!;
 
 describe('useAxios', () => {
   it('sends no Authorization while signed out, but still the request time', async () => {
-    // Only the headers matter here: the stand-in has no search route and answers 404.
-    expectErrorLog(/^API response method=GET path=\/operations\/user\/userSearch status=404 /);
+    // Only the headers matter here: signed out, the stand-in answers 401.
+    expectErrorLog(/^API response method=GET path=\/operations\/user\/userSearch status=401 /);
     const { result } = renderHook(() => useAxios());
     const before = Date.now();
     await act(() => result.current.fetchData({ path: SEARCH_USER_URL, query: { argument: 'a' } }));

@@ -23,6 +23,10 @@ const integrationScreens = () => import('@/integrations/screens');
 const discoveryScreens = () => import('@/discovery/screens');
 const homeScreens = () => import('@/home/screens');
 const chatScreens = () => import('@/chat/screens');
+// Friends, profile editing and feedback
+const friendScreens = () => import('@/friends/screens');
+// Until the profile screens land, the own profile leads to the editor and the friends screen.
+const ProvisionalProfile = () => <ProvisionalScreen step={{ links: ['editProfile', 'friends'] }} />;
 
 /**
  * The screen of each signed-in route; a route whose screen is not built yet shows its name and
@@ -57,6 +61,11 @@ const MAIN_SCREENS: { [R in MainRouteName]?: ComponentType<MainScreenProps<R>> }
   // Chat
   messages: lazyScreen(chatScreens, 'ChatInbox'),
   directMessages: lazyScreen(chatScreens, 'DirectMessages'),
+  // Friends, profile editing and feedback
+  friends: lazyScreen(friendScreens, 'Friends'),
+  editProfile: lazyScreen(friendScreens, 'EditProfile'),
+  feedback: lazyScreen(friendScreens, 'Feedback'),
+  profile: ProvisionalProfile,
 };
 
 // Generic in the route, so each screen's props are checked against its own route's params.

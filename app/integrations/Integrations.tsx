@@ -1,46 +1,24 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { type ComponentType, useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Platform, RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import { apiRequest, asList, INTEGRATION_AUTHORIZE, INTEGRATION_PROVIDERS, INTEGRATION_UNAUTHORIZE, type IntegrationProvider, isApiFailure, isRecord, settle } from '@/api';
-import { settings } from '@/config';
+import { apiRequest, INTEGRATION_AUTHORIZE, INTEGRATION_PROVIDERS, INTEGRATION_UNAUTHORIZE, type IntegrationProvider, isApiFailure, settle } from '@/api';
 import { dialogs } from '@/platform/dialogs';
-import { intentModule } from '@/platform/intentModule';
 import { oauth } from '@/platform/oauth';
 import { showErrorToast } from '@/store';
 import { Colors, EmptyGuide } from '@/ui';
 
+import { asProviders, installedProviders, integrationPlatform } from './providers';
 import { AppleHealth, ComingSoon, GoogleFit, HealthConnect, type RowProps, Strava, Terra } from './rows';
 import { takeStravaAnswer } from './stravaLink';
+
+export { installedProviders, integrationPlatform } from './providers';
 
 export type IntegrationsProps = {
   /** After every successful load: whether any shown provider is connected, and whether it was the opening load. */
   alreadySynced?: (anyAuthorized: boolean, firstLoad: boolean) => void;
   fadeOut?: boolean;
-};
-
-/** Whose providers are listed: the phone's system; the web build lists those its setting names. */
-export const integrationPlatform = (): 'ios' | 'android' =>
-  Platform.OS === 'web' ? settings.webIntegrationPlatform : Platform.OS === 'android' ? 'android' : 'ios';
-
-const asProviders = (payload: unknown): IntegrationProvider[] | undefined => {
-  if (!isRecord(payload) || !Array.isArray(payload.providers)) return undefined;
-  return asList(payload.providers, (p) =>
-    isRecord(p) && typeof p.name === 'string' && typeof p.niceName === 'string' ? (p as IntegrationProvider) : undefined,
-  );
-};
-
-/** On Android, the providers with an installed app (Health Connect whenever it names a package), in order. */
-export const installedProviders = async (providers: IntegrationProvider[]) => {
-  const packages = [...new Set(providers.flatMap((p) => p.androidPackages ?? []))];
-  const answers = await Promise.all(packages.map((name) => intentModule.isAppInstalled(name)));
-  const installed = new Set(packages.filter((_, i) => answers[i]));
-  return providers.filter((p) => {
-    const own = p.androidPackages ?? [];
-    if (p.niceName === 'Health Connect') return own.length > 0;
-    return own.some((name) => installed.has(name));
-  });
 };
 
 type RowKind = { Row: ComponentType<RowProps>; pass: readonly (keyof RowProps)[] };

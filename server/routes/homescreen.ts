@@ -2,6 +2,7 @@ import { GET_HOMESCREEN_DATA } from '../../app/api/paths';
 import { ok, refuse } from '../http';
 import { operationsModule } from '../table';
 import { activityView, dayOf, feedPage, friendIds, planView, takesPart, usersOf, validCursor } from '../views';
+import { friendBadgeOn } from './notificationState';
 
 const isToday = (iso: string) => dayOf(iso) === new Date().toISOString().slice(0, 10);
 
@@ -33,7 +34,8 @@ export const homescreen = operationsModule('/homescreen', (routes, ctx) => {
       ...(world.discoveryCard ? { discoveryCard: world.discoveryCard } : {}),
       notificationState: {
         chatNotification: world.messages.some((m) => m.recipientId === req.me.id && !m.seen),
-        friendNotification: world.friendRequests.some((r) => r.to === req.me.id),
+        // Off once the friends screen cleared it, until a new request arrives.
+        friendNotification: friendBadgeOn(world, req.me.id),
       },
     });
   });

@@ -12,6 +12,8 @@ import { homescreen } from './homescreen';
 import { integrations } from './integrations';
 import { interaction } from './interaction';
 import { notes } from './notes';
+// The friends badge, turned off by the friends screen.
+import { notificationState } from './notificationState';
 import { onboarding } from './onboarding';
 import { outside } from './outside';
 import { pictures } from './pictures';
@@ -43,6 +45,8 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   discovery,
   integrations,
   feedbacks,
+  // the home header's friends badge
+  notificationState,
   // the onboarding tour's samples
   onboarding,
   // cheers and asks to join, kept as chat messages

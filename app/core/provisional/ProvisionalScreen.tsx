@@ -6,6 +6,7 @@ import { usePersistantStore } from '@/store';
 import type { StoreState } from '@/store/types';
 import { Colors, Fonts, QuimbinButton, ScreenHeader } from '@/ui';
 
+import type { MainRouteName } from '../mainRoutes';
 import type { RootRouteName, RootStackParamList } from '../rootRoutes';
 
 export type ProvisionalStep = {
@@ -13,8 +14,8 @@ export type ProvisionalStep = {
   advance?: (state: StoreState) => void;
   /** What going back does; without it, back pops the stack when it can. */
   retreat?: (state: StoreState) => void;
-  /** Other routes of the same gate's group this screen moves on to. */
-  links?: readonly RootRouteName[];
+  /** Other routes of the same gate's group (or of the signed-in stack) this screen moves on to. */
+  links?: readonly (RootRouteName | MainRouteName)[];
 };
 
 const safeJson = (value: unknown) => {
@@ -66,7 +67,8 @@ export const ProvisionalScreen = ({ step }: { step: ProvisionalStep }) => {
               type="secondary"
               title={name}
               testID={`provisional-link-${name}`}
-              onPress={() => navigation.navigate(name)}
+              // A signed-in route is one of the stack this screen is in.
+              onPress={() => (navigation.navigate as (route: string) => void)(name)}
             />
           ))}
           {back ? <QuimbinButton fill type="tertiary" title="Back" testID="provisional-back" onPress={back} /> : null}

@@ -1,0 +1,380 @@
+import Feather from '@expo/vector-icons/Feather';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { FlatList, Image, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { ADD_OR_EDIT_USER_DATA_URL, DELETE_USER_URL, INTEGRATION_PROVIDERS, type IntegrationProvider, isApiFailure, useAxios } from '@/api';
+import { settings } from '@/config';
+import type { MainScreenProps } from '@/core';
+import { asProviders, installedProviders, integrationPlatform } from '@/integrations/providers';
+import { foreground } from '@/platform/foreground';
+import { linking } from '@/platform/linking';
+import { checkPhonePermissions, onAllowAccess } from '@/services/contacts';
+import { useOneSignal } from '@/services/push/OneSignalProvider';
+import { showErrorToast, usePersistantStore } from '@/store';
+import {
+  ButtonChipFilled,
+  Colors,
+  Fonts,
+  Input,
+  ModalBottomContactSetup,
+  ModalBottomIconDialogue,
+  Picture,
+  PostInput,
+  QuimbinButton,
+  ScreenHeaderBasic,
+  Separator,
+  SettingAlert,
+} from '@/ui';
+
+import { BIO_LIMIT, connectedProviders, NAME_LIMIT, PUSH_RECHECK_MS, savedName, updateAfterChange } from './EditProfileRules';
+
+/** Where the profile picture goes, drawn from the signed-in record. */
+const EditAvatarSlot = () => {
+  const picture = usePersistantStore((s) => s.user.data?.userData?.userProfilePictureUrl);
+  return (
+    <View testID="editProfileAvatar" style={styles.avatar}>
+      <Picture source={picture} style={styles.avatarPicture} />
+    </View>
+  );
+};
+
+const webPage = (path: string) => `${settings.webSiteUrl.replace(/\/+$/, '')}${path}`;
+
+type RowProps = { icon: ReactNode; title: string; testID: string; onPress: () => void };
+
+const SettingsRow = ({ icon, title, testID, onPress }: RowProps) => (
+  <Pressable testID={testID} onPress={onPress} style={({ pressed }) => [styles.row, { opacity: pressed ? 0.7 : 1 }]}>
+    <View style={styles.rowIcon}>{icon}</View>
+    <Text style={styles.rowTitle}>{title}</Text>
+    <Feather name="chevron-right" size={20} color={Colors.sonicSilver} />
+  </Pressable>
+);
+
+const GroupTitle = ({ title }: { title: string }) => (
+  <View style={styles.group}>
+    <Text style={styles.groupTitle}>{title}</Text>
+  </View>
+);
+
+const glyph = (name: keyof typeof Feather.glyphMap) => <Feather name={name} size={20} color={Colors.softBlack} />;
+
+/** The signed-in user's picture, bio and names, and the app's settings: prompts, connected apps, links, deletion and sign-out. */
+export const EditProfile = ({ navigation, route }: MainScreenProps<'editProfile'>) => {
+  const data = usePersistantStore((s) => s.user.data);
+  const { getOneSignalNotifications, oneSignalLogout } = useOneSignal();
+  const { fetchData: fetchProviders } = useAxios<IntegrationProvider[]>();
+  const { fetchData: fetchSave } = useAxios();
+  const { fetchData: fetchDelete } = useAxios();
+
+  const [firstName, setFirstName] = useState(data?.userData?.firstName ?? '');
+  const [lastName, setLastName] = useState(data?.userData?.lastName ?? '');
+  const [bio, setBio] = useState(data?.userData?.description ?? '');
+  const [updateEnabled, setUpdateEnabled] = useState(false);
+  const [saving, setSaving] = useState(false);
+  const [connected, setConnected] = useState<IntegrationProvider[]>([]);
+  const [providersEnded, setProvidersEnded] = useState(false);
+  const [pushMissing, setPushMissing] = useState(false);
+  const [contactsMissing, setContactsMissing] = useState(false);
+  const [contactsSheet, setContactsSheet] = useState(false);
+  const [deleteDialog, setDeleteDialog] = useState(false);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // Once per visit: coming back from the integrations shows the list as it was loaded.
+  useEffect(() => {
+    void (async () => {
+      const platform = integrationPlatform();
+      const answer = await fetchProviders({ path: INTEGRATION_PROVIDERS, query: { platform, comingSoon: 'true' }, read: asProviders });
+      // Failed: nothing is connected as far as this screen knows, so the fitness prompt shows.
+      const shown = isApiFailure(answer) || !answer ? [] : await connectedProviders(answer, platform, installedProviders);
+      if (!mounted.current) return;
+      setConnected(shown);
+      setProvidersEnded(true);
+    })();
+  }, [fetchProviders]);
+
+  useEffect(() => {
+    const checkContacts = async () => {
+      let granted = true;
+      try {
+        granted = await checkPhonePermissions();
+      } catch {
+        // Reading the book failed: access is there all the same.
+      }
+      if (mounted.current) setContactsMissing(!granted);
+    };
+    const checkPush = async () => {
+      const granted = await getOneSignalNotifications()
+        .getPermissionAsync()
+        .catch(() => false);
+      if (mounted.current) setPushMissing(!granted);
+    };
+    void checkContacts();
+    void checkPush();
+    let pushTimer: ReturnType<typeof setTimeout> | undefined;
+    const stop = foreground.onReturn(() => {
+      void checkContacts();
+      if (pushTimer) clearTimeout(pushTimer);
+      pushTimer = setTimeout(() => void checkPush(), PUSH_RECHECK_MS);
+    });
+    return () => {
+      stop();
+      if (pushTimer) clearTimeout(pushTimer);
+    };
+  }, [getOneSignalNotifications]);
+
+  const changeName = (field: 'firstName' | 'lastName', text: string) => {
+    const texts = { firstName, lastName, [field]: text };
+    if (field === 'firstName') setFirstName(text);
+    else setLastName(text);
+    setUpdateEnabled(updateAfterChange(field, texts, updateEnabled));
+  };
+
+  const changeBio = (text: string) => {
+    if (text.length > BIO_LIMIT) return;
+    setBio(text);
+    setUpdateEnabled(updateAfterChange('bio', { firstName, lastName }, updateEnabled));
+  };
+
+  const onSubmit = async () => {
+    const saved = { firstName: savedName(firstName), lastName: savedName(lastName), description: bio };
+    setUpdateEnabled(false);
+    setSaving(true);
+    const answer = await fetchSave({ path: ADD_OR_EDIT_USER_DATA_URL, method: 'POST', body: saved });
+    if (!mounted.current) return;
+    setSaving(false);
+    if (isApiFailure(answer)) {
+      // The texts stay as typed and "Update" is on again, so the user can retry at once.
+      showErrorToast(answer);
+      setUpdateEnabled(true);
+      return;
+    }
+    const { user } = usePersistantStore.getState();
+    const record = user.data ?? {};
+    user.setData({ ...record, userData: { ...record.userData, ...saved } });
+    Keyboard.dismiss();
+    route.params?.onGoBack?.();
+    navigation.goBack();
+  };
+
+  const onLogoutPress = () => {
+    oneSignalLogout();
+    usePersistantStore.getState().user.logout();
+  };
+
+  // Signed out only once the service has agreed: a failed deletion leaves the user signed in here.
+  const onDeletePress = async () => {
+    setDeleteDialog(false);
+    const answer = await fetchDelete({ path: DELETE_USER_URL, method: 'DELETE' });
+    if (isApiFailure(answer)) {
+      showErrorToast(answer);
+      return;
+    }
+    onLogoutPress();
+  };
+
+  const askForContacts = async () => {
+    if (await onAllowAccess(false)) setContactsSheet(true);
+  };
+
+  const askForPush = async () => {
+    const granted = await getOneSignalNotifications()
+      .requestPermission(true)
+      .catch(() => false);
+    if (mounted.current && granted) setPushMissing(false);
+  };
+
+  const noProvider = providersEnded && connected.length === 0;
+
+  const header = (
+    <View>
+      <View style={styles.center}>
+        <EditAvatarSlot />
+      </View>
+      <Separator height={8} />
+      <PostInput
+        placeholder="Write your bio here"
+        maxLength={BIO_LIMIT}
+        value={bio}
+        inputLength={bio.length}
+        handleChange={changeBio}
+        autoFocus={false}
+        returnKeyType="default"
+        submitBehavior="blurAndSubmit"
+        onSubmitEditing={() => Keyboard.dismiss()}
+        namespace="EditProfile"
+      />
+      <Separator height={12} />
+      <Text style={styles.sectionTitle}>Private Information</Text>
+      <View style={styles.fields}>
+        <Input
+          type="log"
+          label="Name"
+          testID="editProfileFirstName"
+          maxLength={NAME_LIMIT}
+          value={firstName}
+          handleChange={(text) => changeName('firstName', text)}
+        />
+        <Separator height={16} />
+        <Input
+          type="log"
+          label="Surname"
+          testID="editProfileLastName"
+          maxLength={NAME_LIMIT}
+          value={lastName}
+          handleChange={(text) => changeName('lastName', text)}
+        />
+      </View>
+      <Separator height={20} />
+      {pushMissing || contactsMissing || noProvider ? (
+        <View testID="editProfileSetup">
+          <Text style={styles.sectionTitle}>Setup your Account</Text>
+          {pushMissing ? (
+            <SettingAlert
+              editProfile
+              testID="settingAlertPushesEdit"
+              icon={<Feather name="bell" size={16} color={Colors.cherry.c600} />}
+              title="Don't miss events"
+              text="Turn on notifications and don't miss your friends events!"
+              actionLabel="Turn on Notifications"
+              onPress={() => void askForPush()}
+            />
+          ) : null}
+          {contactsMissing ? (
+            <>
+              <Separator height={10} />
+              <SettingAlert
+                editProfile
+                testID="settingAlertContactsEdit"
+                icon={<Feather name="users" size={16} color={Colors.cherry.c600} />}
+                title="Sync contacts"
+                text="Find your friends and build your community."
+                actionLabel="Sync now"
+                onPress={() => void askForContacts()}
+              />
+            </>
+          ) : null}
+          {noProvider ? (
+            <>
+              <Separator height={10} />
+              <SettingAlert
+                editProfile
+                testID="settingAlertIntegrationsEdit"
+                icon={<Feather name="refresh-cw" size={16} color={Colors.cherry.c600} />}
+                title="Connect your fitness applications"
+                text="This syncs, integrates, and shares your activity data"
+                actionLabel="Connect now"
+                onPress={() => navigation.push('integrationApps')}
+              />
+            </>
+          ) : null}
+          <Separator height={32} />
+        </View>
+      ) : null}
+      {connected.length > 0 ? (
+        <View style={styles.padded}>
+          <View style={styles.titleRow}>
+            <Text style={styles.sectionTitleFlat}>Connected Apps</Text>
+            <Pressable testID="editProfileAddApps" onPress={() => navigation.push('integrationApps')}>
+              <Text style={styles.addMore}>Add more</Text>
+            </Pressable>
+          </View>
+          <Text style={styles.note}>
+            These are the apps you connected to your quimbin account and we are able to syncronise data and session. you can disconnect them here
+          </Text>
+          <Separator height={1} color={Colors.lightBlueGrey} />
+        </View>
+      ) : null}
+    </View>
+  );
+
+  const footer = (
+    <View style={styles.padded}>
+      <GroupTitle title="Discovery" />
+      <SettingsRow icon={glyph('map')} title="Settings" testID="editButtonDiscovery" onPress={() => navigation.push('discoverySettings')} />
+      <GroupTitle title="Feedback" />
+      <SettingsRow icon={glyph('clipboard')} title="Ideas or problems?" testID="editButtonFeedback" onPress={() => navigation.push('feedback')} />
+      <GroupTitle title="Other" />
+      <SettingsRow icon={glyph('file-text')} title="Terms" testID="editButtonTerms" onPress={() => void linking.openUrl(webPage('/terms'))} />
+      <SettingsRow
+        icon={<Text style={styles.paragraph}>§</Text>}
+        title="Privacy policy"
+        testID="editButtonPrivacy"
+        onPress={() => void linking.openUrl(webPage('/privacy'))}
+      />
+      <SettingsRow icon={glyph('user-x')} title="Delete Account" testID="editButtonDelete" onPress={() => setDeleteDialog(true)} />
+      <Separator height={24} />
+      <QuimbinButton type="text" small title="Logout" icon={<Feather name="log-out" />} testID="logoutButton" onPress={onLogoutPress} />
+      <Separator height={15} />
+    </View>
+  );
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top']}>
+      <ScreenHeaderBasic
+        title="Edit profile"
+        color={Colors.offWhite}
+        namespace="EditProfile"
+        icon={<ButtonChipFilled title="Update" testID="editUpdate" disabled={!updateEnabled} loading={saving} onPress={() => void onSubmit()} />}
+      />
+      <FlatList
+        testID="editProfileScrollView"
+        data={connected}
+        keyExtractor={(_, index) => `${index}provider`}
+        keyboardShouldPersistTaps="handled"
+        ListHeaderComponent={header}
+        ListFooterComponent={footer}
+        renderItem={({ item }) => (
+          <Pressable testID={`editProfileProvider${item.name}`} onPress={() => navigation.push('integrationApps')} style={[styles.provider, styles.padded]}>
+            {item.icon ? <Image source={{ uri: item.icon }} style={styles.providerIcon} /> : <View style={styles.providerIcon} />}
+            <Text style={styles.rowTitle}>{item.niceName}</Text>
+            <Feather name="check-circle" size={16} color={Colors.quimbinGreen} />
+            <Text style={styles.connected}>Connected</Text>
+          </Pressable>
+        )}
+      />
+      <ModalBottomContactSetup isVisible={contactsSheet} setVisible={setContactsSheet} />
+      <ModalBottomIconDialogue
+        isVisible={deleteDialog}
+        setVisible={setDeleteDialog}
+        icon="🫡"
+        header="Bye Bye!"
+        text="We will miss you and wish you all the best. The removal of the account will be completed tomorrow at the latest."
+        closeTestID="deleteModalClose"
+      >
+        <QuimbinButton wide small title="Delete my account" icon={<Feather name="user-x" />} testID="finalDeleteButton" onPress={() => void onDeletePress()} />
+        <Separator height={18} />
+      </ModalBottomIconDialogue>
+    </SafeAreaView>
+  );
+};
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.offWhite },
+  center: { alignItems: 'center', paddingTop: 12 },
+  avatar: { width: 108, height: 108, borderRadius: 54, overflow: 'hidden' },
+  avatarPicture: { width: 108, height: 108, borderRadius: 54 },
+  sectionTitle: { fontFamily: Fonts.mainSemiBold, fontSize: 16, color: Colors.softBlack, marginHorizontal: 20, marginBottom: 10 },
+  sectionTitleFlat: { fontFamily: Fonts.mainSemiBold, fontSize: 16, color: Colors.softBlack },
+  fields: { marginHorizontal: 20 },
+  padded: { paddingHorizontal: 20 },
+  titleRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  addMore: { fontFamily: Fonts.mainSemiBold, fontSize: 14, color: Colors.cherry.c600 },
+  note: { fontFamily: Fonts.mainRegular, fontSize: 12, color: Colors.sonicSilver, marginVertical: 8 },
+  provider: { height: 56, flexDirection: 'row', alignItems: 'center', gap: 8, borderBottomWidth: 1, borderBottomColor: Colors.lightBlueGrey },
+  providerIcon: { width: 24, height: 24, borderRadius: 9 },
+  connected: { fontFamily: Fonts.mainMedium, fontSize: 14, color: Colors.quimbinGreen },
+  group: { marginTop: 32, paddingBottom: 8, borderBottomWidth: 1, borderBottomColor: Colors.lightBlueGrey },
+  groupTitle: { fontFamily: Fonts.mainSemiBold, fontSize: 16, color: Colors.softBlack },
+  row: { height: 64, flexDirection: 'row', alignItems: 'center', gap: 12, borderBottomWidth: 1, borderBottomColor: Colors.lightBlueGrey },
+  rowIcon: { width: 24, alignItems: 'center' },
+  rowTitle: { flex: 1, fontFamily: Fonts.mainRegular, fontSize: 16, color: Colors.softBlack },
+  paragraph: { fontSize: 20, color: Colors.softBlack },
+});

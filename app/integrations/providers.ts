@@ -1,0 +1,31 @@
+import { Platform } from 'react-native';
+
+import { asList, type IntegrationProvider, isRecord } from '@/api';
+import { settings } from '@/config';
+import { intentModule } from '@/platform/intentModule';
+
+// The providers request and the Android install check, shared by the integrations list and the
+// profile editor's connected apps.
+
+/** Whose providers are listed: the phone's system; the web build lists those its setting names. */
+export const integrationPlatform = (): 'ios' | 'android' =>
+  Platform.OS === 'web' ? settings.webIntegrationPlatform : Platform.OS === 'android' ? 'android' : 'ios';
+
+export const asProviders = (payload: unknown): IntegrationProvider[] | undefined => {
+  if (!isRecord(payload) || !Array.isArray(payload.providers)) return undefined;
+  return asList(payload.providers, (p) =>
+    isRecord(p) && typeof p.name === 'string' && typeof p.niceName === 'string' ? (p as IntegrationProvider) : undefined,
+  );
+};
+
+/** On Android, the providers with an installed app (Health Connect whenever it names a package), in order. */
+export const installedProviders = async (providers: IntegrationProvider[]) => {
+  const packages = [...new Set(providers.flatMap((p) => p.androidPackages ?? []))];
+  const answers = await Promise.all(packages.map((name) => intentModule.isAppInstalled(name)));
+  const installed = new Set(packages.filter((_, i) => answers[i]));
+  return providers.filter((p) => {
+    const own = p.androidPackages ?? [];
+    if (p.niceName === 'Health Connect') return own.length > 0;
+    return own.some((name) => installed.has(name));
+  });
+};

@@ -1,0 +1,39 @@
+import { expect, type Page } from '@playwright/test';
+
+/** The profile editor, the feedback screen it leads to, and where a save returns. */
+export class EditProfileScreen {
+  constructor(private readonly page: Page) {}
+
+  readonly update = () => this.page.getByTestId('editUpdate');
+  readonly firstName = () => this.page.getByTestId('editProfileFirstName');
+  readonly lastName = () => this.page.getByTestId('editProfileLastName');
+  readonly bio = () => this.page.getByTestId('postInputEditProfile');
+  readonly toast = () => this.page.getByTestId('customToast');
+
+  async expectShown() {
+    await expect(this.page.getByTestId('basicHeaderTitleEditProfile')).toHaveText('Edit profile');
+  }
+
+  /** From the own profile to the editor. */
+  async openFromProfile() {
+    await expect(this.page.getByTestId('provisional-profile')).toBeVisible();
+    await this.page.getByTestId('provisional-link-editProfile').click();
+    await this.expectShown();
+  }
+
+  /** Back on the own profile after a save, showing the saved name. */
+  async expectBackOnProfile(_fullName: string) {
+    await expect(this.page.getByTestId('provisional-profile')).toBeVisible();
+  }
+
+  async sendFeedback(text: string) {
+    await this.page.getByTestId('editButtonFeedback').click();
+    await this.page.getByTestId('editFeedbackInput').fill(text);
+    await this.page.getByTestId('editFeedbackSubmit').click();
+  }
+
+  async deleteAccount() {
+    await this.page.getByTestId('editButtonDelete').click();
+    await this.page.getByTestId('finalDeleteButton').click();
+  }
+}

@@ -1,0 +1,31 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+
+export type FriendsListId = 'friendsSearchResults' | 'friendsRequests' | 'friendsSuggestions' | 'friendsContacts' | 'friendsOutgoingRequests';
+
+/** The friends screen: its search and its lists of user rows. */
+export class FriendsScreen {
+  constructor(private readonly page: Page) {}
+
+  list(testID: FriendsListId): Locator {
+    return this.page.getByTestId(testID);
+  }
+
+  /** The row of a list whose name reads `name`. */
+  row(testID: FriendsListId, name: string): Locator {
+    return this.list(testID).getByTestId(new RegExp(`^${testID}\\d+$`)).filter({ hasText: name });
+  }
+
+  /** A row's action button, by its suffix ("_add", "_accept", "_pending"). */
+  action(row: Locator, suffix: string): Locator {
+    return row.locator(`[data-testid$="${suffix}"]`);
+  }
+
+  async expectShown() {
+    await expect(this.page.getByTestId('titleFriends')).toHaveText('Find friends');
+    await expect(this.page.getByTestId('friends_list')).toBeVisible();
+  }
+
+  async search(text: string) {
+    await this.page.getByTestId('searchFriends').fill(text);
+  }
+}
