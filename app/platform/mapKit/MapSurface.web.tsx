@@ -115,6 +115,8 @@ export const MapSurface: MapSurfaceComponent = ({ camera, circle, centreDot, mar
           <View
             pointerEvents="none"
             testID="mapCircle"
+            // The browser tests read where the circle stands.
+            {...({ dataSet: { centre: circle.centre.map((n) => n.toFixed(5)).join(',') } } as object)}
             style={[
               styles.circle,
               {
