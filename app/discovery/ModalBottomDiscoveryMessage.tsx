@@ -16,6 +16,8 @@ export type ModalBottomDiscoveryMessageProps = {
   activities: Record<string, DiscoveryActivityEntry>;
 };
 
+const NOTICE_DELAY_MS = 100;
+
 /** The space under the field on iOS: 0 before the keyboard first shows, 8 while it shows, 28 after. */
 const useKeyboardSpacer = () => {
   const [height, setHeight] = useState(0);
@@ -59,10 +61,11 @@ export const ModalBottomDiscoveryMessage = ({ isVisible, setVisible, user, activ
       hideNotch
       testID="discoveryMessageSheet"
       onModalHide={() => {
-        // The notice comes once the sheet has gone.
+        // The notice comes once the sheet has gone: its layer leaves the page a moment after
+        // this call on the web, and a browser notice would stop it being drawn.
         if (!sent.current) return;
         sent.current = false;
-        dialogs.alert('Success!', 'Your message was sent successfully.', [{ text: 'Ok', style: 'cancel' }], { cancelable: false });
+        setTimeout(() => dialogs.alert('Success!', 'Your message was sent successfully.', [{ text: 'Ok', style: 'cancel' }], { cancelable: false }), NOTICE_DELAY_MS);
       }}
     >
       <View style={styles.sheet}>
