@@ -4,7 +4,6 @@ import { expect, test } from './fixtures';
 import { DiscoveryFlow } from './pages/DiscoveryFlow';
 import { HomePage } from './pages/Home';
 import { Onboarding } from './pages/Onboarding';
-import { ProvisionalGate } from './pages/ProvisionalGate';
 import { STANDIN, standIn } from './standIn';
 
 const UP_TO_DISCOVERY = ['intro', 'integrations', 'addFriends'] as const;
@@ -75,13 +74,12 @@ test('a failed save at the end of the flow shows the toast and lets the user pre
 test('from the app the flow ends on the discovery home above home', async ({ page, signedIn }) => {
   // Its address opens the intro above home, outside the onboarding, as the home screen would.
   await signedIn.open('discovery');
-  const gate = new ProvisionalGate(page);
   const flow = new DiscoveryFlow(page);
   await flow.expectIntro();
   await expect(page.getByText('Welcome to')).toBeVisible();
   await flow.walkWithOneFavourite('Running');
-  await gate.expectRoute('discoveryHome');
-  await gate.backFrom('discoveryHome');
+  await expect(page.getByTestId('discoveryHome')).toBeVisible();
+  await page.getByTestId('discoveryHomeBack').click();
   await new HomePage(page).expectShown();
 });
 

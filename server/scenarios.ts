@@ -277,6 +277,72 @@ const throwawayWorld = (now: number): World => {
   return world;
 };
 
+// Discovery around two cities: Alice's profile and area in Paris, three people near her (Bob
+// with three favourites, two in range at different places and one out of it), David in
+// Berlin, and Felix, under 18, never found.
+const yearsAgo = (now: number, years: number) => {
+  const day = new Date(now);
+  return `${day.getUTCFullYear() - years}-03-15`;
+};
+
+const PARIS_RIVOLI = { name: 'Rue de Rivoli, 75001 Paris, France', lat: 48.8606, lng: 2.3376 };
+
+const discoveryNearbyWorld = (now: number): World => {
+  const world = seededWorld(now);
+  const profiles: Record<number, Record<string, unknown>> = {
+    1: {
+      gender: 1,
+      birthday: yearsAgo(now, 34),
+      defaultArea: PARIS_RIVOLI,
+      activities: [
+        { activityId: 1, level: 2, defaultArea: {} },
+        { activityId: 4, level: 1, defaultArea: {} },
+      ],
+    },
+    2: {
+      gender: 0,
+      birthday: yearsAgo(now, 50),
+      defaultArea: { name: 'Paris, France', lat: 48.8566, lng: 2.3522 },
+      activities: [
+        { activityId: 1, level: 3, defaultArea: { name: 'Jardin du Luxembourg, 75006 Paris, France', lat: 48.8462, lng: 2.3372 } },
+        { activityId: 4, level: 4, defaultArea: { name: 'Paris, France', lat: 48.8566, lng: 2.3522 } },
+        { activityId: 5, level: 0, defaultArea: { name: 'Bois de Vincennes, 75012 Paris, France', lat: 48.8283, lng: 2.433 } },
+      ],
+    },
+    3: {
+      gender: 1,
+      birthday: yearsAgo(now, 27),
+      defaultArea: { name: 'Paris, France', lat: 48.85, lng: 2.36 },
+      activities: [{ activityId: 1, level: 1, defaultArea: { name: 'Paris, France', lat: 48.85, lng: 2.36 } }],
+    },
+    5: {
+      gender: 2,
+      birthday: yearsAgo(now, 33),
+      defaultArea: { name: 'Rue de Rivoli, 75001 Paris, France', lat: 48.8625, lng: 2.3325 },
+      // Her place is her area.
+      activities: [{ activityId: 4, level: 0, defaultArea: {} }],
+    },
+    4: {
+      gender: 0,
+      birthday: yearsAgo(now, 38),
+      defaultArea: { name: 'Tiergarten, 10557 Berlin, Germany', lat: 52.5145, lng: 13.3501 },
+      activities: [{ activityId: 5, level: 2, defaultArea: { name: 'Tiergarten, 10557 Berlin, Germany', lat: 52.5145, lng: 13.3501 } }],
+    },
+    6: {
+      gender: 0,
+      birthday: yearsAgo(now, 16),
+      defaultArea: PARIS_RIVOLI,
+      activities: [{ activityId: 1, level: 2, defaultArea: PARIS_RIVOLI }],
+    },
+  };
+  for (const [id, discovery] of Object.entries(profiles)) {
+    const user = world.users.get(Number(id));
+    if (user) user.discovery = discovery;
+  }
+  // No live run and no chats: the people found are written to afresh.
+  return { ...world, activities: world.activities.filter((a) => !a.live), messages: [] };
+};
+
 export const SCENARIOS = {
   default: seededWorld,
   empty: emptyWorld,
@@ -295,6 +361,8 @@ export const SCENARIOS = {
   },
   // An account to delete.
   throwaway: throwawayWorld,
+  // Discovery profiles around Paris and Berlin, Alice's in Paris.
+  discoveryNearby: discoveryNearbyWorld,
 } as const satisfies Record<string, (now: number) => World>;
 
 export type ScenarioName = keyof typeof SCENARIOS;

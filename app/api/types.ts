@@ -183,7 +183,27 @@ export type PlanBody = {
   [key: string]: unknown;
 };
 
-export type DiscoveryData = { [key: string]: unknown };
+/** One person in the discovery results. */
+export type DiscoveryUser = {
+  id: number | string;
+  /** Present for a person whose profile can be opened. */
+  userId?: string | null;
+  firstName?: string | null;
+  description?: string | null;
+  userProfilePictureUrl?: string | null;
+  activityCount?: number | null;
+  friendsCount?: number | null;
+  mutualFriendsCount?: number | null;
+  [key: string]: unknown;
+};
+
+/** The discovery results: user id to activity id to entry, the people by id, and their order. */
+export type DiscoveryData = {
+  discovery?: Record<string, Record<string, DiscoveryActivityEntry>> | null;
+  users?: Record<string, DiscoveryUser> | null;
+  sortedUserIds?: (number | string)[] | null;
+  [key: string]: unknown;
+};
 
 /** A friend's activity in the onboarding tour: running while `endDatetime` is null. */
 export type TourActivity = {

@@ -58,6 +58,9 @@ const MAIN_SCREENS: { [R in MainRouteName]?: ComponentType<MainScreenProps<R>> }
   discoveryArea: lazyScreen(discoveryScreens, 'DiscoveryArea'),
   discoveryActivities: lazyScreen(discoveryScreens, 'DiscoveryActivities'),
   discoverySettings: lazyScreen(discoveryScreens, 'DiscoverySettings'),
+  // The discovery home and its preferences (also in the discovery gate).
+  discoveryHome: lazyScreen(discoveryScreens, 'DiscoveryHome'),
+  discoveryProfile: lazyScreen(discoveryScreens, 'DiscoveryPreferences'),
   // Chat
   messages: lazyScreen(chatScreens, 'ChatInbox'),
   directMessages: lazyScreen(chatScreens, 'DirectMessages'),

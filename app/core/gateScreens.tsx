@@ -6,14 +6,7 @@ import { OnboardingIntro } from '@/onboarding/OnboardingIntro';
 
 import { lazyScreen } from './lazyScreen';
 import type { RootScreenProps } from './navigation';
-import { ProvisionalScreen, type ProvisionalStep } from './provisional/ProvisionalScreen';
 import type { RootRouteName } from './rootRoutes';
-
-/** The generic stand-in for a gate screen not built yet. */
-const provisional = (step: ProvisionalStep) => {
-  const Screen = () => <ProvisionalScreen step={step} />;
-  return Screen;
-};
 
 // The gates before sign-in are in the entry chunk; every screen after them loads on demand,
 // each subsystem's screens in a chunk of their own.
@@ -37,8 +30,8 @@ export const GATE_SCREENS: { [R in RootRouteName]: ComponentType<RootScreenProps
   discoveryBirthday: lazyScreen(discoveryScreens, 'DiscoveryBirthday'),
   discoveryArea: lazyScreen(discoveryScreens, 'DiscoveryArea'),
   discoveryActivities: lazyScreen(discoveryScreens, 'DiscoveryActivities'),
-  discoveryHome: provisional({ links: ['discoveryProfile'] }),
-  discoveryProfile: provisional({}),
+  discoveryHome: lazyScreen(discoveryScreens, 'DiscoveryHome'),
+  discoveryProfile: lazyScreen(discoveryScreens, 'DiscoveryPreferences'),
   discoverySettings: lazyScreen(discoveryScreens, 'DiscoverySettings'),
   onboardingPushPermission: lazyScreen(onboardingScreens, 'OnboardingPushPermission'),
   onboardingAddPicture: lazyScreen(onboardingScreens, 'OnboardingAddPicture'),

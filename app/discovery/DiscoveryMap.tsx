@@ -1,17 +1,20 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useIsFocused } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useFocusEffect, useIsFocused } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { type Area, logError } from '@/api';
+import { type Area, type DiscoveryActivityEntry, type DiscoveryUser, logError } from '@/api';
 import { dialogs } from '@/platform/dialogs';
 import { deviceLocation } from '@/platform/location';
 import { MapSurface } from '@/platform/mapKit/MapSurface';
-import type { CameraMove, LngLat } from '@/platform/mapKit/types';
+import type { CameraMove, LngLat, MapMarker } from '@/platform/mapKit/types';
 import { usePersistantStore } from '@/store';
 import { Colors, Fonts, InputSearch } from '@/ui';
 
 import { forwardGeocode, ipLocation, reverseGeocode, type Suggestion } from './geocoding';
+import { ModalBottomDiscoveryProfile } from './ModalBottomDiscoveryProfile';
+import { Pin } from './Pin';
+import { DEFAULT_DISTANCE_KM, pinsOf } from './results';
 
 export type DiscoveryMapProps = {
   /** Each place the map settles on: a chosen suggestion, or the address of the centre it rests on. */
@@ -22,6 +25,11 @@ export type DiscoveryMapProps = {
   searchText?: string | false;
   /** Its own search field and location button at the top. */
   onboarding?: boolean;
+  /**
+   * The discovery home: the circle stays on the stored area, results show as pins, a chosen
+   * suggestion asks before it is reported, no reverse lookups, taps do nothing.
+   */
+  home?: boolean;
   /** Where to place the camera first. */
   defaultLocation?: readonly [number | null | undefined, number | null | undefined];
 };
@@ -29,7 +37,6 @@ export type DiscoveryMapProps = {
 const PLACE_ZOOM = 10;
 const PLACE_MS = 750;
 const TAP_MS = 500;
-const DEFAULT_DISTANCE_KM = 5;
 
 const hasPoint = (point: DiscoveryMapProps['defaultLocation']): point is LngLat =>
   Array.isArray(point) && typeof point[0] === 'number' && typeof point[1] === 'number';
@@ -43,15 +50,25 @@ const useLatest = () => {
   }, []);
 };
 
+type OpenResult = { profile?: DiscoveryUser; activities: Record<string, DiscoveryActivityEntry>; location?: LngLat; shown: boolean };
+
 /**
- * The discovery map in its area-picking modes: places the camera (the stored area, else the IP
- * location and the device position), draws the search circle round the centre it rests on,
- * suggests addresses for typed text and reports the place the user settles on.
+ * The discovery map: places the camera (the stored area, else the IP location and the device
+ * position), draws the search circle, suggests addresses for typed text and reports the place
+ * the user settles on; in home mode it also draws the results as pins.
  */
-export const DiscoveryMap = ({ updateLocation, onSuggestionClick, searchText = false, onboarding = false, defaultLocation }: DiscoveryMapProps) => {
+export const DiscoveryMap = ({ updateLocation, onSuggestionClick, searchText = false, onboarding = false, home = false, defaultLocation }: DiscoveryMapProps) => {
   const distance = usePersistantStore((s) => s.user.data?.userData?.discovery?.searchDistance);
   const storedArea = usePersistantStore((s) => s.user.data?.userData?.discovery?.defaultArea);
   const isFocused = useIsFocused();
+  const results = usePersistantStore((s) => s.discovery.data);
+  const [open, setOpen] = useState<OpenResult>({ activities: {}, shown: false });
+  const pins = useMemo(() => (home ? pinsOf(results) : []), [home, results]);
+  // What the rules read: the point the host passes now.
+  const homePoint = useRef(defaultLocation);
+  useEffect(() => {
+    homePoint.current = defaultLocation;
+  });
 
   const [suggestions, setSuggestions] = useState<Suggestion[]>([]);
   const [circle, setCircle] = useState<LngLat | undefined>();
@@ -108,12 +125,37 @@ export const DiscoveryMap = ({ updateLocation, onSuggestionClick, searchText = f
     void positionGps();
   };
 
+  // Home mode: the results for the host's point; none until there is one.
+  const fetchResults = useCallback(() => {
+    const point = homePoint.current;
+    if (hasPoint(point)) void usePersistantStore.getState().discovery.fetchData(point[0], point[1]);
+  }, []);
+
+  // The focus rule: each gaining of focus, the first showing and a rebuilt map included.
+  useFocusEffect(
+    useCallback(() => {
+      if (home) fetchResults();
+    }, [home, fetchResults]),
+  );
+
+  // Leaving the screen hides the result sheet.
+  useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    if (home && !isFocused) setOpen((now) => (now.shown ? { ...now, shown: false } : now));
+  }, [home, isFocused]);
+
   // The area rule: a new stored area brings the camera to it, once the map has been placed.
   useEffect(() => {
     if (!isFocused || storedArea === seenArea.current) return;
     seenArea.current = storedArea;
-    if (placed.current && typeof storedArea?.lng === 'number' && typeof storedArea?.lat === 'number') place([storedArea.lng, storedArea.lat]);
-  }, [isFocused, storedArea, place]);
+    const areaPoint: LngLat | undefined = typeof storedArea?.lng === 'number' && typeof storedArea?.lat === 'number' ? [storedArea.lng, storedArea.lat] : undefined;
+    if (placed.current && areaPoint) place(areaPoint);
+    if (!home) return;
+    // The circle follows the stored area at once: the camera may already rest where it went.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    if (areaPoint) setCircle(areaPoint);
+    fetchResults();
+  }, [isFocused, storedArea, place, home, fetchResults]);
 
   const reverse = async ([lng, lat]: LngLat) => {
     const isLatest = latestReverse();
@@ -132,8 +174,14 @@ export const DiscoveryMap = ({ updateLocation, onSuggestionClick, searchText = f
       const last = lastCentre.current;
       if (last && last[0] === centre[0] && last[1] === centre[1]) return;
       setSuggestions([]);
-      setCircle(centre);
       lastCentre.current = centre;
+      if (home) {
+        const point = homePoint.current;
+        setCircle(hasPoint(point) ? [point[0], point[1]] : undefined);
+        suggestionChosen.current = false;
+        return;
+      }
+      setCircle(centre);
       if (suggestionChosen.current) {
         suggestionChosen.current = false;
         return;
@@ -170,11 +218,48 @@ export const DiscoveryMap = ({ updateLocation, onSuggestionClick, searchText = f
     Keyboard.dismiss();
     if (onboarding) setFieldText(suggestion.name);
     else onSuggestionClick?.(suggestion.name);
-    suggestionChosen.current = true;
-    const [lng, lat] = suggestion.coordinates;
-    report.current({ name: suggestion.name, lat, lng });
-    place([lng, lat]);
+    const take = () => {
+      suggestionChosen.current = true;
+      const [lng, lat] = suggestion.coordinates;
+      report.current({ name: suggestion.name, lat, lng });
+      place([lng, lat]);
+    };
+    if (!home) {
+      take();
+      return;
+    }
+    dialogs.alert(
+      'Update activity area?',
+      'This will be the default location when you create new activities.',
+      [
+        { text: 'Yes', onPress: take },
+        { text: 'No', style: 'cancel' },
+      ],
+      { cancelable: false },
+    );
   };
+
+  const markers = useMemo<MapMarker[]>(
+    () =>
+      pins.map((pin) => ({
+        key: pin.key,
+        coordinate: pin.coordinate,
+        content: (
+          <Pin
+            testID={pin.key}
+            lng={pin.coordinate[0]}
+            lat={pin.coordinate[1]}
+            uri={pin.uri}
+            onPress={() => {
+              const data = usePersistantStore.getState().discovery.data;
+              const key = String(pin.userId);
+              setOpen({ profile: data.users?.[key], activities: data.discovery?.[key] ?? {}, location: pin.coordinate, shown: true });
+            }}
+          />
+        ),
+      })),
+    [pins],
+  );
 
   const locationButton = (
     <Pressable
@@ -192,12 +277,13 @@ export const DiscoveryMap = ({ updateLocation, onSuggestionClick, searchText = f
       <MapSurface
         camera={camera}
         circle={circle ? { centre: circle, distanceKm: distance ?? DEFAULT_DISTANCE_KM, fill: `${Colors.sea.c400}88`, stroke: Colors.sea.c800 } : undefined}
-        centreDot
+        centreDot={!home}
+        markers={home ? markers : undefined}
         onLoaded={positionMap}
         onIdle={settle}
-        onTap={(point) => place(point, undefined, TAP_MS)}
+        onTap={home ? undefined : (point) => place(point, undefined, TAP_MS)}
       />
-      <View pointerEvents="none" style={styles.centreMarker} />
+      {home ? null : <View pointerEvents="none" style={styles.centreMarker} />}
       {onboarding ? (
         <View style={styles.topRow}>
           <View style={styles.fill}>
@@ -209,7 +295,7 @@ export const DiscoveryMap = ({ updateLocation, onSuggestionClick, searchText = f
         <View style={styles.bottomRight}>{locationButton}</View>
       )}
       {suggestions.length > 0 ? (
-        <View style={[styles.suggestions, { top: onboarding ? 64 : 0 }]} testID="mapSuggestions">
+        <View style={[styles.suggestions, { top: onboarding ? 64 : home ? 48 : 0 }]} testID="mapSuggestions">
           {suggestions.map((suggestion, index) => (
             <Pressable
               key={suggestion.name}
@@ -225,6 +311,15 @@ export const DiscoveryMap = ({ updateLocation, onSuggestionClick, searchText = f
             </Pressable>
           ))}
         </View>
+      ) : null}
+      {home ? (
+        <ModalBottomDiscoveryProfile
+          profile={open.profile}
+          activities={open.activities}
+          location={open.location}
+          isVisible={open.shown}
+          setVisible={(shown) => setOpen((now) => ({ ...now, shown }))}
+        />
       ) : null}
     </View>
   );

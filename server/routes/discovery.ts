@@ -1,39 +1,107 @@
 import { GET_DISCOVERY } from '../../app/api/paths';
+import type { User, World } from '../data';
 import { isRecord, ok, refuse } from '../http';
 import { operationsModule } from '../table';
 import { friendIds } from '../views';
 
-/** People nearby for discovery: everyone but the viewer, placed around the asked point. */
+type Point = { lat: number; lng: number };
+type Entry = { activityId: number; level: number; defaultArea: Record<string, unknown> };
+
+const DEFAULT_DISTANCE_KM = 5;
+const ADULT_AGE = 18;
+
+const km = (a: Point, b: Point) => {
+  const rad = Math.PI / 180;
+  const dLat = (b.lat - a.lat) * rad;
+  const dLng = (b.lng - a.lng) * rad;
+  const h = Math.sin(dLat / 2) ** 2 + Math.cos(a.lat * rad) * Math.cos(b.lat * rad) * Math.sin(dLng / 2) ** 2;
+  return 2 * 6371 * Math.asin(Math.sqrt(h));
+};
+
+const pointOf = (area: unknown): Point | undefined =>
+  isRecord(area) && typeof area.lat === 'number' && typeof area.lng === 'number' ? { lat: area.lat, lng: area.lng } : undefined;
+
+/** Whole years from a "YYYY-MM-DD" birthday to now; undefined without one. */
+export const ageOf = (birthday: unknown, now = new Date()) => {
+  if (typeof birthday !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(birthday)) return undefined;
+  const [y, m, d] = birthday.split('-').map(Number);
+  const had = now.getMonth() + 1 > m || (now.getMonth() + 1 === m && now.getDate() >= d);
+  return now.getFullYear() - y - (had ? 0 : 1);
+};
+
+const numbers = (value: unknown) => (Array.isArray(value) ? value.filter((n): n is number => typeof n === 'number') : undefined);
+
+/**
+ * The people a viewer's filters let through near a point: each with a favourite, 18 or older, of
+ * a wanted gender and age, and their entries of the wanted levels and activities, each marked in
+ * range or not; a person with nothing in range is left out. Nearest first.
+ */
+export const discoveryResults = (world: World, viewer: User, near: Point, now = new Date()) => {
+  const filters = viewer.discovery ?? {};
+  const genders = numbers(filters.searchGender);
+  const levels = numbers(filters.searchLevels);
+  const activities = numbers(filters.searchActivities);
+  const age = isRecord(filters.searchAge) ? filters.searchAge : {};
+  const minAge = typeof age.min === 'number' ? age.min : ADULT_AGE;
+  const maxAge = typeof age.max === 'number' ? age.max : Infinity;
+  const reach = typeof filters.searchDistance === 'number' && filters.searchDistance > 0 ? filters.searchDistance : DEFAULT_DISTANCE_KM;
+  const mine = new Set(friendIds(world, viewer.id));
+
+  const found: { user: User; nearest: number; entries: Record<string, Entry & { inRange: boolean }> }[] = [];
+  for (const user of world.users.values()) {
+    const record = user.discovery;
+    if (user.id === viewer.id || !record || !Array.isArray(record.activities) || record.activities.length === 0) continue;
+    const years = ageOf(record.birthday, now);
+    if (years === undefined || years < ADULT_AGE || years < minAge || years > maxAge) continue;
+    if (genders && (typeof record.gender !== 'number' || !genders.includes(record.gender))) continue;
+    const entries: Record<string, Entry & { inRange: boolean }> = {};
+    let nearest = Infinity;
+    for (const entry of record.activities as Entry[]) {
+      if (levels && levels.length > 0 && !levels.includes(entry.level)) continue;
+      if (activities && activities.length > 0 && !activities.includes(entry.activityId)) continue;
+      // An entry without its own place is at the person's area.
+      const own = pointOf(entry.defaultArea);
+      const area = own ? entry.defaultArea : isRecord(record.defaultArea) ? record.defaultArea : {};
+      const point = pointOf(area);
+      const distance = point ? km(point, near) : Infinity;
+      const inRange = distance <= reach;
+      if (inRange) nearest = Math.min(nearest, distance);
+      entries[String(entry.activityId)] = { activityId: entry.activityId, level: entry.level, defaultArea: area, inRange };
+    }
+    if (nearest !== Infinity) found.push({ user, nearest, entries });
+  }
+  found.sort((a, b) => a.nearest - b.nearest);
+
+  const users: Record<string, unknown> = {};
+  for (const { user } of found) {
+    users[String(user.id)] = {
+      id: user.id,
+      userId: user.userId,
+      firstName: user.firstName,
+      description: user.description,
+      userProfilePictureUrl: user.userProfilePictureUrl,
+      activityCount: world.activities.filter((a) => a.userId === user.id && !a.live).length,
+      friendsCount: friendIds(world, user.id).length,
+      mutualFriendsCount: friendIds(world, user.id).filter((id) => mine.has(id)).length,
+    };
+  }
+  return {
+    discovery: Object.fromEntries(found.map(({ user, entries }) => [String(user.id), entries])),
+    users,
+    sortedUserIds: found.map(({ user }) => user.id),
+  };
+};
+
+/** People nearby for discovery, from the stored discovery records and the viewer's filters. */
 export const discovery = operationsModule('/discovery', (routes, ctx) => {
   routes.on('GET', GET_DISCOVERY, (req) => {
-    const { world } = ctx;
     const lat = Number(req.query.get('lat'));
     const lng = Number(req.query.get('lng'));
-    if (!req.query.has('lat') || !req.query.has('lng') || !Number.isFinite(lat) || !Number.isFinite(lng) || Math.abs(lat) > 90 || Math.abs(lng) > 180) {
+    const given = (name: string) => req.query.has(name) && req.query.get(name)!.trim() !== '';
+    if (!given('lat') || !given('lng') || !Number.isFinite(lat) || !Number.isFinite(lng) || Math.abs(lat) > 90 || Math.abs(lng) > 180) {
       return refuse('This place could not be found.');
     }
-    // A fixed pattern around the point, so tests can rely on it.
-    const mine = new Set(friendIds(world, req.me.id));
-    const people = [...world.users.values()].filter((u) => u.id !== req.me.id);
-    const found: Record<string, Record<string, unknown>> = {};
-    const users: Record<string, unknown> = {};
-    people.forEach((u, index) => {
-      const area = { name: 'Nearby', lat: lat + 0.01 * ((index % 3) - 1), lng: lng + 0.01 * (Math.floor(index / 3) - 1) };
-      found[String(u.id)] = Object.fromEntries(
-        u.selectedActivityIds.map((activityId) => [String(activityId), { activityId, level: (u.id + activityId) % 5, defaultArea: area, inRange: true }]),
-      );
-      users[String(u.id)] = {
-        id: u.id,
-        userId: u.userId,
-        firstName: u.firstName,
-        description: u.description,
-        userProfilePictureUrl: u.userProfilePictureUrl,
-        activityCount: world.activities.filter((a) => a.userId === u.id).length,
-        friendsCount: friendIds(world, u.id).length,
-        mutualFriendsCount: friendIds(world, u.id).filter((id) => mine.has(id)).length,
-      };
-    });
-    return ok({ discovery: found, users, sortedUserIds: people.map((u) => u.id) });
+    return ok(discoveryResults(ctx.world, req.me, { lat, lng }));
   });
 });
 

@@ -8,13 +8,14 @@ import type { LngLat, MapSurfaceComponent } from './types';
 /** Moves shorter than this are taps. */
 const TAP_SLOP_PX = 6;
 const GRID_PX = 64;
+const MAX_ZOOM = 20;
 
 type View2D = { centre: LngLat; zoom: number };
 
 /**
- * The browser's map: a plain surface that keeps a centre and a zoom, pans on drag, reports
- * where it comes to rest (after a drag, or once a camera move's time has run), turns a tap into
- * a point, and draws the circle and the markers where the map would.
+ * The browser's map: a plain surface that keeps a centre and a zoom, pans on drag, zooms on the
+ * wheel, reports where it comes to rest (after a drag, or once a camera move's time has run),
+ * turns a tap into a point, and draws the circle and the markers where the map would.
  */
 export const MapSurface: MapSurfaceComponent = ({ camera, circle, centreDot, markers, onLoaded, onIdle, onTap, testID }) => {
   const [size, setSize] = useState<{ width: number; height: number } | undefined>();
@@ -94,6 +95,13 @@ export const MapSurface: MapSurfaceComponent = ({ camera, circle, centreDot, mar
     },
   };
 
+  // The wheel zooms by one step about the centre, as a pinch would; the centre stays.
+  const onWheel = (event: { deltaY: number }) => {
+    const { view: shown } = current.current;
+    const zoom = Math.max(0, Math.min(MAX_ZOOM, shown.zoom + (event.deltaY < 0 ? 1 : -1)));
+    if (zoom !== shown.zoom) show({ centre: shown.centre, zoom });
+  };
+
   const [cx, cy] = project(view.centre, view.zoom);
   const place = (point: LngLat) => {
     const [x, y] = project(point, view.zoom);
@@ -103,7 +111,7 @@ export const MapSurface: MapSurfaceComponent = ({ camera, circle, centreDot, mar
   const [circleX, circleY] = circle ? place(circle.centre) : [0, 0];
 
   return (
-    <View style={styles.fill} testID={testID} onLayout={onLayout}>
+    <View style={styles.fill} testID={testID} onLayout={onLayout} {...({ onWheel } as object)}>
       <View
         style={[styles.fill, styles.ground, { backgroundPosition: `${-cx % GRID_PX}px ${-cy % GRID_PX}px` } as object]}
         testID="mapSurface"
@@ -115,6 +123,8 @@ export const MapSurface: MapSurfaceComponent = ({ camera, circle, centreDot, mar
           <View
             pointerEvents="none"
             testID="mapCircle"
+            // The browser tests read where the circle stands.
+            {...({ dataSet: { centre: circle.centre.map((n) => n.toFixed(5)).join(',') } } as object)}
             style={[
               styles.circle,
               {
