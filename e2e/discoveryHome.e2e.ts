@@ -4,6 +4,7 @@ import { ADD_OR_EDIT_USER_DATA_URL, SEND_MESSAGE_URL } from '../app/api/paths';
 import { expect, signedInRecord, test } from './fixtures';
 import { ChatScreens } from './pages/Chat';
 import { DiscoveryHome, DiscoveryPreferences } from './pages/DiscoveryHome';
+import { expectOnTop } from './pages/onTop';
 import { STANDIN, standIn } from './standIn';
 
 const BOB = '+33622222222';
@@ -68,6 +69,8 @@ test('a pin opens the person with the chip at its point marked; a first message 
   await standIn(request).fail(SEND_MESSAGE_URL, '500', { times: 1 });
   await home.writeFirstMessage('Fancy a run at the Luxembourg?');
   await expect(page.getByText(/Something went wrong on our side/)).toBeVisible();
+  // The toast draws above the sheet that stays open.
+  await expectOnTop(page.getByTestId('customToast'));
   await expect(home.messageField()).toHaveValue('Fancy a run at the Luxembourg?');
   expect(await notices(page)).toEqual([]);
 

@@ -3,6 +3,7 @@ import { Animated, Dimensions, Platform, StyleSheet, Text, View } from 'react-na
 import Svg, { Circle, Path } from 'react-native-svg';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 
+import { TopLayer } from '@/platform/topLayer';
 import { Colors, Fonts } from '@/ui';
 
 export type ToastType = 'success' | 'info' | 'error';
@@ -91,8 +92,11 @@ const toastConfig: ToastConfig = {
 
 /**
  * The app's one toast host: every look draws `CustomToast`; a toast shown without a type is an
- * "info" toast (the library's own default would be "success").
+ * "info" toast (the library's own default would be "success"). It draws above open sheets, so
+ * a failure told while a sheet stays open is seen.
  */
 export const ToastHost = () => (
-  <Toast config={toastConfig} type="info" position="top" topOffset={Platform.OS === 'ios' ? 90 : 60} />
+  <TopLayer>
+    <Toast config={toastConfig} type="info" position="top" topOffset={Platform.OS === 'ios' ? 90 : 60} />
+  </TopLayer>
 );
