@@ -23,6 +23,7 @@ const integrationScreens = () => import('@/integrations/screens');
 const discoveryScreens = () => import('@/discovery/screens');
 const homeScreens = () => import('@/home/screens');
 const chatScreens = () => import('@/chat/screens');
+const friendScreens = () => import('@/friends/screens');
 
 /**
  * The screen of each signed-in route; a route whose screen is not built yet shows its name and
@@ -56,6 +57,12 @@ const MAIN_SCREENS: { [R in MainRouteName]?: ComponentType<MainScreenProps<R>> }
   // Chat
   messages: lazyScreen(chatScreens, 'ChatInbox'),
   directMessages: lazyScreen(chatScreens, 'DirectMessages'),
+  // Profiles
+  profile: lazyScreen(friendScreens, 'Profile', { background: Colors.offWhite }),
+  userProfile: lazyScreen(friendScreens, 'Profile', { background: Colors.offWhite }),
+  addActivities: lazyScreen(friendScreens, 'Profile', { background: Colors.offWhite }),
+  mutualFriends: lazyScreen(friendScreens, 'MutualFriends'),
+  profileFriends: lazyScreen(friendScreens, 'ProfileFriends'),
 };
 
 // Generic in the route, so each screen's props are checked against its own route's params.

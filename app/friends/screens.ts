@@ -1,0 +1,6 @@
+// The friends and profile screens, loaded on demand in a chunk of their own.
+
+// Profiles
+export { MutualFriends } from './MutualFriends';
+export { Profile } from './Profile';
+export { ProfileFriends } from './ProfileFriends';
