@@ -13,7 +13,7 @@ import { dayHeadingStyle, EventItemPracticed, StickyDayHeader, type StickyDayHea
 import { foreground } from '@/platform/foreground';
 import { checkPhonePermissions } from '@/services/contacts';
 import { useOneSignal } from '@/services/push/OneSignalProvider';
-import { showErrorToast, usePersistantStore } from '@/store';
+import { OWN_PROFILE_FEED, showErrorToast, usePersistantStore } from '@/store';
 import { Colors, dayText, EmptyGuide, FriendShipActions, Fonts, Loader, ModalBottomIconDialogue, QuimbinButton, ScreenHeaderBasic, SettingAlert } from '@/ui';
 
 import { Dashboard, SuggestedFriends } from './Dashboard';
@@ -67,6 +67,7 @@ export const Profile = ({ navigation, route }: ProfileProps) => {
   const [optionsOpen, setOptionsOpen] = useState(false);
   const [editDialogOpen, setEditDialogOpen] = useState(false);
   const sticky = useRef<StickyDayHeaderHandle>(null);
+  const askedFor = useRef<unknown>(undefined);
   const tickets = useRef({ dashboard: 0, user: 0, refresh: 0 });
   const mounted = useRef(true);
 
@@ -153,7 +154,8 @@ export const Profile = ({ navigation, route }: ProfileProps) => {
   const isFriend = !isMe && userData.friend === true;
   const withTabs = isMe || isFriend;
   // Only this profile's own feed: another profile's, or one from before a failed reload, draws nothing.
-  const ownFeed = loadedFor !== null && given(shownId) && loadedFor === String(shownId);
+  const feedOwner = isMe ? OWN_PROFILE_FEED : String(shownId);
+  const ownFeed = loadedFor === feedOwner;
   const sections = ownFeed ? feed.practicedActivities : undefined;
   const users = useMemo(() => withOwnRecord(ownFeed ? feed.users : undefined, own?.userData), [ownFeed, feed.users, own?.userData]);
   const rows = useMemo(() => profileRows(sections), [sections]);
@@ -193,11 +195,17 @@ export const Profile = ({ navigation, route }: ProfileProps) => {
 
   const onEndReached = () => {
     const { data, dataLoading, loadedFor: holder } = usePersistantStore.getState().profile;
-    if (tab !== 'activities' || dataLoading || holder !== String(shownId) || !given(data.nextPageTs)) return;
+    if (tab !== 'activities' || dataLoading || holder !== feedOwner || !given(data.nextPageTs)) return;
+    // One request per cursor while it is on its way: the list reports its end more than once.
+    if (askedFor.current === data.nextPageTs) return;
+    askedFor.current = data.nextPageTs;
     void usePersistantStore
       .getState()
       .profile.fetchData({ ...feedQuery, pageTs: data.nextPageTs, activityId: filter?.id })
-      .then((failure) => failure && showErrorToast(failure));
+      .then((failure) => failure && showErrorToast(failure))
+      .finally(() => {
+        askedFor.current = undefined;
+      });
   };
 
   // Friendship operations: the store's flag shows the spinner; a failure leaves everything as it was.
@@ -345,6 +353,11 @@ export const Profile = ({ navigation, route }: ProfileProps) => {
           ListFooterComponent={onActivities ? <View style={{ height: 80 }} /> : null}
           onEndReached={onEndReached}
           onEndReachedThreshold={0.5}
+          // The list misses its end when its content shrank and grew back under a scrolled view (a tab switch).
+          onScroll={({ nativeEvent: { contentOffset, contentSize, layoutMeasurement } }) => {
+            if (contentSize.height - contentOffset.y - layoutMeasurement.height < layoutMeasurement.height / 2) onEndReached();
+          }}
+          scrollEventThrottle={100}
           windowSize={40}
           onViewableItemsChanged={onViewableItemsChanged}
           viewabilityConfig={VIEWABILITY}

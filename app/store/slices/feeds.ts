@@ -103,10 +103,13 @@ export const discoverySlice: SliceDefinition<DiscoveryFields, DiscoveryActions> 
 
 export type ProfileQuery = { userId?: number | string | null; pageTs?: number | string | null; activityId?: number | string | null };
 
+/** What `loadedFor` holds for the signed-in user's own feed, asked for without a user id. */
+export const OWN_PROFILE_FEED = 'own';
+
 export type ProfileFields = {
   data: ProfileActivitiesPage;
   dataLoading: boolean;
-  /** The user (id as text) whose first page the feed holds; null until one arrived. */
+  /** Whose first page the feed holds: a user id as text, or `OWN_PROFILE_FEED`; null until one arrived. */
   loadedFor: string | null;
 };
 
@@ -121,14 +124,14 @@ export const profileSlice: SliceDefinition<ProfileFields, ProfileActions> = {
   initial: { data: {}, dataLoading: true, loadedFor: null },
   kept: [],
   signedOut: { later: { data: {}, loadedFor: null } },
-  actions: (set, get) => {
+  actions: (set) => {
     const loads = createLoadGuard();
     return {
       fetchData: async ({ userId, pageTs, activityId } = {}) => {
         const further = given(pageTs);
         const load = loads.start(further);
         // Without a user id the feed is the signed-in user's own.
-        const owner = given(userId) ? String(userId) : String(get().user.data?.id ?? '');
+        const owner = given(userId) ? String(userId) : OWN_PROFILE_FEED;
         if (!further) patchSlice(set, 'profile', { dataLoading: true });
         const query = {
           userId: given(userId) ? userId : undefined,
