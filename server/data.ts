@@ -97,6 +97,9 @@ export type World = {
   messages: ChatMessageRecord[];
   /** Feedback texts as sent, oldest first (none until someone sends one). */
   feedbacks?: { userId: number; feedback: string; datetime: string }[];
+  /** Blocks and reports as sent, oldest first, for the tests to read. */
+  blocks?: { userId: number; blockedId: number }[];
+  reports?: { userId: number; reportedId: number; reason: string }[];
   nextId: number;
   /** The home feed's discovery card; none when the seed asks for none. */
   discoveryCard?: 'big' | 'small' | 'button' | null;

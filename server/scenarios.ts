@@ -343,6 +343,16 @@ const discoveryNearbyWorld = (now: number): World => {
   return { ...world, activities: world.activities.filter((a) => !a.live), messages: [] };
 };
 
+// Profiles: Alice and her friend Bob each with more than a page (three) of runs, a few days
+// back, so a profile's Activities page under the running filter.
+const profilesWorld = (now: number): World => {
+  const world = seededWorld(now);
+  const runs = [1, 2].flatMap((userId) =>
+    [6, 7, 8, 9].map((daysAgo, k) => activity(now, 700 + userId * 10 + k, userId, 1, daysAgo, 0, { name: `Run ${k + 1} of ${userId === 1 ? 'Alice' : 'Bob'}`, distance: 5000 + 1000 * k })),
+  );
+  return { ...world, activities: [...world.activities, ...runs] };
+};
+
 export const SCENARIOS = {
   default: seededWorld,
   empty: emptyWorld,
@@ -363,6 +373,8 @@ export const SCENARIOS = {
   throwaway: throwawayWorld,
   // Discovery profiles around Paris and Berlin, Alice's in Paris.
   discoveryNearby: discoveryNearbyWorld,
+  // Profiles
+  profiles: profilesWorld,
 } as const satisfies Record<string, (now: number) => World>;
 
 export type ScenarioName = keyof typeof SCENARIOS;

@@ -7,14 +7,11 @@ import { Colors, withErrorBoundary } from '@/ui';
 import { lazyScreen } from './lazyScreen';
 import { MAIN_ROUTES, type MainRouteName, type MainStackParamList } from './mainRoutes';
 import type { MainScreenProps } from './navigation';
-import { ProvisionalScreen } from './provisional/ProvisionalScreen';
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
 
 // Edge-to-edge Android ignores navigation-bar colours and status-bar backgrounds.
 const screenOptions: NativeStackNavigationOptions = { animation: 'slide_from_right', headerShown: false };
-
-const Provisional = () => <ProvisionalScreen step={{}} />;
 
 // Each subsystem's screens, loaded on demand.
 const liveScreens = () => import('@/live/screens');
@@ -23,21 +20,17 @@ const integrationScreens = () => import('@/integrations/screens');
 const discoveryScreens = () => import('@/discovery/screens');
 const homeScreens = () => import('@/home/screens');
 const chatScreens = () => import('@/chat/screens');
-// Friends, profile editing and feedback
 const friendScreens = () => import('@/friends/screens');
-// Until the profile screens land, the own profile leads to the editor and the friends screen.
-const ProvisionalProfile = () => <ProvisionalScreen step={{ links: ['editProfile', 'friends'] }} />;
 
 /**
- * The screen of each signed-in route; a route whose screen is not built yet shows its name and
- * params. Screens load on demand, each subsystem's from one module of its own, so that they
- * share a chunk and never weigh on the entry chunk:
+ * The screen of each signed-in route. Screens load on demand, each subsystem's from one module
+ * of its own, so that they share a chunk and never weigh on the entry chunk:
  *
  *   const homeScreens = () => import('@/home/screens');
  *   home: lazyScreen(homeScreens, 'HomeScreen'),
  *   statusEdit: lazyScreen(homeScreens, 'StatusEdit'),
  */
-const MAIN_SCREENS: { [R in MainRouteName]?: ComponentType<MainScreenProps<R>> } = {
+const MAIN_SCREENS: { [R in MainRouteName]: ComponentType<MainScreenProps<R>> } = {
   // Home and feed
   home: lazyScreen(homeScreens, 'HomeScreen'),
   statusEdit: lazyScreen(homeScreens, 'StatusEdit'),
@@ -64,16 +57,21 @@ const MAIN_SCREENS: { [R in MainRouteName]?: ComponentType<MainScreenProps<R>> }
   // Chat
   messages: lazyScreen(chatScreens, 'ChatInbox'),
   directMessages: lazyScreen(chatScreens, 'DirectMessages'),
+  // Profiles
+  profile: lazyScreen(friendScreens, 'Profile', { background: Colors.offWhite }),
+  userProfile: lazyScreen(friendScreens, 'Profile', { background: Colors.offWhite }),
+  addActivities: lazyScreen(friendScreens, 'Profile', { background: Colors.offWhite }),
+  mutualFriends: lazyScreen(friendScreens, 'MutualFriends'),
+  profileFriends: lazyScreen(friendScreens, 'ProfileFriends'),
   // Friends, profile editing and feedback
   friends: lazyScreen(friendScreens, 'Friends'),
   editProfile: lazyScreen(friendScreens, 'EditProfile'),
   feedback: lazyScreen(friendScreens, 'Feedback'),
-  profile: ProvisionalProfile,
 };
 
 // Generic in the route, so each screen's props are checked against its own route's params.
 const mainScreen = <R extends MainRouteName>(name: R, options?: NativeStackNavigationOptions) => {
-  const Screen: ComponentType<MainScreenProps<R>> = MAIN_SCREENS[name] ?? Provisional;
+  const Screen: ComponentType<MainScreenProps<R>> = MAIN_SCREENS[name];
   return <Stack.Screen key={name} name={name} component={withErrorBoundary(Screen, name)} options={options} />;
 };
 

@@ -48,7 +48,7 @@ describe('Navigations', () => {
     usePersistantStore.setState((s) => ({ user: { ...s.user, refreshTokenLoading: true } }));
     render(<Navigations />);
     expect(screen.getByTestId('launchSpinner')).toBeTruthy();
-    expect(screen.queryByTestId(/^provisional-/)).toBeNull();
+    expect(screen.queryByTestId('introReel')).toBeNull();
   });
 
   it('replaces the whole stack with the first route of the next group when a gate is passed', async () => {

@@ -19,7 +19,6 @@ import {
   Input,
   ModalBottomContactSetup,
   ModalBottomIconDialogue,
-  Picture,
   PostInput,
   QuimbinButton,
   ScreenHeaderBasic,
@@ -27,17 +26,8 @@ import {
   SettingAlert,
 } from '@/ui';
 
+import { ProfileAvatar } from './ProfileAvatar';
 import { BIO_LIMIT, connectedProviders, NAME_LIMIT, PUSH_RECHECK_MS, savedName, updateAfterChange } from './EditProfileRules';
-
-/** Where the profile picture goes, drawn from the signed-in record. */
-const EditAvatarSlot = () => {
-  const picture = usePersistantStore((s) => s.user.data?.userData?.userProfilePictureUrl);
-  return (
-    <View testID="editProfileAvatar" style={styles.avatar}>
-      <Picture source={picture} style={styles.avatarPicture} />
-    </View>
-  );
-};
 
 const webPage = (path: string) => `${settings.webSiteUrl.replace(/\/+$/, '')}${path}`;
 
@@ -196,7 +186,7 @@ export const EditProfile = ({ navigation, route }: MainScreenProps<'editProfile'
   const header = (
     <View>
       <View style={styles.center}>
-        <EditAvatarSlot />
+        <ProfileAvatar isMe edit testID="editProfileAvatar" />
       </View>
       <Separator height={8} />
       <PostInput
@@ -359,8 +349,6 @@ export const EditProfile = ({ navigation, route }: MainScreenProps<'editProfile'
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.offWhite },
   center: { alignItems: 'center', paddingTop: 12 },
-  avatar: { width: 108, height: 108, borderRadius: 54, overflow: 'hidden' },
-  avatarPicture: { width: 108, height: 108, borderRadius: 54 },
   sectionTitle: { fontFamily: Fonts.mainSemiBold, fontSize: 16, color: Colors.softBlack, marginHorizontal: 20, marginBottom: 10 },
   sectionTitleFlat: { fontFamily: Fonts.mainSemiBold, fontSize: 16, color: Colors.softBlack },
   fields: { marginHorizontal: 20 },

@@ -77,3 +77,5 @@ recordStorage.onTokensFromElsewhere((auth) => {
 export { showErrorText, showErrorToast } from './errorToast';
 export type { StoreState } from './types';
 export { sendChatMessage } from './chat';
+// Profiles
+export { OWN_PROFILE_FEED } from './slices/feeds';

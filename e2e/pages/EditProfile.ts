@@ -14,16 +14,18 @@ export class EditProfileScreen {
     await expect(this.page.getByTestId('basicHeaderTitleEditProfile')).toHaveText('Edit profile');
   }
 
-  /** From the own profile to the editor. */
+  /** From the own profile's settings glyph to the editor. */
   async openFromProfile() {
-    await expect(this.page.getByTestId('provisional-profile')).toBeVisible();
-    await this.page.getByTestId('provisional-link-editProfile').click();
+    await this.page.getByTestId('basicHeaderActionProfile').last().click();
     await this.expectShown();
   }
 
-  /** Back on the own profile after a save, showing the saved name. */
-  async expectBackOnProfile(_fullName: string) {
-    await expect(this.page.getByTestId('provisional-profile')).toBeVisible();
+  /** Back on the own profile after a save: the "Awesome!" dialog, and the saved name in the header. */
+  async expectBackOnProfile(fullName: string) {
+    await expect(this.page.getByText('Awesome!')).toBeVisible();
+    await this.page.getByTestId('changedProfileSuccessButton').click();
+    await expect(this.page.getByText('Awesome!')).toBeHidden();
+    await expect(this.page.getByTestId('basicHeaderTitleProfile').last()).toHaveText(fullName);
   }
 
   async sendFeedback(text: string) {

@@ -1,8 +1,17 @@
-import { ADD_OR_EDIT_USER_DATA_URL, DELETE_USER_URL, GET_FRIENDS_SUGGESTIONS_URL, GET_USER_DATA_URL, SEARCH_USER_URL } from '../../app/api/paths';
+import {
+  ADD_OR_EDIT_USER_DATA_URL,
+  BLOCK_USER_URL,
+  DELETE_USER_URL,
+  GET_FRIENDS_SUGGESTIONS_URL,
+  GET_MUTUAL_FRIENDS,
+  GET_USER_DATA_URL,
+  REPORT_USER_URL,
+  SEARCH_USER_URL,
+} from '../../app/api/paths';
 import type { SignedInRequest, StandInContext } from '../context';
+import type { User, World } from '../data';
 import { idOf, isRecord, ok, refuse, text } from '../http';
-import { type OperationsRoutes, operationsModule } from '../table';
-import type { World } from '../data';
+import { type OperationsModule, type OperationsRoutes, operationsModule } from '../table';
 import { friendIds, userListEntry, userProfile } from '../views';
 import { discoveryProblem } from './discovery';
 
@@ -24,18 +33,68 @@ export const offeredFor = (world: World, userId: number) => {
   return offered;
 };
 
+// Profiles: the counts a profile shows, mutual friends, blocking and reporting.
+
+const mutualIds = (world: World, a: number, b: number) => {
+  const mine = new Set(friendIds(world, a));
+  return friendIds(world, b).filter((id) => mine.has(id));
+};
+
+/** A user record with the profile's counts: done activities, and the friends shared with the viewer. */
+const withCounts = (world: World, record: ReturnType<typeof userProfile>, user: User, viewerId: number) => ({
+  ...record,
+  userData: { ...record.userData, activityCount: world.activities.filter((a) => a.userId === user.id && !a.live).length },
+  mutualFriendsCount: user.id === viewerId ? 0 : mutualIds(world, viewerId, user.id).length,
+});
+
+/** The other user a block or report names: refused for an unknown id and for oneself. */
+const otherUser = (world: World, me: User, value: unknown): User | string => {
+  const other = world.users.get(idOf(value));
+  if (!other) return 'This user does not exist anymore.';
+  if (other.id === me.id) return 'You cannot do this to yourself.';
+  return other;
+};
+
+const profileRoutes: OperationsModule['register'] = (routes, ctx) => {
+  routes.on('GET', GET_MUTUAL_FRIENDS, (req) => {
+    const other = ctx.world.users.get(idOf(req.query.get('userId')));
+    if (!other) return refuse('This user does not exist anymore.');
+    const shared = mutualIds(ctx.world, req.me.id, other.id).map((id) => ctx.world.users.get(id));
+    return ok(shared.filter((u): u is User => Boolean(u)).map((u) => userListEntry(ctx.world, u, req.me.id)));
+  });
+
+  routes.on('POST', BLOCK_USER_URL, (req) => {
+    const other = otherUser(ctx.world, req.me, req.body.userId);
+    if (typeof other === 'string') return refuse(other);
+    (ctx.world.blocks ??= []).push({ userId: req.me.id, blockedId: other.id });
+    return ok();
+  });
+
+  // The reason is kept as the text it came in, key order included.
+  routes.on('POST', REPORT_USER_URL, (req) => {
+    const other = otherUser(ctx.world, req.me, req.body.userId);
+    if (typeof other === 'string') return refuse(other);
+    const reason = text(req.body.reason);
+    if (reason === undefined) return refuse('Please tell us what is wrong.');
+    (ctx.world.reports ??= []).push({ userId: req.me.id, reportedId: other.id, reason });
+    return ok();
+  });
+};
+
 /** A user's own record and others' records, and friend suggestions. */
 export const users = operationsModule('/user', (routes, ctx) => {
+  profileRoutes(routes, ctx);
+
   routes.on('POST', GET_USER_DATA_URL, (req) => {
     const { world } = ctx;
     if (req.body.userId !== undefined) {
       const other = world.users.get(idOf(req.body.userId));
       if (!other) return refuse('This user does not exist anymore.');
-      return ok(userProfile(world, other, req.me.id, ctx.publicUrl));
+      return ok(withCounts(world, userProfile(world, other, req.me.id, ctx.publicUrl), other, req.me.id));
     }
     const timezone = text(req.body.timezone);
     if (timezone) req.me.timezone = timezone;
-    return ok(userProfile(world, req.me, req.me.id, ctx.publicUrl));
+    return ok(withCounts(world, userProfile(world, req.me, req.me.id, ctx.publicUrl), req.me, req.me.id));
   });
 
   // The discovery record is stored whole, as sent; the next user-data load returns it.

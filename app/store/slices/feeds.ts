@@ -103,7 +103,15 @@ export const discoverySlice: SliceDefinition<DiscoveryFields, DiscoveryActions> 
 
 export type ProfileQuery = { userId?: number | string | null; pageTs?: number | string | null; activityId?: number | string | null };
 
-export type ProfileFields = { data: ProfileActivitiesPage; dataLoading: boolean };
+/** What `loadedFor` holds for the signed-in user's own feed, asked for without a user id. */
+export const OWN_PROFILE_FEED = 'own';
+
+export type ProfileFields = {
+  data: ProfileActivitiesPage;
+  dataLoading: boolean;
+  /** Whose first page the feed holds: a user id as text, or `OWN_PROFILE_FEED`; null until one arrived. */
+  loadedFor: string | null;
+};
 
 export type ProfileActions = {
   /** Never rejects; yields the failure of a load that failed while it was the latest. */
@@ -113,15 +121,17 @@ export type ProfileActions = {
 export type ProfileSlice = ProfileFields & ProfileActions;
 
 export const profileSlice: SliceDefinition<ProfileFields, ProfileActions> = {
-  initial: { data: {}, dataLoading: true },
+  initial: { data: {}, dataLoading: true, loadedFor: null },
   kept: [],
-  signedOut: { later: { data: {} } },
+  signedOut: { later: { data: {}, loadedFor: null } },
   actions: (set) => {
     const loads = createLoadGuard();
     return {
       fetchData: async ({ userId, pageTs, activityId } = {}) => {
         const further = given(pageTs);
         const load = loads.start(further);
+        // Without a user id the feed is the signed-in user's own.
+        const owner = given(userId) ? String(userId) : OWN_PROFILE_FEED;
         if (!further) patchSlice(set, 'profile', { dataLoading: true });
         const query = {
           userId: given(userId) ? userId : undefined,
@@ -141,9 +151,9 @@ export const profileSlice: SliceDefinition<ProfileFields, ProfileActions> = {
         if (!further) load.replaced();
         patchSlice(set, 'profile', (current) => {
           // An empty first page leaves an empty record, cursor included: the profile shows its empty state.
-          if (count === 0 && !further) return { data: {}, dataLoading: false };
+          if (count === 0 && !further) return { data: {}, dataLoading: false, loadedFor: owner };
           const data = count === 0 ? current.data : further ? { ...current.data, ...joinPage(current.data, payload) } : payload;
-          return { data: withCursor(data, payload.nextPageTs), dataLoading: false };
+          return { data: withCursor(data, payload.nextPageTs), dataLoading: false, ...(further ? {} : { loadedFor: owner }) };
         });
         return undefined;
       },

@@ -1,0 +1,92 @@
+import { useRef } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { UserProfile } from '@/api';
+import type { MainNavigation } from '@/core';
+import { useOneSignal } from '@/services/push/OneSignalProvider';
+import { usePersistantStore } from '@/store';
+import { Colors, Fonts } from '@/ui';
+
+import { ProfileAvatar } from './ProfileAvatar';
+
+export type ProfileHeaderProps = {
+  navigation: Pick<MainNavigation, 'push'>;
+  profile: UserProfile & { mutualFriendsCount?: number };
+  openFriends: () => void;
+  isMe: boolean;
+};
+
+/** Presses of "Sessions" before the one that flips the developer mode. */
+export const DEV_SWITCH_PRESSES = 9;
+
+const Counter = ({ figure, label, name, onPress }: { figure: number; label: string; name: string; onPress: () => void }) => (
+  <Pressable testID={`profileButton${name}`} onPress={onPress} style={styles.counter}>
+    <Text testID={`profileCount${name}`} style={styles.figure}>
+      {figure}
+    </Text>
+    <Text style={styles.label}>{label}</Text>
+  </Pressable>
+);
+
+const count = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
+
+/** Sessions, picture, friends (and mutual friends on another's profile) and the bio; "Sessions" also holds the developer switch. */
+export const ProfileHeader = ({ navigation, profile, openFriends, isMe }: ProfileHeaderProps) => {
+  const { setDevTag } = useOneSignal();
+  const presses = useRef(0);
+  const userData = profile.userData ?? {};
+  const friends = Array.isArray(profile.friends) ? profile.friends.length : 0;
+  const mutual = count(profile.mutualFriendsCount);
+  const description = typeof userData.description === 'string' ? userData.description : '';
+
+  const onPressSession = () => {
+    if (presses.current < DEV_SWITCH_PRESSES) {
+      presses.current += 1;
+      return;
+    }
+    presses.current = 0;
+    // The store's switch signs the user out, so no token reaches the other service.
+    void setDevTag(usePersistantStore.getState().additional.switchDev());
+  };
+
+  return (
+    <View style={styles.block}>
+      <View style={styles.row}>
+        <View style={[styles.side, styles.left]}>
+          <Counter name="Sessions" label="Sessions" figure={count(userData.activityCount)} onPress={onPressSession} />
+        </View>
+        <ProfileAvatar isMe={isMe} profile={profile} testID="profileAvatar" />
+        <View style={[styles.side, styles.right]}>
+          <Counter name="Friends" label="Friends" figure={friends} onPress={() => friends > 0 && openFriends()} />
+          {isMe ? null : (
+            <Counter
+              name="Mutual"
+              label="Mutual"
+              figure={mutual}
+              onPress={() => {
+                if (mutual > 0 && userData.id !== undefined) navigation.push('mutualFriends', { userId: userData.id });
+              }}
+            />
+          )}
+        </View>
+      </View>
+      {description ? (
+        <Text testID="profileBio" style={styles.bio}>
+          {description}
+        </Text>
+      ) : null}
+    </View>
+  );
+};
+
+const styles = StyleSheet.create({
+  block: { paddingHorizontal: 20 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  side: { flex: 1, flexDirection: 'row', gap: 16 },
+  left: { justifyContent: 'flex-end', paddingRight: 20 },
+  right: { justifyContent: 'flex-start', paddingLeft: 20 },
+  counter: { alignItems: 'center' },
+  figure: { fontFamily: Fonts.mainMedium, fontSize: 18, color: Colors.darkestGrey },
+  label: { fontFamily: Fonts.mainRegular, fontSize: 10, color: Colors.sonicSilver },
+  bio: { marginTop: 8, fontSize: 14, textAlign: 'center', fontFamily: Fonts.mainRegular, color: Colors.darkestGrey },
+});
