@@ -1,4 +1,4 @@
-import { expect, signedInRecord, test } from './fixtures';
+import { expect, otherDevice, test } from './fixtures';
 import { CalendarScreen } from './pages/Calendar';
 import { PlanEdit } from './pages/PlanEdit';
 import { standIn } from './standIn';
@@ -32,14 +32,7 @@ test('Alice plans a run and invites Chloé, who joins, changes her mind, joins a
   await expect(aliceCalendar.chip(aliceCard, 'Datetime')).toContainText('Tomorrow');
 
   const bobSession = await standIn(request).session('+33633333333');
-  const bobContext = await browser.newContext();
-  // Seeded once: later visits keep the tokens the app has refreshed since.
-  await bobContext.addInitScript((record) => {
-    if (sessionStorage.getItem('seeded')) return;
-    localStorage.setItem('persistantSlice', record);
-    sessionStorage.setItem('seeded', '1');
-  }, signedInRecord(bobSession));
-  const bob = await bobContext.newPage();
+  const { context: bobContext, page: bob } = await otherDevice(browser, bobSession);
   await bob.goto('/calendar');
   const calendar = new CalendarScreen(bob);
   const card = calendar.card('Hill sprints');

@@ -1,24 +1,11 @@
-import type { Browser } from '@playwright/test';
-
 import { CANCEL_ACTIVITY_URL } from '../app/api/paths';
-import { expect, signedInRecord, test } from './fixtures';
+import { expect, otherDevice, test } from './fixtures';
 import { CalendarScreen } from './pages/Calendar';
 import { ChatScreens } from './pages/Chat';
 import { STANDIN, standIn } from './standIn';
 
 const BOB = '+33622222222';
 const CHLOE = '+33633333333';
-
-/** Another signed-in device, seeded once so later visits keep the tokens the app refreshed. */
-const otherDevice = async (browser: Browser, session: Awaited<ReturnType<ReturnType<typeof standIn>['session']>>) => {
-  const context = await browser.newContext();
-  await context.addInitScript((record) => {
-    if (sessionStorage.getItem('seeded')) return;
-    localStorage.setItem('persistantSlice', record);
-    sessionStorage.setItem('seeded', '1');
-  }, signedInRecord(session));
-  return { context, page: await context.newPage() };
-};
 
 test('Alice starts a chat with Chloé, who answers live; an unread message shows its dot until read', async ({ signedIn, browser, request }) => {
   const alice = await signedIn.open('messages');

@@ -1,7 +1,7 @@
-import type { APIRequestContext, Browser, Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 
 import { ADD_OR_EDIT_USER_DATA_URL, SEND_MESSAGE_URL } from '../app/api/paths';
-import { expect, signedInRecord, test } from './fixtures';
+import { expect, otherDevice, test } from './fixtures';
 import { ChatScreens } from './pages/Chat';
 import { DiscoveryHome, DiscoveryPreferences } from './pages/DiscoveryHome';
 import { expectOnTop } from './pages/onTop';
@@ -32,16 +32,6 @@ const storedArea = async (page: Page, request: APIRequestContext) => {
   const { accessToken } = await page.evaluate(() => JSON.parse(localStorage.getItem('persistantSlice') ?? '{}').state.user.auth);
   const response = await request.post(`${STANDIN}/operations/user/userData`, { headers: { Authorization: `Bearer ${accessToken}` }, data: {} });
   return (await response.json()).payload.userData.discovery.defaultArea;
-};
-
-const otherDevice = async (browser: Browser, session: Awaited<ReturnType<ReturnType<typeof standIn>['session']>>) => {
-  const context = await browser.newContext();
-  await context.addInitScript((record) => {
-    if (sessionStorage.getItem('seeded')) return;
-    localStorage.setItem('persistantSlice', record);
-    sessionStorage.setItem('seeded', '1');
-  }, signedInRecord(session));
-  return { context, page: await context.newPage() };
 };
 
 test('a pin opens the person with the chip at its point marked; a first message reaches Bob, after a failed try keeps its text', async ({ page, signedIn, browser, request }) => {

@@ -1,4 +1,4 @@
-import { test as base, type Page } from '@playwright/test';
+import { test as base, type Browser, type BrowserContext, type Page } from '@playwright/test';
 
 import { ONBOARDING_FLAGS, type OnboardingFlag } from '../app/store/onboardingFlags';
 import type { ScenarioName } from '../server/scenarios';
@@ -33,6 +33,21 @@ export const signedInRecord = ({ accessToken, refreshToken, phone }: Session, pa
     version: 1,
   });
 
+/** Seeds the stored record once per tab, so later visits keep the tokens the app refreshed since. */
+const seedOnce = (target: Page | BrowserContext, record: string) =>
+  target.addInitScript((seeded) => {
+    if (sessionStorage.getItem('seeded')) return;
+    localStorage.setItem('persistantSlice', seeded);
+    sessionStorage.setItem('seeded', '1');
+  }, record);
+
+/** Another signed-in device, a browser context of its own, for stories between two users. */
+export const otherDevice = async (browser: Browser, session: Session) => {
+  const context = await browser.newContext();
+  await seedOnce(context, signedInRecord(session));
+  return { context, page: await context.newPage() };
+};
+
 type Fixtures = {
   /** The stand-in's seed for the test (`test.use({ scenario: 'empty' })`). */
   scenario: ScenarioName;
@@ -49,11 +64,7 @@ export const test = base.extend<Fixtures>({
     await standIn(request).reset(scenario);
     const prepare = async ({ passed }: SignedInOptions = {}) => {
       const session = await standIn(request).session(phone);
-      await page.addInitScript((record) => {
-        if (sessionStorage.getItem('seeded')) return;
-        localStorage.setItem('persistantSlice', record);
-        sessionStorage.setItem('seeded', '1');
-      }, signedInRecord(session, passed));
+      await seedOnce(page, signedInRecord(session, passed));
       return session;
     };
     await provide({

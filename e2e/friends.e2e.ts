@@ -1,8 +1,8 @@
-import type { Browser, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { ADD_OR_EDIT_USER_DATA_URL, SEARCH_USER_URL, SEND_FEEDBACK_URL, UPDATE_NOTIFICATION_STATE } from '../app/api/paths';
 import { THROWAWAY } from '../server/scenarios';
-import { expect, type Session, signedInRecord, test } from './fixtures';
+import { expect, otherDevice, test } from './fixtures';
 import { EditProfileScreen } from './pages/EditProfile';
 import { FriendsScreen } from './pages/Friends';
 import { standIn } from './standIn';
@@ -14,17 +14,6 @@ const logged = async (request: Parameters<typeof standIn>[0], path: string) =>
   ((await standIn(request).requests()) as unknown as Logged[]).filter((r) => r.path === path);
 
 const storedState = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('persistantSlice') ?? '{}').state);
-
-/** Another signed-in device, seeded once so later visits keep the tokens the app refreshed. */
-const otherDevice = async (browser: Browser, session: Session) => {
-  const context = await browser.newContext();
-  await context.addInitScript((record) => {
-    if (sessionStorage.getItem('seeded')) return;
-    localStorage.setItem('persistantSlice', record);
-    sessionStorage.setItem('seeded', '1');
-  }, signedInRecord(session));
-  return { context, page: await context.newPage() };
-};
 
 test('Alice finds Emma by her full name and asks her; Emma accepts from her pending requests; Alice no longer waits for her', async ({ signedIn, browser, request }) => {
   const alice = await signedIn.open('friends');
