@@ -1,17 +1,16 @@
 import Feather from '@expo/vector-icons/Feather';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MultiSlider from '@ptomasroos/react-native-multi-slider';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ActivityType } from '@/api';
-import { mapKit } from '@/platform/mapKit';
-import { showErrorText, usePersistantStore } from '@/store';
+import { usePersistantStore } from '@/store';
 import { ActivityIcon, Colors, Fonts, QuimbinButton } from '@/ui';
 
 import { DiscoveryProfile } from './DiscoveryProfile';
-import { SETTINGS_SAVE_FAILED, ScreenHeaderDiscoverySettings } from './DiscoverySettings';
+import { ScreenHeaderDiscoverySettings, useSaveEachChange } from './DiscoverySettings';
 import { LEVELS } from './levels';
 import type { DiscoveryScreenProps } from './navigation';
 import { AGE_BOUNDS, DISTANCE_BOUNDS, GENDER_TILES, shownFilters, toggled } from './results';
@@ -89,21 +88,7 @@ export const DiscoveryPreferences = ({ navigation }: DiscoveryScreenProps<'disco
   // Taken from the record once; then changed only here.
   const [filters, setFilters] = useState(() => shownFilters(record));
   const [favouritesShown, setFavouritesShown] = useState(false);
-  const ready = useRef(false);
-
-  useEffect(() => mapKit.setTelemetryEnabled(false), []);
-
-  useEffect(() => {
-    // The first showing sends nothing.
-    if (!ready.current) {
-      ready.current = true;
-      return;
-    }
-    usePersistantStore
-      .getState()
-      .discovery.updateDiscovery()
-      .catch(() => showErrorText(SETTINGS_SAVE_FAILED.text, SETTINGS_SAVE_FAILED.title));
-  }, [record]);
+  useSaveEachChange(record);
 
   const toggle = (key: 'genders' | 'levels' | 'activities', field: 'searchGender' | 'searchLevels' | 'searchActivities', id: number) => {
     const next = toggled(filters[key], id);

@@ -23,15 +23,16 @@ export const ScreenHeaderDiscoverySettings = ({ title, onBack }: { title: string
 
 export const SETTINGS_SAVE_FAILED = { title: 'Error', text: 'Settings could not be saved 😢' } as const;
 
-/** The discovery profile editor on a screen of its own, which saves each change of the record. */
-export const DiscoverySettings = ({ navigation }: DiscoveryScreenProps<'discoverySettings'>) => {
-  const record = usePersistantStore((s) => s.user.data?.userData?.discovery);
+/**
+ * Saves the discovery record after each change made on a settings screen (the first showing
+ * sends nothing); a failed save is told. The map's telemetry stays off there.
+ */
+export const useSaveEachChange = (record: unknown) => {
   const ready = useRef(false);
 
   useEffect(() => mapKit.setTelemetryEnabled(false), []);
 
   useEffect(() => {
-    // The first showing sends nothing.
     if (!ready.current) {
       ready.current = true;
       return;
@@ -41,6 +42,12 @@ export const DiscoverySettings = ({ navigation }: DiscoveryScreenProps<'discover
       .discovery.updateDiscovery()
       .catch(() => showErrorText(SETTINGS_SAVE_FAILED.text, SETTINGS_SAVE_FAILED.title));
   }, [record]);
+};
+
+/** The discovery profile editor on a screen of its own, which saves each change of the record. */
+export const DiscoverySettings = ({ navigation }: DiscoveryScreenProps<'discoverySettings'>) => {
+  const record = usePersistantStore((s) => s.user.data?.userData?.discovery);
+  useSaveEachChange(record);
 
   return (
     <View style={styles.screen} testID="discoverySettings">
