@@ -44,6 +44,10 @@ test("Alice answers Bob's note in his chat", async ({ signedIn, request }) => {
     dialogs.push(dialog.message());
     void dialog.accept();
   });
+  // The friends' notes stand in one row with the own note and the live cards.
+  const [mine, first, second] = await Promise.all(['myNote', 'friendNote0', 'friendNote1'].map((id) => cards.byTestId(id).boundingBox()));
+  expect([first!.y, second!.y]).toEqual([mine!.y, mine!.y]);
+  expect(second!.x).toBeGreaterThan(first!.x);
   await cards.byTestId('friendNote0').click();
   await expect(cards.byTestId('replyNote')).toHaveText('Anyone up for a run tonight?');
   await cards.byTestId('replyInput').fill('  Count me   in ');

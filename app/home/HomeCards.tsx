@@ -174,25 +174,22 @@ export const HomeCards = ({ navigation, userStatus, upcomingEvent, liveData, sta
         keyExtractor={(live, index) => String(live.practicedActivityId ?? live.id ?? index)}
         ListHeaderComponent={myNote}
         renderItem={({ item, index }) => <LiveCard navigation={navigation} live={item} users={users} testID={`liveCard${index}`} />}
+        // The friends' notes follow in the same row: a list nested in a list of the same
+        // direction draws its cells as a plain column, so they are laid out here.
         ListFooterComponent={
-          <FlatList
-            horizontal
-            showsHorizontalScrollIndicator={false}
-            keyboardShouldPersistTaps="handled"
-            data={statusList}
-            keyExtractor={(status, index) => String(status.id ?? index)}
-            renderItem={({ item, index }) => {
+          <View style={styles.notesRow}>
+            {(statusList ?? []).map((item, index) => {
               const author = item.userId !== undefined ? users[String(item.userId)] : undefined;
               return (
-                <View style={styles.slot}>
+                <View key={String(item.id ?? index)} style={styles.slot}>
                   <NoteCard testID={`friendNote${index}`} onPress={() => setReplyIndex(index)}>
                     <NoteBody status={item} testID={`friendNote${index}`} />
                   </NoteCard>
                   <ProfileFooter testID={`friendNote${index}Profile`} user={author} onPress={() => openUser(author)} />
                 </View>
               );
-            }}
-          />
+            })}
+          </View>
         }
       />
 
@@ -252,6 +249,7 @@ export const HomeCards = ({ navigation, userStatus, upcomingEvent, liveData, sta
 };
 
 const styles = StyleSheet.create({
+  notesRow: { flexDirection: 'row' },
   row: { paddingHorizontal: 12, paddingTop: 14, alignItems: 'flex-start' },
   slot: { marginRight: 10 },
   headingRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: 16, paddingTop: 16, paddingBottom: 4 },
