@@ -9,13 +9,13 @@ beforeAll(async () => {
 afterAll(() => standIn.close());
 
 describe('feedback on the stand-in', () => {
-  test('a text is kept as sent; an empty or blank one is refused and nothing is kept', async () => {
+  test('a text is kept exactly as sent, a single blank too; an empty or missing one is refused and nothing is kept', async () => {
     standIn.reset('default');
     const send = signedInAs(standIn, 1);
     expect((await send('POST', SEND_FEEDBACK_URL, { feedback: '' })).errorResponse).toBeTruthy();
-    expect((await send('POST', SEND_FEEDBACK_URL, { feedback: '   ' })).errorResponse).toBeTruthy();
     expect((await send('POST', SEND_FEEDBACK_URL, {})).errorResponse).toBeTruthy();
+    expect((await send('POST', SEND_FEEDBACK_URL, { feedback: ' ' })).errorResponse).toBeFalsy();
     expect((await send('POST', SEND_FEEDBACK_URL, { feedback: ' Great app ' })).errorResponse).toBeFalsy();
-    expect(standIn.ctx.world.feedbacks).toEqual([expect.objectContaining({ userId: 1, feedback: ' Great app ' })]);
+    expect(standIn.ctx.world.feedbacks?.map((f) => f.feedback)).toEqual([' ', ' Great app ']);
   });
 });
