@@ -93,7 +93,11 @@ export const DiscoveryHome = ({ navigation }: DiscoveryScreenProps<'discoveryHom
             home
             defaultLocation={[area?.lng, area?.lat]}
             searchText={searchText}
-            onSuggestionClick={setFieldText}
+            onSuggestionClick={(name) => {
+              setFieldText(name);
+              // The lookup is done with: the same text typed again looks it up anew.
+              setSearchText(false);
+            }}
             updateLocation={(place) => void saveArea(place)}
           />
         ) : (
