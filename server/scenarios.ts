@@ -207,8 +207,9 @@ const seededWorld = (now: number): World => ({
     },
   ],
   notes: [
-    { id: 501, userId: 2, message: 'Anyone up for a run tonight?', datetime: new Date(now - 60 * 60_000).toISOString() },
-    { id: 502, userId: 3, message: 'Pool is open again 🏊', datetime: new Date(now - 2 * 60 * 60_000).toISOString() },
+    // Today's notes, also just after midnight: the home answer holds only the day's.
+    { id: 501, userId: 2, message: 'Anyone up for a run tonight?', datetime: startOn(now, 0, 0).toISOString() },
+    { id: 502, userId: 3, message: 'Pool is open again 🏊', datetime: startOn(now, 0, 1).toISOString() },
   ],
   messages: longChat(now),
   nextId: 1000,
