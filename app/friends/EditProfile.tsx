@@ -7,9 +7,9 @@ import { ADD_OR_EDIT_USER_DATA_URL, DELETE_USER_URL, INTEGRATION_PROVIDERS, type
 import { settings } from '@/config';
 import type { MainScreenProps } from '@/core';
 import { asProviders, installedProviders, integrationPlatform } from '@/integrations/providers';
-import { foreground } from '@/platform/foreground';
 import { linking } from '@/platform/linking';
 import { checkPhonePermissions, onAllowAccess } from '@/services/contacts';
+import { type PermissionChecks, usePermissionMarks } from '@/services/permissions/usePermissionMarks';
 import { useOneSignal } from '@/services/push/OneSignalProvider';
 import { showErrorToast, usePersistantStore } from '@/store';
 import {
@@ -27,7 +27,10 @@ import {
 } from '@/ui';
 
 import { ProfileAvatar } from './ProfileAvatar';
-import { BIO_LIMIT, connectedProviders, NAME_LIMIT, PUSH_RECHECK_MS, savedName, updateAfterChange } from './EditProfileRules';
+import { BIO_LIMIT, connectedProviders, NAME_LIMIT, savedName, updateAfterChange } from './EditProfileRules';
+
+// A failed read of the book still means access is there; an unknown push state counts as missing.
+const EDIT_CHECKS: PermissionChecks = { contacts: () => checkPhonePermissions().catch(() => true), pushWhenUnknown: false };
 
 const webPage = (path: string) => `${settings.webSiteUrl.replace(/\/+$/, '')}${path}`;
 
@@ -64,8 +67,7 @@ export const EditProfile = ({ navigation, route }: MainScreenProps<'editProfile'
   const [saving, setSaving] = useState(false);
   const [connected, setConnected] = useState<IntegrationProvider[]>([]);
   const [providersEnded, setProvidersEnded] = useState(false);
-  const [pushMissing, setPushMissing] = useState(false);
-  const [contactsMissing, setContactsMissing] = useState(false);
+  const { pushMissing, setPushMissing, contactsMissing } = usePermissionMarks(EDIT_CHECKS);
   const [contactsSheet, setContactsSheet] = useState(false);
   const [deleteDialog, setDeleteDialog] = useState(false);
   const mounted = useRef(true);
@@ -90,35 +92,6 @@ export const EditProfile = ({ navigation, route }: MainScreenProps<'editProfile'
     })();
   }, [fetchProviders]);
 
-  useEffect(() => {
-    const checkContacts = async () => {
-      let granted = true;
-      try {
-        granted = await checkPhonePermissions();
-      } catch {
-        // Reading the book failed: access is there all the same.
-      }
-      if (mounted.current) setContactsMissing(!granted);
-    };
-    const checkPush = async () => {
-      const granted = await getOneSignalNotifications()
-        .getPermissionAsync()
-        .catch(() => false);
-      if (mounted.current) setPushMissing(!granted);
-    };
-    void checkContacts();
-    void checkPush();
-    let pushTimer: ReturnType<typeof setTimeout> | undefined;
-    const stop = foreground.onReturn(() => {
-      void checkContacts();
-      if (pushTimer) clearTimeout(pushTimer);
-      pushTimer = setTimeout(() => void checkPush(), PUSH_RECHECK_MS);
-    });
-    return () => {
-      stop();
-      if (pushTimer) clearTimeout(pushTimer);
-    };
-  }, [getOneSignalNotifications]);
 
   const changeName = (field: 'firstName' | 'lastName', text: string) => {
     const texts = { firstName, lastName, [field]: text };

@@ -3,9 +3,6 @@ import type { IntegrationProvider } from '@/api';
 export const BIO_LIMIT = 100;
 export const NAME_LIMIT = 20;
 
-/** The push state is asked again this long after the app comes back. */
-export const PUSH_RECHECK_MS = 500;
-
 /** Both names must be longer than one character once trimmed, so a name of blanks is never saved. */
 export const namesValid = (firstName: string, lastName: string) => firstName.trim().length > 1 && lastName.trim().length > 1;
 

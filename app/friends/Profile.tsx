@@ -10,8 +10,8 @@ import { useShallow } from 'zustand/react/shallow';
 import { asRecord, asUserProfile, GET_PROFILE_DASHBOARD, GET_USER_DATA_URL, isApiFailure, useAxios, type UserProfile } from '@/api';
 import type { MainScreenProps, MainStackParamList } from '@/core';
 import { dayHeadingStyle, EventItemPracticed, StickyDayHeader, type StickyDayHeaderHandle } from '@/home';
-import { foreground } from '@/platform/foreground';
 import { checkPhonePermissions } from '@/services/contacts';
+import { type PermissionChecks, usePermissionMarks } from '@/services/permissions/usePermissionMarks';
 import { useOneSignal } from '@/services/push/OneSignalProvider';
 import { OWN_PROFILE_FEED, showErrorToast, usePersistantStore } from '@/store';
 import { Colors, dayText, EmptyGuide, FriendShipActions, Fonts, Loader, ModalBottomIconDialogue, QuimbinButton, ScreenHeaderBasic, SettingAlert } from '@/ui';
@@ -26,7 +26,8 @@ export type ProfileProps = MainScreenProps<'profile'> | MainScreenProps<'userPro
 type Tab = 'dashboard' | 'activities';
 type FriendshipAction = 'add' | 'accept' | 'decline' | 'delete';
 
-export const PUSH_RECHECK_MS = 500;
+// A check that fails counts as missing, so its prompt offers the permission.
+const PROFILE_CHECKS: PermissionChecks = { contacts: () => checkPhonePermissions().catch(() => false), pushWhenUnknown: false };
 
 const VIEWABILITY = { itemVisiblePercentThreshold: 0, minimumViewTime: 0 };
 
@@ -62,8 +63,8 @@ export const Profile = ({ navigation, route }: ProfileProps) => {
   const [tab, setTab] = useState<Tab>('dashboard');
   const [filter, setFilter] = useState<{ id: number; name: string }>();
   const [action, setAction] = useState<FriendshipAction>();
-  const [pushMissing, setPushMissing] = useState(false);
-  const [contactsMissing, setContactsMissing] = useState(false);
+  // Permission prompts: asked at mount and again on each return to the foreground.
+  const { pushMissing, contactsMissing } = usePermissionMarks(PROFILE_CHECKS);
   const [optionsOpen, setOptionsOpen] = useState(false);
   const [editDialogOpen, setEditDialogOpen] = useState(false);
   const sticky = useRef<StickyDayHeaderHandle>(null);
@@ -125,30 +126,6 @@ export const Profile = ({ navigation, route }: ProfileProps) => {
     }, []),
   );
 
-  // Permission prompts: asked at mount and again on each return to the foreground.
-  useEffect(() => {
-    const askContacts = () =>
-      void checkPhonePermissions()
-        .catch(() => false)
-        .then((granted) => mounted.current && setContactsMissing(!granted));
-    const askPush = () =>
-      void getOneSignalNotifications()
-        .getPermissionAsync()
-        .catch(() => false)
-        .then((granted) => mounted.current && setPushMissing(!granted));
-    askContacts();
-    askPush();
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const stop = foreground.onReturn(() => {
-      askContacts();
-      clearTimeout(timer);
-      timer = setTimeout(askPush, PUSH_RECHECK_MS);
-    });
-    return () => {
-      stop();
-      clearTimeout(timer);
-    };
-  }, [getOneSignalNotifications]);
 
   const userData = profile?.userData ?? {};
   const isFriend = !isMe && userData.friend === true;

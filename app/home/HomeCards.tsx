@@ -1,13 +1,13 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useShallow } from 'zustand/react/shallow';
 
 import type { ActivitySchedule, LiveActivity, UserRecord } from '@/api';
 import type { MainNavigation } from '@/core';
-import { foreground } from '@/platform/foreground';
 import { EventItemCalendar, EventItemCalendarEmpty } from '@/plans';
 import { onAllowAccess } from '@/services/contacts';
+import { type PermissionChecks, usePermissionMarks } from '@/services/permissions/usePermissionMarks';
 import { useOneSignal } from '@/services/push/OneSignalProvider';
 import { usePersistantStore } from '@/store';
 import { Colors, Fonts, ModalBottomContactSetup, ModalBottomIconDialogue, QuimbinButton, SettingAlert } from '@/ui';
@@ -18,7 +18,7 @@ import { LiveCard } from './LiveCard';
 import { ModalBottomReply } from './ModalBottomReply';
 import { NoteBody, NoteCard, NotePrompt, ProfileFooter } from './NoteCards';
 
-export const PUSH_RECHECK_MS = 500;
+const HOME_CHECKS: PermissionChecks = { contacts: syncContacts };
 
 export type HomeCardsProps = {
   navigation: Pick<MainNavigation, 'push' | 'navigate' | 'addListener'>;
@@ -51,8 +51,8 @@ export const HomeCards = ({ navigation, userStatus, upcomingEvent, liveData, sta
   const [replyIndex, setReplyIndex] = useState<number>();
   const [confirmation, setConfirmation] = useState<NoteConfirmation>();
   const [contactsHelp, setContactsHelp] = useState(false);
-  const [contactsMissing, setContactsMissing] = useState(false);
-  const [pushMissing, setPushMissing] = useState(false);
+  // The contacts check shares the home screen's run; a failed check keeps its mark as it was.
+  const { contactsMissing, pushMissing, setPushMissing } = usePermissionMarks(HOME_CHECKS);
   const remembered = useRef(userStatus);
   const mounted = useRef(true);
 
@@ -63,34 +63,12 @@ export const HomeCards = ({ navigation, userStatus, upcomingEvent, liveData, sta
     if (greeting) setConfirmation(greeting);
   }, [userStatus]);
 
-  const checkContactPermissions = useCallback(async () => {
-    const granted = await syncContacts();
-    // A failed check keeps the mark as it was.
-    if (granted !== undefined && mounted.current) setContactsMissing(!granted);
-  }, []);
-  const checkPush = useCallback(async () => {
-    const granted = await getOneSignalNotifications()
-      .getPermissionAsync()
-      .catch(() => undefined);
-    if (granted !== undefined && mounted.current) setPushMissing(!granted);
-  }, [getOneSignalNotifications]);
-
   useEffect(() => {
     mounted.current = true;
-    void checkContactPermissions();
-    void checkPush();
-    let pushTimer: ReturnType<typeof setTimeout> | undefined;
-    const stop = foreground.onReturn(() => {
-      void checkContactPermissions();
-      if (pushTimer) clearTimeout(pushTimer);
-      pushTimer = setTimeout(() => void checkPush(), PUSH_RECHECK_MS);
-    });
     return () => {
       mounted.current = false;
-      stop();
-      if (pushTimer) clearTimeout(pushTimer);
     };
-  }, [checkContactPermissions, checkPush]);
+  }, []);
 
   const openUser = (user: UserRecord | undefined) => {
     if (user && 'userId' in user) navigation.push('userProfile', { user: { userData: user } });
