@@ -74,6 +74,8 @@ export class DiscoveryHome {
 
   /** Types into the home's search field and takes the suggestion with this address (before the question). */
   async chooseSuggestion(text: string, address: string) {
+    // A move coming to rest empties the list, so the lookup waits for the map to rest.
+    await expect(this.page.getByTestId('mapSurface')).toHaveAttribute('data-moving', 'false');
     await this.page.getByTestId('discoveryHomeSearch').fill(text);
     await this.page.getByTestId('mapSuggestions').getByText(address).click();
   }

@@ -27,6 +27,8 @@ export const MapSurface: MapSurfaceComponent = ({ camera, circle, centreDot, mar
     current.current.onTap = onTap;
   });
   const idleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // Whether a move is still to report its rest; the browser tests wait on it.
+  const [moving, setMoving] = useState(false);
   const drag = useRef<{ x: number; y: number; pixel: [number, number] } | undefined>(undefined);
 
   const show = (next: View2D) => {
@@ -35,7 +37,11 @@ export const MapSurface: MapSurfaceComponent = ({ camera, circle, centreDot, mar
   };
   const settleAfter = (ms: number) => {
     clearTimeout(idleTimer.current);
-    idleTimer.current = setTimeout(() => current.current.onIdle?.(current.current.view.centre), ms);
+    setMoving(true);
+    idleTimer.current = setTimeout(() => {
+      setMoving(false);
+      current.current.onIdle?.(current.current.view.centre);
+    }, ms);
   };
   useEffect(() => () => clearTimeout(idleTimer.current), []);
 
@@ -116,7 +122,7 @@ export const MapSurface: MapSurfaceComponent = ({ camera, circle, centreDot, mar
         style={[styles.fill, styles.ground, { backgroundPosition: `${-cx % GRID_PX}px ${-cy % GRID_PX}px` } as object]}
         testID="mapSurface"
         // The browser tests read where the map rests.
-        {...({ dataSet: { centre: view.centre.map((n) => n.toFixed(5)).join(','), zoom: String(view.zoom) } } as object)}
+        {...({ dataSet: { centre: view.centre.map((n) => n.toFixed(5)).join(','), zoom: String(view.zoom), moving: String(moving) } } as object)}
         {...responder}
       >
         {circle ? (
