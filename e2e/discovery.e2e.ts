@@ -97,7 +97,9 @@ test('discovery settings change the area through the sheet, refuse a day under 1
   // Nothing reported yet: "Set" does nothing.
   await sheet.getByTestId('setAreaButton').click();
   await expect(sheet).toBeVisible();
-  await flow.searchAndChoose(sheet.getByTestId('areaSheetSearch'), 'tempelhof', 'Tempelhofer Feld, 12101 Berlin, Germany');
+  await flow.searchAndChoose(sheet, sheet.getByTestId('areaSheetSearch'), 'tempelhof', 'Tempelhofer Feld, 12101 Berlin, Germany');
+  // The same text typed again is looked up anew.
+  await flow.searchAndChoose(sheet, sheet.getByTestId('areaSheetSearch'), 'tempelhof', 'Tempelhofer Feld, 12101 Berlin, Germany');
   await sheet.getByTestId('setAreaButton').click();
   await expect(sheet).toBeHidden();
   await expect(flow.settingsRow('Area').getByTestId('profileAreaValue')).toHaveText('Tempelhofer Feld, 12101 Berlin, Germany');

@@ -9,7 +9,7 @@ import { mapKit } from '@/platform/mapKit';
 import { showErrorText, showErrorToast, usePersistantStore } from '@/store';
 import { BackButton, Colors, Fonts, InputSearch } from '@/ui';
 
-import { DiscoveryMap } from './DiscoveryMap';
+import { DiscoveryMap, useMapSearchField } from './DiscoveryMap';
 import { DiscoveryProfileCard } from './DiscoveryProfileCard';
 import type { DiscoveryScreenProps } from './navigation';
 import { activityCountOf, countsLine, peopleOf } from './results';
@@ -53,8 +53,7 @@ export const DiscoveryHome = ({ navigation }: DiscoveryScreenProps<'discoveryHom
   const area = usePersistantStore((s) => s.user.data?.userData?.discovery?.defaultArea);
   const results = usePersistantStore((s) => s.discovery.data);
   const [mode, setMode] = useState<Mode>('map');
-  const [searchText, setSearchText] = useState<string | false>(false);
-  const [fieldText, setFieldText] = useState('');
+  const search = useMapSearchField();
   const [people, setPeople] = useState<(number | string)[]>([]);
 
   useEffect(() => mapKit.setTelemetryEnabled(false), []);
@@ -75,11 +74,8 @@ export const DiscoveryHome = ({ navigation }: DiscoveryScreenProps<'discoveryHom
         <View style={styles.search}>
           <InputSearch
             placeholder="Search"
-            value={fieldText}
-            onChangeText={(text) => {
-              setFieldText(text);
-              setSearchText(text);
-            }}
+            value={search.fieldText}
+            onChangeText={search.onChangeText}
             testID="discoveryHomeSearch"
           />
         </View>
@@ -92,12 +88,8 @@ export const DiscoveryHome = ({ navigation }: DiscoveryScreenProps<'discoveryHom
           <DiscoveryMap
             home
             defaultLocation={[area?.lng, area?.lat]}
-            searchText={searchText}
-            onSuggestionClick={(name) => {
-              setFieldText(name);
-              // The lookup is done with: the same text typed again looks it up anew.
-              setSearchText(false);
-            }}
+            searchText={search.searchText}
+            onSuggestionClick={search.onSuggestionClick}
             updateLocation={(place) => void saveArea(place)}
           />
         ) : (

@@ -50,6 +50,25 @@ const useLatest = () => {
   }, []);
 };
 
+/**
+ * A host's search field for the map (home and plain modes): what the field shows, and the text
+ * handed to the map. A chosen suggestion fills the field and ends the lookup, so the same text
+ * typed again is looked up anew.
+ */
+export const useMapSearchField = () => {
+  const [fieldText, setFieldText] = useState('');
+  const [searchText, setSearchText] = useState<string | false>(false);
+  const onChangeText = useCallback((text: string) => {
+    setFieldText(text);
+    setSearchText(text);
+  }, []);
+  const onSuggestionClick = useCallback((name: string) => {
+    setFieldText(name);
+    setSearchText(false);
+  }, []);
+  return { fieldText, setFieldText, searchText, onChangeText, onSuggestionClick };
+};
+
 type OpenResult = { profile?: DiscoveryUser; activities: Record<string, DiscoveryActivityEntry>; location?: LngLat; shown: boolean };
 
 /**

@@ -6,7 +6,7 @@ import type { Area } from '@/api';
 import { usePersistantStore } from '@/store';
 import { ButtonChipFilled, Colors, InputSearch, ModalWrap } from '@/ui';
 
-import { DiscoveryMap } from './DiscoveryMap';
+import { DiscoveryMap, useMapSearchField } from './DiscoveryMap';
 
 export type ModalBottomMapProps = {
   isVisible: boolean;
@@ -19,8 +19,7 @@ export type ModalBottomMapProps = {
 /** The area picker: a search field, "Set" and a map; it stays mounted, the map is built at each opening. */
 export const ModalBottomMap = ({ isVisible, setVisible, setActivityLocation, defaultLocation }: ModalBottomMapProps) => {
   const [place, setPlace] = useState<Area | undefined>();
-  const [searchText, setSearchText] = useState<string | false>(false);
-  const [fieldText, setFieldText] = useState('');
+  const search = useMapSearchField();
   const close = () => setVisible(false);
 
   const confirm = () => {
@@ -40,11 +39,8 @@ export const ModalBottomMap = ({ isVisible, setVisible, setActivityLocation, def
           <InputSearch
             modal
             placeholder="Search"
-            value={fieldText}
-            onChangeText={(text) => {
-              setFieldText(text);
-              setSearchText(text);
-            }}
+            value={search.fieldText}
+            onChangeText={search.onChangeText}
             testID="areaSheetSearch"
           />
         </View>
@@ -55,11 +51,11 @@ export const ModalBottomMap = ({ isVisible, setVisible, setActivityLocation, def
         {isVisible ? (
           <DiscoveryMap
             defaultLocation={defaultLocation}
-            searchText={searchText}
-            onSuggestionClick={setFieldText}
+            searchText={search.searchText}
+            onSuggestionClick={search.onSuggestionClick}
             updateLocation={(next) => {
               setPlace(next);
-              setFieldText(next.name ?? '');
+              search.setFieldText(next.name ?? '');
             }}
           />
         ) : null}

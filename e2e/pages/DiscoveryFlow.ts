@@ -37,11 +37,13 @@ export class DiscoveryFlow {
   }
 
   /**
-   * Types into a map's search field and takes the suggestion with this address. It waits until
-   * the map has settled on its first place (the field shows an address): a settling empties the list.
+   * Types into the search field of the map within scope and takes the suggestion with this address. It waits until
+   * the map has settled on its first place (the field shows an address) and is at rest: a
+   * settling empties the list.
    */
-  async searchAndChoose(field: Locator, text: string, address: string) {
+  async searchAndChoose(scope: Locator, field: Locator, text: string, address: string) {
     await expect(field).toHaveValue(/\S/);
+    await expect(scope.getByTestId('mapSurface')).toHaveAttribute('data-moving', 'false');
     await field.fill(text);
     await this.page.getByTestId('mapSuggestions').getByText(address).click();
     await expect(field).toHaveValue(address);
@@ -49,7 +51,7 @@ export class DiscoveryFlow {
 
   async setAreaByAddress(text: string, address: string) {
     await expect(this.page.getByTestId('discoveryArea')).toBeVisible();
-    await this.searchAndChoose(this.page.getByTestId('mapSearchInput'), text, address);
+    await this.searchAndChoose(this.page.getByTestId('discoveryArea'), this.page.getByTestId('mapSearchInput'), text, address);
     await expect(this.page.getByTestId('discoveryAreaConfirm')).toBeEnabled();
     await this.page.getByTestId('discoveryAreaConfirm').click();
   }
@@ -69,7 +71,7 @@ export class DiscoveryFlow {
     if (area) {
       await panel.getByTestId('favouriteArea').click();
       const sheet = this.areaSheet();
-      await this.searchAndChoose(sheet.getByTestId('areaSheetSearch'), area.text, area.address);
+      await this.searchAndChoose(sheet, sheet.getByTestId('areaSheetSearch'), area.text, area.address);
       await sheet.getByTestId('setAreaButton').click();
       await expect(sheet).toBeHidden();
     }
