@@ -1,3 +1,4 @@
+import type { ConfigPlugin } from 'expo/config-plugins';
 import type { ExpoConfig } from 'expo/config';
 
 // Deployment settings. Every address and key comes from EXPO_PUBLIC_* variables; the
@@ -53,8 +54,34 @@ const native = {
   sentryUrl: env.SENTRY_URL,
 };
 
-const defined = (values: Record<string, string | undefined>) =>
-  Object.fromEntries(Object.entries(values).filter(([, value]) => value !== undefined && value !== ''));
+/** Source maps and debug files go to the crash reporter only where its organization and project are set. */
+export const crashReportUploads = Boolean(native.sentryOrganization && native.sentryProject);
+
+/**
+ * Without the crash reporter's settings its plugin is still applied (the native SDK needs it), with
+ * both names present so that it does not warn, and the uploads its build steps would try are off:
+ * Xcode's steps read SENTRY_DISABLE_AUTO_UPLOAD from the build settings, Gradle's ask the
+ * project's `shouldSentryAutoUploadGeneral`.
+ */
+const crashReportUploadsOff: ConfigPlugin = (config) => {
+  // Loaded only when Expo reads the config: Jest reads this file for every test.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { withAppBuildGradle, withXcodeProject } = require('expo/config-plugins') as typeof import('expo/config-plugins');
+  const withXcode = withXcodeProject(config, (mod) => {
+    mod.modResults.addBuildProperty('SENTRY_DISABLE_AUTO_UPLOAD', 'true');
+    return mod;
+  });
+  return withAppBuildGradle(withXcode, (mod) => {
+    if (!mod.modResults.contents.includes('shouldSentryAutoUploadGeneral')) {
+      mod.modResults.contents += '\n// No crash-report settings at prebuild: no upload.\nproject.ext.shouldSentryAutoUploadGeneral = { -> false }\n';
+    }
+    return mod;
+  });
+};
+
+const crashReporterOptions = crashReportUploads
+  ? { organization: native.sentryOrganization, project: native.sentryProject, ...(native.sentryUrl ? { url: native.sentryUrl } : {}) }
+  : { organization: '', project: '' };
 
 /** What the phone shows when the app first asks for each access. */
 export const PERMISSION_TEXTS = {
@@ -127,11 +154,8 @@ const config: ExpoConfig = {
     'expo-localization',
     // Push: the notification service extension, the push entitlement and background mode.
     ['onesignal-expo-plugin', { mode: native.pushEnvironment }],
-    // Crash reports: the native SDKs and the debug-file upload steps.
-    [
-      '@sentry/react-native/expo',
-      defined({ organization: native.sentryOrganization, project: native.sentryProject, url: native.sentryUrl }),
-    ],
+    // Crash reports: the native SDKs and the debug-file upload steps (off without their settings).
+    ['@sentry/react-native/expo', crashReporterOptions],
     // Maps: the Mapbox implementation and its Maven repository (token from the build's environment).
     ['@rnmapbox/maps', { RNMapboxMapsImpl: 'mapbox' }],
     // The phone book (expo-contacts): its usage text and the Android read permission.
@@ -170,4 +194,5 @@ const config: ExpoConfig = {
   extra: { settings },
 };
 
-export default config;
+// Expo calls this when it reads the config; the plugin's mods are added only then.
+export default () => (crashReportUploads ? config : crashReportUploadsOff(config));

@@ -34,6 +34,8 @@ export default defineConfig({
   use: {
     baseURL: `http://127.0.0.1:${WEB_PORT}`,
     viewport: { width: 390, height: 844 },
+    // The stand-in counts days on this machine's clock (a TZ setting moves both): the page shares it.
+    timezoneId: Intl.DateTimeFormat().resolvedOptions().timeZone,
     screenshot: 'only-on-failure',
     trace: 'off',
     launchOptions: {

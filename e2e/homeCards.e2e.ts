@@ -63,8 +63,8 @@ test.describe('live friends', () => {
 
   test("Bob's card counts on and opens his live screen with the count so far; Chloé's paused one stands still", async ({ signedIn }) => {
     const page = await signedIn.open('/');
-    const bob = page.locator('[data-testid^="liveCard"]', { hasText: 'Bob' });
-    const chloe = page.locator('[data-testid^="liveCard"]', { hasText: 'Chloé' });
+    const bob = page.locator('[data-testid^="liveCard"]', { has: page.getByText('Bob', { exact: true }) });
+    const chloe = page.locator('[data-testid^="liveCard"]', { has: page.getByText('Chloé', { exact: true }) });
     await expect(chloe).toContainText('12:34');
     const before = await bob.textContent();
     await expect(bob).not.toHaveText(before ?? '');

@@ -37,7 +37,7 @@ test('Alice\'s own profile: counters, tiles, a favourite\'s activities page by p
   await expect(profile.cardTitles()).toHaveCount(5);
   const pages = await logged(request, GET_PROFILE_EVENTS);
   expect(pages.at(-1)?.query).toMatchObject({ activityId: '1', pageTs: expect.stringMatching(/^\d+$/) as unknown });
-  await expect(profile.cardTitles().first()).toHaveText(/^Run|Long run$/);
+  await expect(profile.cardTitles().first()).toHaveText(/^(Run|Long run)$/);
 
   await profile.dashboardTab().click();
   await expect(profile.activitiesTab()).toHaveText('Activities');

@@ -44,8 +44,27 @@ export const errorLogVerdict = (logged: readonly string[], patterns: readonly Li
  */
 const isLibraryTimingNotice = (line: string) => line.includes('not wrapped in act') && /Animated\(View\)|\bIcon\b/.test(line);
 
+/**
+ * Library warnings that no change here can mend, each with its reason. Every other warning is
+ * printed, so a warning a test causes is seen and mended.
+ */
+const LIBRARY_WARNINGS = [
+  // react-native-modal 13 (its last release) opens every sheet through the deprecated InteractionManager.
+  'InteractionManager has been deprecated',
+  // Editors hand their result back through an `onGoBack` function in the route's params, as the app's
+  // navigation contract has it; React Navigation warns of any function there, though the state is never
+  // persisted and no web address carries one.
+  'Non-serializable values were found in the navigation state',
+];
+
+const realWarn = console.warn;
+
 /** Installed once by jest/afterEnv.ts; outside a test (a file's own hooks) lines go to the real log. */
 export const catchErrorLog = () => {
+  console.warn = (...args: unknown[]) => {
+    const line = format(...args);
+    if (!LIBRARY_WARNINGS.some((warning) => line.includes(warning))) realWarn(...args);
+  };
   console.error = (...args: unknown[]) => {
     if (lines) {
       const line = format(...args);

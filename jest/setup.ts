@@ -2,8 +2,8 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 
 jest.mock('expo-constants', () => {
-  const config = require('../app.config').default;
-  return { __esModule: true, default: { expoConfig: config } };
+  const { settings } = require('../app.config');
+  return { __esModule: true, default: { expoConfig: { extra: { settings } } } };
 });
 
 jest.mock('@react-native-async-storage/async-storage', () =>

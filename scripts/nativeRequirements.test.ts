@@ -45,10 +45,11 @@ const complete = (info: Record<string, string | string[]> = INFO): NativeFiles =
     'com.apple.developer.associated-domains': [`applinks:${settings.eventsLinkHost}`],
   }),
   [FILES.pushExtension]: plist({}),
-  [FILES.pbxproj]: 'OneSignalNotificationServiceExtension sentry-xcode.sh',
+  // No crash-report settings in the tests' environment: the builds carry the upload switches.
+  [FILES.pbxproj]: 'OneSignalNotificationServiceExtension sentry-xcode.sh SENTRY_DISABLE_AUTO_UPLOAD = true;',
   [FILES.iosSentry]: 'defaults.org=x',
   [FILES.androidSentry]: 'defaults.org=x',
-  [FILES.androidAppBuild]: 'apply from: "../../node_modules/@sentry/react-native/sentry.gradle"',
+  [FILES.androidAppBuild]: 'apply from: "../../node_modules/@sentry/react-native/sentry.gradle"\nproject.ext.shouldSentryAutoUploadGeneral = { -> false }',
   [FILES.androidBuild]: "maven { url 'https://api.mapbox.com/downloads/v2/releases/maven' } System.getenv('RNMAPBOX_MAPS_DOWNLOAD_TOKEN')",
   [FILES.gradleProperties]: 'expoRNMapboxMapsImpl=mapbox\nandroid.minSdkVersion=26',
   [FILES.podfile]: '$RNMapboxMaps.pre_install(installer)\n$RNMapboxMaps.post_install(installer)',

@@ -1,7 +1,7 @@
 // What each platform adapter (app/platform/) needs from the native projects that
 // `expo prebuild` generates from app.config.ts. A native SDK added later brings its row.
 
-import { settings } from '../app.config';
+import { crashReportUploads, settings } from '../app.config';
 
 /** The generated files the checks read, by their path inside the project. */
 export type NativeFiles = Record<string, string | undefined>;
@@ -90,6 +90,13 @@ export const REQUIREMENTS: Record<string, Check[]> = {
     exists(FILES.androidSentry, 'android/sentry.properties is generated'),
     contains(FILES.pbxproj, 'sentry-xcode', 'the Xcode build uploads debug files through Sentry'),
     contains(FILES.androidAppBuild, 'sentry', 'the Android app build applies the Sentry Gradle steps'),
+    // Without the crash reporter's organization and project, a release build must not try an upload.
+    ...(crashReportUploads
+      ? []
+      : [
+          contains(FILES.pbxproj, 'SENTRY_DISABLE_AUTO_UPLOAD = true', 'without crash-report settings the Xcode build uploads nothing'),
+          contains(FILES.androidAppBuild, 'shouldSentryAutoUploadGeneral = { -> false }', 'without crash-report settings the Android build uploads nothing'),
+        ]),
   ],
   mapKit: [
     contains(FILES.podfile, '$RNMapboxMaps.pre_install(installer)', "the Podfile runs Mapbox's install steps"),

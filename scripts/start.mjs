@@ -1,13 +1,23 @@
-// npm start: export the web build, then serve it beside the stand-in services.
+// npm start: export the web build when anything it is made of changed, then serve it beside the
+// stand-in services. A line per step, so a log file or a pipe shows where it is.
+//   npm start [-- --no-build]
 import { spawn } from 'node:child_process';
 
-import { exportWeb } from './webExport.mjs';
+import { exportWebIfChanged } from './webExport.mjs';
 
-const skipBuild = process.argv.includes('--no-build');
-if (!skipBuild) {
-  const status = exportWeb('dist/web');
-  if (status !== 0) process.exit(status);
+const say = (line) => console.log(`[start] ${line}`);
+
+if (process.argv.includes('--no-build')) say('--no-build: serving dist/web as it is');
+else {
+  const started = Date.now();
+  const { status, exported } = exportWebIfChanged('dist/web', { log: say });
+  if (status !== 0) {
+    say(`the web export failed (exit ${status})`);
+    process.exit(status);
+  }
+  if (exported) say(`exported in ${Math.round((Date.now() - started) / 1000)} s`);
 }
+say('starting the stand-in services and the web host');
 const child = spawn('npx', ['tsx', 'server/index.ts', '--web', 'dist/web'], { stdio: 'inherit' });
 const forward = (signal) => () => child.kill(signal);
 process.on('SIGINT', forward('SIGINT'));

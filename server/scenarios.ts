@@ -2,13 +2,22 @@ import { ACTIVITY_TYPES, channelIdOf, type ChatMessageRecord, type PracticedActi
 
 // Named seeds of the world: `reset` takes one, "default" when none is named.
 
-const DAY_MS = 24 * 60 * 60 * 1000;
+/**
+ * Midnight `daysAgo` days before today, on this machine's clock: the stand-in counts days where it
+ * runs (server/views.ts `dayOf`), and the browser of the tests runs there too.
+ */
+const midnight = (now: number, daysAgo: number) => {
+  const day = new Date(now);
+  day.setHours(0, 0, 0, 0);
+  day.setDate(day.getDate() - daysAgo);
+  return day.getTime();
+};
 
-/** A start `daysAgo` days before today (UTC), never in the future; `order` spreads one day's items apart. */
+/** A start `daysAgo` days before today, never in the future; `order` spreads one day's items apart. */
 const startOn = (now: number, daysAgo: number, order: number) => {
-  const today = Math.floor(now / DAY_MS) * DAY_MS;
+  const today = midnight(now, 0);
   if (daysAgo === 0) return new Date(Math.max(today, Math.min(now - 1000 * (order + 1), today + 60_000 * (10 - order))));
-  return new Date(today - daysAgo * DAY_MS + 12 * 60 * 60 * 1000 - 60_000 * order);
+  return new Date(midnight(now, daysAgo) + 12 * 60 * 60 * 1000 - 60_000 * order);
 };
 
 const activity = (
@@ -253,7 +262,7 @@ const bigFeedWorld = (now: number): World => {
   let slot = 0;
   for (let i = 0; i < 500; i++) {
     if (i > 0 && i % 5 !== 0) slot++;
-    const start = new Date(Math.floor(now / DAY_MS) * DAY_MS - Math.floor(slot / 3) * DAY_MS - (slot % 3) * 3 * 60 * 60_000 - 60_000);
+    const start = new Date(midnight(now, Math.floor(slot / 3)) - (slot % 3) * 3 * 60 * 60_000 - 60_000);
     const userId = owners[i % owners.length];
     const activityId = [1, 4, 3][i % owners.length];
     activities.push(activity(now, 2000 + i, userId, activityId, 0, 0, { name: `Session ${i + 1}`, startDatetime: start.toISOString() }));

@@ -164,7 +164,19 @@ export const planView = (plan: PlanRecord, viewerId: number) => {
 /** Items per feed page. */
 export const PAGE_SIZE = 3;
 
-export const dayOf = (iso: string) => iso.slice(0, 10);
+const dayText = (date: Date) => `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
+
+/**
+ * The day of a moment on this machine's clock: the stand-in counts days in the time zone it runs
+ * in, which the browser of the tests shares, so "today" is one day for both at any hour.
+ */
+export const dayOf = (iso: string) => {
+  const date = new Date(iso);
+  return Number.isNaN(date.getTime()) ? iso.slice(0, 10) : dayText(date);
+};
+
+/** Today on this machine's clock. */
+export const today = (now = Date.now()) => dayText(new Date(now));
 
 /** A paging cursor as the app hands it back: absent, or the milliseconds of `nextPageTs`. */
 export const validCursor = (value: string | null) => value === null || /^\d{1,15}$/.test(value);

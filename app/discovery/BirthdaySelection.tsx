@@ -3,7 +3,7 @@ import dayjs from 'dayjs';
 import { useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Colors, Fonts } from '@/ui';
+import { Colors, Fonts, pickerListeners } from '@/ui';
 
 import { storeBirthday, useShownBirthday } from './birthdayTypes';
 
@@ -11,14 +11,14 @@ import { storeBirthday, useShownBirthday } from './birthdayTypes';
 export const BirthdaySelection = () => {
   const shown = useShownBirthday();
   const [open, setOpen] = useState(false);
-  const onChange = (event: { type: string }, date?: Date) => {
+  const listeners = pickerListeners((event, date) => {
     if (Platform.OS === 'android') setOpen(false);
     if (event.type !== 'dismissed' && date) storeBirthday(date);
-  };
+  });
   if (Platform.OS === 'ios') {
     return (
       <View style={styles.space}>
-        <DateTimePicker testID="datePicker" mode="date" display="spinner" themeVariant="light" value={shown} onChange={onChange} />
+        <DateTimePicker testID="datePicker" mode="date" display="spinner" themeVariant="light" value={shown} {...listeners} />
       </View>
     );
   }
@@ -36,7 +36,7 @@ export const BirthdaySelection = () => {
           value={shown}
           positiveButton={{ label: 'Confirm', textColor: Colors.cherry.c600 }}
           negativeButton={{ label: '' }}
-          onChange={onChange}
+          {...listeners}
         />
       ) : null}
     </View>

@@ -6,7 +6,7 @@ export class ChatScreens {
 
   /** The inbox row of the user whose name reads `name`. */
   row(name: string): Locator {
-    return this.page.getByTestId(/^chat\d+$/).filter({ hasText: name });
+    return this.page.getByTestId(/^chat\d+$/).filter({ has: this.page.getByText(name, { exact: true }) });
   }
 
   dot(row: Locator) {
@@ -15,7 +15,7 @@ export class ChatScreens {
 
   async startChatWith(name: string) {
     await this.page.getByTestId('basicHeaderActionChats').click();
-    await this.page.getByTestId(/^newChat\d+$/).filter({ hasText: name }).click();
+    await this.page.getByTestId(/^newChat\d+$/).filter({ has: this.page.getByText(name, { exact: true }) }).click();
     await this.expectConversation();
   }
 

@@ -12,7 +12,7 @@ export class FriendsScreen {
 
   /** The row of a list whose name reads `name`. */
   row(testID: FriendsListId, name: string): Locator {
-    return this.list(testID).getByTestId(new RegExp(`^${testID}\\d+$`)).filter({ hasText: name });
+    return this.list(testID).getByTestId(new RegExp(`^${testID}\\d+$`)).filter({ has: this.page.getByText(name, { exact: true }) });
   }
 
   /** A row's action button, by its suffix ("_add", "_accept", "_pending"). */

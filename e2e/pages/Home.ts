@@ -1,5 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
+import { exactly } from './text';
+
 /** The home screen: its header, the feed and its cards. */
 export class HomePage {
   constructor(private readonly page: Page) {}
@@ -20,7 +22,7 @@ export class HomePage {
 
   /** The card whose title is `title`, found by its control's test identifier suffix. */
   card(title: string): Locator {
-    return this.page.locator('[data-testid$="Card"]', { has: this.page.locator('[data-testid$="Title"]', { hasText: title }) });
+    return this.page.locator('[data-testid$="Card"]', { has: this.page.locator('[data-testid$="Title"]', { hasText: exactly(title) }) });
   }
 
   /** A control of a card, by the suffix of its test identifier. */

@@ -10,7 +10,7 @@ export class HomeLive {
   }
 
   async openFriendsLive(firstName: string) {
-    await this.page.locator('[data-testid^="liveCard"]', { hasText: firstName }).click();
+    await this.page.locator('[data-testid^="liveCard"]', { has: this.page.getByText(firstName, { exact: true }) }).click();
   }
 }
 

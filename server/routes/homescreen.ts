@@ -1,10 +1,10 @@
 import { GET_HOMESCREEN_DATA } from '../../app/api/paths';
 import { ok, refuse } from '../http';
 import { operationsModule } from '../table';
-import { activityView, dayOf, feedPage, friendIds, planView, takesPart, usersOf, validCursor } from '../views';
+import { activityView, dayOf, feedPage, friendIds, planView, takesPart, today as todayText, usersOf, validCursor } from '../views';
 import { friendBadgeOn } from './notificationState';
 
-const isToday = (iso: string) => dayOf(iso) === new Date().toISOString().slice(0, 10);
+const isToday = (iso: string) => dayOf(iso) === todayText();
 
 /** The home feed: the circle's done activities by page, and on the first page the notes, live friends and next plan. */
 export const homescreen = operationsModule('/homescreen', (routes, ctx) => {
@@ -19,7 +19,7 @@ export const homescreen = operationsModule('/homescreen', (routes, ctx) => {
     const friends = new Set(friendIds(world, req.me.id));
     const statusList = world.notes.filter((n) => friends.has(n.userId) && isToday(n.datetime));
     const liveActivities = world.activities.filter((a) => a.live && friends.has(a.userId)).map(activityView);
-    const today = new Date().toISOString().slice(0, 10);
+    const today = todayText();
     const nextPlan = world.plans
       .filter((p) => p.date >= today && takesPart(p, req.me.id))
       .sort((x, y) => `${x.date} ${x.time ?? ''}`.localeCompare(`${y.date} ${y.time ?? ''}`))[0];

@@ -3,11 +3,10 @@ import type { SignedInRequest } from '../context';
 import { newId } from '../data';
 import { ok, refuse, text } from '../http';
 import { operationsModule } from '../table';
-import { dayOf } from '../views';
+import { dayOf, today } from '../views';
 
 export const NOTE_MAX = 70;
 
-const today = () => new Date().toISOString().slice(0, 10);
 
 /** The daily note: one per user and day. */
 export const notes = operationsModule('/status', (routes, ctx) => {

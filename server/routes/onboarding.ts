@@ -2,9 +2,7 @@ import { GET_ONBOARDING_SCREENS } from '../../app/api/paths';
 import type { PracticedActivityRecord, World } from '../data';
 import { ok } from '../http';
 import { operationsModule } from '../table';
-import { friendIds, userRecord } from '../views';
-
-const today = (now: number) => new Date(now).toISOString().slice(0, 10);
+import { friendIds, today, userRecord } from '../views';
 
 const tourActivity = (a: PracticedActivityRecord, now: number) => ({
   activityId: a.activityId,

@@ -19,10 +19,13 @@ const LogInApp = (props: React.ComponentProps<typeof Log>) => (
   </LogSharingProvider>
 );
 
+// Where the editor goes back to; a component's name starts upper-case.
+const Home = () => null;
+
 const open = async (params: object) => {
   signIn(standIn.current);
   await usePersistantStore.getState().user.fetchData();
-  return renderScreen(LogInApp, { name: 'log', params, others: { home: () => null } });
+  return renderScreen(LogInApp, { name: 'log', params, others: { home: Home } });
 };
 
 beforeEach(() => {

@@ -33,4 +33,4 @@ export { SheetHeaderRow } from './SheetHeaderRow';
 export { Skeleton } from './Skeleton';
 // Sharing an activity or a month as a picture.
 export { EventItemSnapshot, type MonthlyReview, MonthlyReviewCard, ModalBottomShare } from './share';
-export type { PickerEvent } from './sheets';
+export { pickerListeners, type PickerEvent } from './sheets';

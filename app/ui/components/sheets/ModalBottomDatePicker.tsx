@@ -3,13 +3,13 @@ import { Platform, StyleSheet, View } from 'react-native';
 
 import { Colors } from '../../theme';
 import { ModalWrap } from '../ModalWrap';
-import type { ModalBottomDatePickerProps, PickerChange } from './pickerTypes';
+import { pickerListeners, type ModalBottomDatePickerProps } from './pickerTypes';
 
 /** A day: the inline calendar in a sheet on iOS, the system dialog on Android. Reports go to the caller unchanged. */
 export const ModalBottomDatePicker = ({ isVisible, setVisible, onChange, value, ...options }: ModalBottomDatePickerProps) => {
-  const report = onChange as Parameters<typeof DateTimePicker>[0]['onChange'] & PickerChange;
+  const listeners = pickerListeners(onChange);
   if (Platform.OS === 'android') {
-    return isVisible ? <DateTimePicker {...options} testID="datePicker" mode="date" value={value} onChange={report} /> : null;
+    return isVisible ? <DateTimePicker {...options} testID="datePicker" mode="date" value={value} {...listeners} /> : null;
   }
   return (
     <ModalWrap isVisible={isVisible} handleCancel={() => setVisible(false)} testID="dateModal">
@@ -22,7 +22,7 @@ export const ModalBottomDatePicker = ({ isVisible, setVisible, onChange, value, 
           themeVariant="light"
           accentColor={Colors.sea.c700}
           value={value}
-          onChange={report}
+          {...listeners}
         />
       </View>
     </ModalWrap>

@@ -5,11 +5,11 @@ import { Colors } from '../../theme';
 import { ModalWrap } from '../ModalWrap';
 import { SheetHeaderRow } from '../SheetHeaderRow';
 import { timeSheetStyles } from './ModalBottomTimePicker.styles';
-import type { ModalBottomTimePickerProps, PickerChange } from './pickerTypes';
+import { pickerListeners, type ModalBottomTimePickerProps } from './pickerTypes';
 
 /** A time of day, or none: a spinner sheet on iOS, the 24-hour system dialog on Android. */
 export const ModalBottomTimePicker = ({ isVisible, setVisible, onChange, value, newTime = true, onDelete, onTimeChangeConfirmed }: ModalBottomTimePickerProps) => {
-  const report = onChange as Parameters<typeof DateTimePicker>[0]['onChange'] & PickerChange;
+  const listeners = pickerListeners(onChange);
   const confirm = newTime ? 'Add Time' : 'Update';
   if (Platform.OS === 'android') {
     // "Remove time" reaches the caller only as the neutral button's report.
@@ -19,7 +19,7 @@ export const ModalBottomTimePicker = ({ isVisible, setVisible, onChange, value, 
         mode="time"
         is24Hour
         value={value}
-        onChange={report}
+        {...listeners}
         positiveButton={{ label: confirm, textColor: Colors.cherry.c600 }}
         negativeButton={{ label: '' }}
         neutralButton={{ label: 'Remove time', textColor: Colors.cherry.c300 }}
@@ -29,7 +29,7 @@ export const ModalBottomTimePicker = ({ isVisible, setVisible, onChange, value, 
   return (
     <ModalWrap isVisible={isVisible} handleCancel={() => setVisible(false)} testID="timeModal">
       <SheetHeaderRow testID="timeModal" removeTitle="Remove time" onRemove={onDelete} confirmTitle={confirm} onConfirm={onTimeChangeConfirmed} />
-      <DateTimePicker testID="timePicker" mode="time" display="spinner" themeVariant="light" value={value} onChange={report} />
+      <DateTimePicker testID="timePicker" mode="time" display="spinner" themeVariant="light" value={value} {...listeners} />
       <View style={styles.footRule} />
     </ModalWrap>
   );

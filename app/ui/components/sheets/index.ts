@@ -1,4 +1,4 @@
 export { ModalBottomActivityType, matchesActivity } from './ModalBottomActivityType';
 export { ModalBottomDatePicker } from './ModalBottomDatePicker';
 export { ModalBottomTimePicker } from './ModalBottomTimePicker';
-export type { PickerChange, PickerEvent } from './pickerTypes';
+export { pickerListeners, type PickerChange, type PickerEvent } from './pickerTypes';

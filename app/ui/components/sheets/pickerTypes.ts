@@ -22,3 +22,13 @@ export type ModalBottomTimePickerProps = {
   onDelete?: () => void;
   onTimeChangeConfirmed?: () => void;
 };
+
+/**
+ * The system control's three listeners, reported as one change in the shape above: its single
+ * `onChange` is deprecated, and the sheets' callers read the kind of report from `type`.
+ */
+export const pickerListeners = (report: PickerChange) => ({
+  onValueChange: (event: { nativeEvent: { timestamp?: number } }, date: Date) => report({ type: 'set', nativeEvent: event.nativeEvent }, date),
+  onDismiss: () => report({ type: 'dismissed', nativeEvent: {} }),
+  onNeutralButtonPress: () => report({ type: 'neutralButtonPressed', nativeEvent: {} }),
+});

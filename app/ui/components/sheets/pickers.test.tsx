@@ -1,9 +1,9 @@
+import DateTimePicker from '@react-native-community/datetimepicker';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { ModalBottomDatePicker } from './ModalBottomDatePicker';
 import { ModalBottomTimePicker } from './ModalBottomTimePicker';
-beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => {}));
 
 const value = new Date(2024, 4, 12, 18, 30);
 const control = (testID: string) => screen.UNSAFE_root.findAll((node) => node.props.testID === testID && typeof node.type === 'string')[0];
@@ -21,6 +21,20 @@ describe.each(['ios', 'android'] as const)('on %s', (os) => {
       expect(screen.queryByTestId('timeModal')).toBeNull();
       expect(control('timePicker').props).toMatchObject({ is24Hour: true, positiveButton: { label }, negativeButton: { label: '' }, neutralButton: { label: 'Remove time' } });
     }
+  });
+
+  it('hands the control\'s value, dismissal and neutral button to the caller as one kind of report', () => {
+    const onChange = jest.fn();
+    render(<ModalBottomTimePicker isVisible setVisible={jest.fn()} onChange={onChange} value={value} />);
+    const picker = screen.UNSAFE_getByType(DateTimePicker).props;
+    picker.onValueChange({ nativeEvent: { timestamp: value.getTime() } }, value);
+    picker.onDismiss();
+    picker.onNeutralButtonPress();
+    expect(onChange.mock.calls.map(([event, date]) => [event.type, date])).toEqual([
+      ['set', value],
+      ['dismissed', undefined],
+      ['neutralButtonPressed', undefined],
+    ]);
   });
 
   it('the date picker passes its bounds on and shows a sheet only on iOS', () => {
