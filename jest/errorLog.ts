@@ -38,11 +38,12 @@ export const errorLogVerdict = (logged: readonly string[], patterns: readonly Li
 };
 
 /**
- * The modal layer's entry animation and the icon font's load finish after a render, outside act():
- * React's notices about them say nothing about the code under test, and when they come depends on
- * the machine's speed, so they are not logged.
+ * The modal layer's entry animation, the icon font's load and a list's later batches of cells
+ * (VirtualizedList draws them on timers of its own) finish after a render, outside act(): React's
+ * notices about them say nothing about the code under test, and when they come depends on the
+ * machine's speed, so they are not logged.
  */
-const isLibraryTimingNotice = (line: string) => line.includes('not wrapped in act') && /Animated\(View\)|\bIcon\b/.test(line);
+const isLibraryTimingNotice = (line: string) => line.includes('not wrapped in act') && /Animated\(View\)|\bIcon\b|\bVirtualizedList\b/.test(line);
 
 /**
  * Library warnings that no change here can mend, each with its reason. Every other warning is
@@ -59,17 +60,19 @@ const LIBRARY_WARNINGS = [
 
 const realWarn = console.warn;
 
-/** Installed once by jest/afterEnv.ts; outside a test (a file's own hooks) lines go to the real log. */
+/**
+ * Installed once by jest/afterEnv.ts; outside a test (a file's own hooks) lines go to the real log.
+ * Library warnings that cannot be mended here are left out of it (LIBRARY_WARNINGS).
+ */
 export const catchErrorLog = () => {
   console.warn = (...args: unknown[]) => {
     const line = format(...args);
     if (!LIBRARY_WARNINGS.some((warning) => line.includes(warning))) realWarn(...args);
   };
   console.error = (...args: unknown[]) => {
-    if (lines) {
-      const line = format(...args);
-      if (!isLibraryTimingNotice(line)) lines.push(line);
-    }
+    const line = format(...args);
+    if (isLibraryTimingNotice(line)) return;
+    if (lines) lines.push(line);
     else realError(...args);
   };
   beforeEach(() => {

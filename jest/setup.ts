@@ -1,9 +1,19 @@
 // One place where every device SDK is replaced by a small fake for Jest.
 /* eslint-disable @typescript-eslint/no-require-imports */
 
+// The settings as a fresh checkout has them, but with the stand-in's addresses on a port nobody
+// listens on: a test that starts no stand-in must not reach one that `npm start` or the browser
+// tests run on this machine. Tests that need services start their own (jest/standIn.ts).
 jest.mock('expo-constants', () => {
-  const { settings } = require('../app.config');
-  return { __esModule: true, default: { expoConfig: { extra: { settings } } } };
+  const port = process.env.EXPO_PUBLIC_STANDIN_PORT;
+  process.env.EXPO_PUBLIC_STANDIN_PORT = '1';
+  try {
+    const { settings } = require('../app.config');
+    return { __esModule: true, default: { expoConfig: { extra: { settings } } } };
+  } finally {
+    if (port === undefined) delete process.env.EXPO_PUBLIC_STANDIN_PORT;
+    else process.env.EXPO_PUBLIC_STANDIN_PORT = port;
+  }
 });
 
 jest.mock('@react-native-async-storage/async-storage', () =>

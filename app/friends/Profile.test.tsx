@@ -79,7 +79,8 @@ describe("the own profile's Activities after another profile's feed", () => {
   ])('draws none of the other cards when %s', async (_, mode) => {
     await store().profile.fetchData({ userId: 2 });
     expect(store().profile.data.practicedActivities?.length).toBeGreaterThan(0);
-    standIn.current.failures.set(GET_PROFILE_EVENTS, mode, { times: 1, delayMs: 500 });
+    // Long enough to be still running on a busy machine when the screen is looked at.
+    standIn.current.failures.set(GET_PROFILE_EVENTS, mode, { times: 1, delayMs: 3000 });
     if (mode === '500') expectErrorLog(/path=\/operations\/profile\/activities status=500/);
     await openProfile();
     fireEvent.press(screen.getByTestId('activitiesToggle'));
@@ -88,7 +89,7 @@ describe("the own profile's Activities after another profile's feed", () => {
     expect(screen.queryByText(/of Bob|Morning run|Bike to work/)).toBeNull();
     expect(store().profile.loadedFor).toBe('2');
     if (mode === 'delay') {
-      await waitFor(() => expect(store().profile.loadedFor).toBe('own'));
+      await waitFor(() => expect(store().profile.loadedFor).toBe('own'), { timeout: 6000 });
       await waitFor(() => expect(screen.getAllByTestId(/_profileEventTitle$/).length).toBeGreaterThan(0));
       expect(screen.getAllByTestId(/_profileEventTitle$/).map((title) => title.props.children)).not.toContain('Morning run');
     }
