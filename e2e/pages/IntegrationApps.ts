@@ -22,7 +22,16 @@ export class IntegrationApps {
     await this.row(index).click();
     const window = await popup;
     await before?.(window);
-    await window.getByRole('button', { name: button }).click();
+    const closed = window.waitForEvent('close');
+    // The answer's redirect ends the consent window, which may happen while the click still waits on
+    // the page: a window closed under the click is the outcome looked for, not a failure.
+    await window
+      .getByRole('button', { name: button })
+      .click()
+      .catch((error: Error) => {
+        if (!window.isClosed()) throw error;
+      });
+    await closed;
   }
 
   toast() {

@@ -51,11 +51,12 @@ describe('AddPictureView of a stored activity', () => {
   });
 
   it('shows that the upload runs until the service answered', async () => {
-    standIn.current.failures.set('/activity/updateActivity', 'delay', { delayMs: 300 });
+    // Long enough to be still running on a busy machine when the slot is looked at.
+    standIn.current.failures.set('/activity/updateActivity', 'delay', { delayMs: 3000 });
     render(<AddPictureView practicedActivityId={302} setBase64Image={jest.fn()} />);
     await choose();
     expect(screen.getByTestId('addPictureUploading')).toBeTruthy();
-    await waitFor(() => expect(screen.queryByTestId('addPictureUploading')).toBeNull(), { timeout: 5000 });
+    await waitFor(() => expect(screen.queryByTestId('addPictureUploading')).toBeNull(), { timeout: 8000 });
     expect(shownUri()).toMatch(/\/static\/uploads\//);
   });
 
