@@ -34,7 +34,7 @@ export const IMAGE_STORE_DRAWINGS = {
   '/images/data/activities/calisthenics.svg': figureSvg('M24 9 L16 9 M24 9 L32 9', 'M24 15 L20 22 M24 15 L28 22'),
 };
 
-export type StaticFile = { type: string; body: Buffer | string };
+export type StaticFile = { type: string; body: Buffer<ArrayBuffer> | string };
 
 export class StaticFiles {
   private readonly uploads = new Map<string, StaticFile>();

@@ -2,7 +2,8 @@ import type { ControlContext, SignedInRequest, StandInContext } from './context'
 import { type Handler, refuse, type Request, type Service } from './http';
 
 // The one route table of the stand-in: every route of the two services and of the control
-// path, registered by the route modules of `routes/`, one module per path prefix.
+// path, registered by the route modules of `routes/`, one module per path prefix. A path
+// ending in "/:id" takes any one last segment; the handler reads it from the path.
 
 /** Who may call a control route: only the test runner (no `Origin`), or also the web build's pages. */
 export type ControlAccess = 'runner' | 'webBuild';
@@ -86,12 +87,6 @@ export class RouteTable {
     const id = key(route.service, route.method, route.path);
     if (this.routes.has(id)) throw new Error(`two routes for ${id}`);
     this.routes.set(id, { ...route, method: route.method.toUpperCase() });
-  }
-
-  find(service: Service, method: string, path: string): Route | undefined {
-    // A route registered as "…/:id" takes any one last segment; the handler reads it from the path.
-    const withId = `${path.slice(0, path.lastIndexOf('/'))}/:id`;
-    return this.routes.get(key(service, method, path)) ?? this.routes.get(key(service, method, withId));
   }
 
   list(): Route[] {

@@ -1,48 +1,19 @@
-import { createReadStream, existsSync, statSync } from 'node:fs';
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { existsSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import { join, resolve } from 'node:path';
 
-import { requestTarget } from './http';
+import { getRequestListener } from '@hono/node-server';
+import { serveStatic } from '@hono/node-server/serve-static';
+import { Hono } from 'hono';
 
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.ttf': 'font/ttf',
-  '.ico': 'image/x-icon',
-  '.map': 'application/json',
-};
+const badRequest = () => new Response('Bad request', { status: 400, headers: { 'Content-Type': 'text/plain; charset=utf-8' } });
 
-const plain = (res: ServerResponse, status: number, text: string, headers: Record<string, string> = {}) => {
-  if (res.headersSent || res.writableEnded) return;
-  res.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8', ...headers });
-  res.end(text);
-};
-
-/** The decoded path of a request target, or undefined when it cannot be read ("/%E0%A4%A", "http://["). */
-const decodedPath = (target: string | undefined) => {
-  const url = requestTarget(target);
-  if (!url) return undefined;
+/** Whether a request's path decodes to a path without a null byte ("/%E0%A4%A" and "/%00" do not). */
+const readable = (url: string) => {
   try {
-    const path = decodeURIComponent(url.pathname);
-    return path.includes('\0') ? undefined : path;
+    return !decodeURIComponent(new URL(url).pathname).includes('\0');
   } catch {
-    return undefined;
-  }
-};
-
-/** A regular file under the root, or undefined. */
-const fileAt = (root: string, path: string) => {
-  const candidate = normalize(join(root, path));
-  if (candidate !== root && !candidate.startsWith(root + sep)) return undefined;
-  try {
-    return existsSync(candidate) && statSync(candidate).isFile() ? candidate : undefined;
-  } catch {
-    return undefined;
+    return false;
   }
 };
 
@@ -52,37 +23,20 @@ const fileAt = (root: string, path: string) => {
  */
 export const serveWebBuild = async (directory: string, port: number, host = '127.0.0.1') => {
   const root = resolve(directory);
-  const index = join(root, 'index.html');
-  if (!existsSync(index)) throw new Error(`no web build in ${directory}: run "npm run export:web" first`);
+  if (!existsSync(join(root, 'index.html'))) throw new Error(`no web build in ${directory}: run "npm run export:web" first`);
 
-  const handle = (req: IncomingMessage, res: ServerResponse) => {
-    if (req.method !== 'GET' && req.method !== 'HEAD') {
-      plain(res, 405, 'Method not allowed', { Allow: 'GET, HEAD' });
-      return;
-    }
-    const path = decodedPath(req.url);
-    if (path === undefined) {
-      plain(res, 400, 'Bad request');
-      return;
-    }
-    const file = fileAt(root, path) ?? index;
-    res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'no-cache' });
-    if (req.method === 'HEAD') {
-      res.end();
-      return;
-    }
-    const stream = createReadStream(file);
-    stream.on('error', () => res.destroy());
-    stream.pipe(res);
-  };
-
-  const server: Server = createServer((req, res) => {
-    try {
-      handle(req, res);
-    } catch {
-      plain(res, 500, 'Something went wrong');
-    }
+  const app = new Hono();
+  app.use(async (c, next) => {
+    if (c.req.method !== 'GET' && c.req.method !== 'HEAD') return c.text('Method not allowed', 405, { Allow: 'GET, HEAD' });
+    if (!readable(c.req.url)) return badRequest();
+    c.header('Cache-Control', 'no-cache');
+    await next();
   });
+  // A file of the build, else the app page (paths outside the folder included).
+  app.use(serveStatic({ root }));
+  app.use(serveStatic({ root, path: 'index.html' }));
+
+  const server: Server = createServer(getRequestListener(app.fetch, { hostname: host, errorHandler: badRequest }));
   await new Promise<void>((ok, fail) => {
     server.once('error', fail);
     server.listen(port, host, () => ok());
