@@ -2,6 +2,7 @@
 // stand-in services. A line per step, so a log file or a pipe shows where it is.
 //   npm start [-- --no-build]
 import { spawn } from 'node:child_process';
+import { createRequire } from 'node:module';
 
 import { exportWebIfChanged } from './webExport.mjs';
 
@@ -18,7 +19,9 @@ else {
   if (exported) say(`exported in ${Math.round((Date.now() - started) / 1000)} s`);
 }
 say('starting the stand-in services and the web host');
-const child = spawn('npx', ['tsx', 'server/index.ts', '--web', 'dist/web'], { stdio: 'inherit' });
+// tsx itself, not through npx, which does not pass a SIGTERM on.
+const tsx = createRequire(import.meta.url).resolve('tsx/cli');
+const child = spawn(process.execPath, [tsx, 'server/index.ts', '--web', 'dist/web'], { stdio: 'inherit' });
 const forward = (signal) => () => child.kill(signal);
 process.on('SIGINT', forward('SIGINT'));
 process.on('SIGTERM', forward('SIGTERM'));
