@@ -3,7 +3,7 @@ import { type ComponentType, useCallback, useEffect, useRef, useState } from 're
 import { FlatList, RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import { apiRequest, INTEGRATION_AUTHORIZE, INTEGRATION_PROVIDERS, INTEGRATION_UNAUTHORIZE, type IntegrationProvider, isApiFailure, settle } from '@/api';
+import { apiRequest, INTEGRATION_AUTHORIZE, INTEGRATION_PROVIDERS, INTEGRATION_UNAUTHORIZE, type IntegrationProvider, isApiFailure, settle, useLatest } from '@/api';
 import { dialogs } from '@/platform/dialogs';
 import { oauth } from '@/platform/oauth';
 import { showErrorToast } from '@/store';
@@ -48,27 +48,19 @@ export const Integrations = ({ alreadySynced, fadeOut = false }: IntegrationsPro
   // The empty state is an answer's: never shown before a load has succeeded.
   const [loaded, setLoaded] = useState(false);
   const { width } = useWindowDimensions();
-  const mounted = useRef(true);
-  const latestLoad = useRef(0);
+  const loads = useLatest();
   const synced = useRef(alreadySynced);
   useEffect(() => {
     synced.current = alreadySynced;
   }, [alreadySynced]);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
   const onRefresh = useCallback(async (firstLoad = false) => {
-    const ticket = ++latestLoad.current;
+    const isCurrent = loads.start();
     setBusy(true);
     const answer = await settle(
       apiRequest({ path: INTEGRATION_PROVIDERS, query: { platform: integrationPlatform(), comingSoon: 'true' }, read: asProviders }),
     );
-    if (!mounted.current || ticket !== latestLoad.current) return;
+    if (!isCurrent()) return;
     if (isApiFailure(answer)) {
       // The spinner stops; a pull loads again.
       setBusy(false);
@@ -77,20 +69,20 @@ export const Integrations = ({ alreadySynced, fadeOut = false }: IntegrationsPro
       return;
     }
     const shown = integrationPlatform() === 'android' ? await installedProviders(answer) : answer;
-    if (!mounted.current || ticket !== latestLoad.current) return;
+    if (!isCurrent()) return;
     setRows(shown);
     setLoaded(true);
     synced.current?.(shown.some((p) => p.authorized === true), firstLoad);
     setBusy(false);
     setSynchronizing('');
-  }, []);
+  }, [loads]);
 
   const connection = useCallback(
     async (item: IntegrationProvider, send: () => Promise<unknown>, successText: string) => {
       setSynchronizing(item.niceName);
       setBusy(true);
       const answer = await settle(send());
-      if (!mounted.current) return;
+      if (!loads.mounted()) return;
       if (isApiFailure(answer)) {
         setSynchronizing('');
         setBusy(false);
@@ -100,7 +92,7 @@ export const Integrations = ({ alreadySynced, fadeOut = false }: IntegrationsPro
       renderToastMessage('success', 'Success', successText);
       void onRefresh(false);
     },
-    [onRefresh],
+    [onRefresh, loads],
   );
 
   const handleAuthFetch = useCallback(
