@@ -5,7 +5,8 @@
 // Nothing imports a folder above it; api/ never imports the store (the store registers base URLs
 // and the token once). Screens take from core/ only types (`import type ... from '@/core'`) and
 // its navigation hook ('@/core/useMainNavigation'); ui/ and services/ take its navigation types.
-// Everything above the kit takes it as '@/ui'.
+// Everything above the kit takes it as '@/ui'. Requests go out through store actions, services
+// and `useAxios`: `apiRequest` is refused elsewhere.
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
@@ -61,6 +62,13 @@ const COMMON_PATHS = [
   { name: 'lodash', message: "Import lodash by function ('lodash/merge'): the whole library would ship." },
 ];
 const API_INTERNALS = { group: ['@/api/*'], message: 'Import the request door, its paths and types from @/api (app/api/index.ts).' };
+const REQUEST_DOOR = {
+  name: '@/api',
+  importNames: ['apiRequest'],
+  message: 'Screens, the kit and providers send through useAxios or a store action; apiRequest is for store/ and services/.',
+};
+/** Where apiRequest may be imported: the background task runs without the store, so it sends itself. */
+const SENDERS = ['app/store/**/*.{ts,tsx}', 'app/services/**/*.{ts,tsx}', 'app/integrations/healthConnectTask.ts'];
 
 const KIT_INTERNALS = {
   group: ['@/ui/*'],
@@ -76,13 +84,17 @@ module.exports = defineConfig([
     files: ['app/**/*.{ts,tsx}'],
     rules: {
       'import/no-restricted-paths': ['error', { zones: [...layerZones, screenCoreZone] }],
-      'no-restricted-imports': ['error', { paths: COMMON_PATHS, patterns: [API_INTERNALS, KIT_INTERNALS] }],
+      'no-restricted-imports': ['error', { paths: [...COMMON_PATHS, REQUEST_DOOR], patterns: [API_INTERNALS, KIT_INTERNALS] }],
     },
   },
   {
     // Inside the kit, pieces take each other by relative paths.
     files: ['app/ui/**/*.{ts,tsx}'],
-    rules: { 'no-restricted-imports': ['error', { paths: COMMON_PATHS, patterns: [API_INTERNALS] }] },
+    rules: { 'no-restricted-imports': ['error', { paths: [...COMMON_PATHS, REQUEST_DOOR], patterns: [API_INTERNALS] }] },
+  },
+  {
+    files: SENDERS,
+    rules: { 'no-restricted-imports': ['error', { paths: COMMON_PATHS, patterns: [API_INTERNALS, KIT_INTERNALS] }] },
   },
   {
     files: dirs(['auth', ...SUBSYSTEMS, ...TAKE_NAVIGATION_TYPES]).map((dir) => `${dir.slice(2)}/**/*.{ts,tsx}`),

@@ -8,10 +8,13 @@
 //   one check for it.
 // - Base URLs and tokens come from the session the store binds once (`bindSession`); this folder
 //   never imports the store.
+// - A late answer is checked with `useLatest` (components) or `createLatest` (the store), never
+//   with a mounted flag or a counter of one's own.
 
 export { logError, type ErrorLogEntry } from './errorLog';
 export { ApiFailure, type ApiAnswer, type ApiFailureKind, FAILURE_TEXTS, isApiFailure, settle } from './failure';
 export { apiHeaders, type ApiHeaders, type AuthorizationForm } from './headers';
+export { createLatest, type IsCurrent, type Latest, useLatest } from './latest';
 export * from './paths';
 export { asList, asPictureUrl, asRecord, asText, asUserAuth, asUserList, asUserListEntry, asUserProfile, asUserRecord, isRecord } from './readers';
 // Outside services (geocoding, IP location): GETs without token, through the same client and log.

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useLatest } from '@/api';
 import { settings } from '@/config';
 import { locale } from '@/platform/locale';
 import { Input } from '@/ui';
@@ -33,21 +34,17 @@ export const AuthByPhoneForm = ({ error, handleNumber, handleCallingCode }: Auth
     handleCallingCode?.(country !== undefined);
   }, [country, handleCallingCode]);
 
-  const mounted = useRef(true);
-  // A failed fetch (no network) is tried again at the next change.
+  const latest = useLatest();
+  // A failed fetch (no network) is tried again at the next change; any fetch that succeeds is taken.
   const fetchReader = useCallback(() => {
     loadPhoneReader().then(
-      (loaded) => mounted.current && setReadPhone(() => loaded),
+      (loaded) => latest.mounted() && setReadPhone(() => loaded),
       () => undefined,
     );
-  }, []);
+  }, [latest]);
   // Fetched as the screen opens, so that it is in before the first number is typed.
   useEffect(() => {
-    mounted.current = true;
     fetchReader();
-    return () => {
-      mounted.current = false;
-    };
   }, [fetchReader]);
 
   const read = (text: string, picked: Country | undefined) => {

@@ -27,7 +27,7 @@ export const ChatInbox = ({ navigation }: MainScreenProps<'messages'>) => {
   const focused = useIsFocused();
   const badge = usePersistantStore((s) => s.homescreen.data.notificationState?.chatNotification === true);
   // Only the stable request functions: the hooks' objects change with every answer.
-  const { fetchData: fetchInbox } = useAxios<InboxPage>();
+  const { fetchData: fetchInbox, latest: loads } = useAxios<InboxPage>();
   const { fetchData: fetchFriends } = useAxios<{ friends?: Record<string, UserRecord> }>();
   const [page, setPage] = useState<InboxPage | undefined>();
   const [search, setSearch] = useState('');
@@ -36,15 +36,15 @@ export const ChatInbox = ({ navigation }: MainScreenProps<'messages'>) => {
   const [refreshing, setRefreshing] = useState(false);
   const [sheetOpen, setSheetOpen] = useState(false);
   const [friends, setFriends] = useState<UserRecord[]>([]);
-  const ticket = useRef(0);
   const firstLoadRef = useRef(true);
 
   const load = useCallback(
     async (withIndicator: boolean) => {
-      const mine = ++ticket.current;
+      const isCurrent = loads.start();
       if (withIndicator) setRefreshing(true);
       const answer = await fetchInbox({ path: GET_CHATS });
-      if (mine !== ticket.current) return;
+      // Only the latest load counts; a first load's failure is told even if the screen has gone.
+      if (!isCurrent.newest()) return;
       setRefreshing(false);
       if (isApiFailure(answer) || !answer) {
         if (firstLoadRef.current) {
@@ -58,7 +58,7 @@ export const ChatInbox = ({ navigation }: MainScreenProps<'messages'>) => {
       setFirstLoad(false);
       firstLoadRef.current = false;
     },
-    [fetchInbox],
+    [fetchInbox, loads],
   );
 
   useEffect(() => {

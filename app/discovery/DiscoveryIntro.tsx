@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useLatest } from '@/api';
 import { usePersistantStore } from '@/store';
 import { Colors, Fonts, QuimbinButton } from '@/ui';
 
@@ -17,6 +18,7 @@ export const DiscoveryIntro = ({ navigation, route }: DiscoveryScreenProps<'disc
   const onboarding = route.params?.onboarding ?? true;
   const hasFriends = usePersistantStore((s) => (s.user.data?.friends?.length ?? 0) > 0);
   const [busy, setBusy] = useBusyUntilFocus();
+  const latest = useLatest();
 
   const skip = useRef(() => {
     if (onboarding) usePersistantStore.getState().onboarding.setDiscoverySeen(true);
@@ -29,17 +31,14 @@ export const DiscoveryIntro = ({ navigation, route }: DiscoveryScreenProps<'disc
       skip.current();
       return;
     }
-    let live = true;
+    const isCurrent = latest.start();
     void usePersistantStore
       .getState()
       .user.fetchData()
       .then(() => {
-        if (live && hasFavourites(storedFavourites())) skip.current();
+        if (isCurrent() && hasFavourites(storedFavourites())) skip.current();
       });
-    return () => {
-      live = false;
-    };
-  }, []);
+  }, [latest]);
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="discoveryIntro">

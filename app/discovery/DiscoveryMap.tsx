@@ -3,7 +3,7 @@ import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { type Area, type DiscoveryActivityEntry, type DiscoveryUser, logError } from '@/api';
+import { type Area, type DiscoveryActivityEntry, type DiscoveryUser, logError, useLatest } from '@/api';
 import { dialogs } from '@/platform/dialogs';
 import { deviceLocation } from '@/platform/location';
 import { MapSurface } from '@/platform/mapKit/MapSurface';
@@ -40,15 +40,6 @@ const TAP_MS = 500;
 
 const hasPoint = (point: DiscoveryMapProps['defaultLocation']): point is LngLat =>
   Array.isArray(point) && typeof point[0] === 'number' && typeof point[1] === 'number';
-
-/** The latest-only rule: an answer applies only while no newer request of its kind was sent. */
-const useLatest = () => {
-  const seq = useRef(0);
-  return useCallback(() => {
-    const mine = ++seq.current;
-    return () => mine === seq.current;
-  }, []);
-};
 
 /**
  * A host's search field for the map (home and plain modes): what the field shows, and the text
@@ -97,32 +88,26 @@ export const DiscoveryMap = ({ updateLocation, onSuggestionClick, searchText = f
   const suggestionChosen = useRef(false);
   const placed = useRef(false);
   const seenArea = useRef(storedArea);
-  const mounted = useRef(true);
-  const latestForward = useLatest();
-  const latestReverse = useLatest();
+  const screen = useLatest();
+  // An answer applies only while no newer lookup of its kind was sent.
+  const forwardLookups = useLatest();
+  const reverseLookups = useLatest();
   const report = useRef(updateLocation);
   useEffect(() => {
     report.current = updateLocation;
   });
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
   const moveId = useRef(0);
   const place = useCallback((centre: LngLat, zoom: number | undefined = PLACE_ZOOM, durationMs = PLACE_MS) => {
-    if (mounted.current) setCamera({ id: ++moveId.current, centre, zoom, durationMs });
-  }, []);
+    if (screen.mounted()) setCamera({ id: ++moveId.current, centre, zoom, durationMs });
+  }, [screen]);
 
   const positionGps = useCallback(async () => {
     const outcome = await deviceLocation.currentPosition();
-    if (!mounted.current) return;
+    if (!screen.mounted()) return;
     if (outcome.status === 'found') place([outcome.lng, outcome.lat]);
     else dialogs.alert("Location can't be accessed", 'Make sure that location services are enabled in the app settings.');
-  }, [place]);
+  }, [place, screen]);
 
   const positionIp = useCallback(async () => {
     try {
@@ -177,10 +162,10 @@ export const DiscoveryMap = ({ updateLocation, onSuggestionClick, searchText = f
   }, [isFocused, storedArea, place, home, fetchResults]);
 
   const reverse = async ([lng, lat]: LngLat) => {
-    const isLatest = latestReverse();
+    const isCurrent = reverseLookups.start();
     try {
       const found = await reverseGeocode(lng, lat);
-      if (!mounted.current || !isLatest()) return;
+      if (!isCurrent()) return;
       report.current(found);
       if (onboarding) setFieldText(found.name ?? '');
     } catch {
@@ -212,14 +197,14 @@ export const DiscoveryMap = ({ updateLocation, onSuggestionClick, searchText = f
   };
 
   const search = async (text: string) => {
-    const isLatest = latestForward();
+    const isCurrent = forwardLookups.start();
     if (text === '') {
       setSuggestions([]);
       return;
     }
     try {
       const found = await forwardGeocode(text, lastCentre.current);
-      if (mounted.current && isLatest()) setSuggestions(found);
+      if (isCurrent()) setSuggestions(found);
     } catch {
       // The list stays as it was.
     }

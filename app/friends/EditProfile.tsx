@@ -1,5 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { FlatList, Image, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -56,8 +56,8 @@ const glyph = (name: keyof typeof Feather.glyphMap) => <Feather name={name} size
 export const EditProfile = ({ navigation, route }: MainScreenProps<'editProfile'>) => {
   const data = usePersistantStore((s) => s.user.data);
   const { getOneSignalNotifications, oneSignalLogout } = useOneSignal();
-  const { fetchData: fetchProviders } = useAxios<IntegrationProvider[]>();
-  const { fetchData: fetchSave } = useAxios();
+  const { fetchData: fetchProviders, latest: providerLoads } = useAxios<IntegrationProvider[]>();
+  const { fetchData: fetchSave, latest: screen } = useAxios();
   const { fetchData: fetchDelete } = useAxios();
 
   const [firstName, setFirstName] = useState(data?.userData?.firstName ?? '');
@@ -70,27 +70,20 @@ export const EditProfile = ({ navigation, route }: MainScreenProps<'editProfile'
   const { pushMissing, setPushMissing, contactsMissing } = usePermissionMarks(EDIT_CHECKS);
   const [contactsSheet, setContactsSheet] = useState(false);
   const [deleteDialog, setDeleteDialog] = useState(false);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   // Once per visit: coming back from the integrations shows the list as it was loaded.
   useEffect(() => {
+    const isCurrent = providerLoads.start();
     void (async () => {
       const platform = integrationPlatform();
       const answer = await fetchProviders({ path: INTEGRATION_PROVIDERS, query: { platform, comingSoon: 'true' }, read: asProviders });
       // Failed: nothing is connected as far as this screen knows, so the fitness prompt shows.
       const shown = isApiFailure(answer) || !answer ? [] : await connectedProviders(answer, platform, installedProviders);
-      if (!mounted.current) return;
+      if (!isCurrent()) return;
       setConnected(shown);
       setProvidersEnded(true);
     })();
-  }, [fetchProviders]);
+  }, [fetchProviders, providerLoads]);
 
 
   const changeName = (field: 'firstName' | 'lastName', text: string) => {
@@ -111,7 +104,7 @@ export const EditProfile = ({ navigation, route }: MainScreenProps<'editProfile'
     setUpdateEnabled(false);
     setSaving(true);
     const answer = await fetchSave({ path: ADD_OR_EDIT_USER_DATA_URL, method: 'POST', body: saved });
-    if (!mounted.current) return;
+    if (!screen.mounted()) return;
     setSaving(false);
     if (isApiFailure(answer)) {
       // The texts stay as typed and "Update" is on again, so the user can retry at once.
@@ -151,7 +144,7 @@ export const EditProfile = ({ navigation, route }: MainScreenProps<'editProfile'
     const granted = await getOneSignalNotifications()
       .requestPermission(true)
       .catch(() => false);
-    if (mounted.current && granted) setPushMissing(false);
+    if (screen.mounted() && granted) setPushMissing(false);
   };
 
   const noProvider = providersEnded && connected.length === 0;

@@ -42,9 +42,10 @@ export const Friends = ({ navigation }: MainScreenProps<'friends'>) => {
   const badge = usePersistantStore((s) => s.homescreen.data.notificationState?.friendNotification === true);
   const syncDismissed = usePersistantStore((s) => s.permission.syncInProfileDismissed);
   // Only the stable request functions: the hooks' objects change with every answer.
-  const { fetchData: fetchSuggestions } = useAxios<UserListEntry[]>();
+  const { fetchData: fetchSuggestions, latest: screen } = useAxios<UserListEntry[]>();
   const { fetchData: fetchRequests } = useAxios<Record<string, unknown>>();
-  const { fetchData: fetchSearch } = useAxios<UserListEntry[]>();
+  // An answer to an older text is dropped once a newer one was sent.
+  const { fetchData: fetchSearch, latest: searches } = useAxios<UserListEntry[]>();
   const { fetchData: fetchUpload } = useAxios<UserListEntry[]>();
   const { fetchData: fetchBadge } = useAxios();
 
@@ -62,25 +63,22 @@ export const Friends = ({ navigation }: MainScreenProps<'friends'>) => {
   const [showAllPending, setShowAllPending] = useState(false);
   const [showAllSuggestions, setShowAllSuggestions] = useState(false);
 
-  const mounted = useRef(true);
-  const searchTicket = useRef(0);
   const lastSearch = useRef('');
   const refreshTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
+  useEffect(
+    () => () => {
       if (refreshTimer.current) clearTimeout(refreshTimer.current);
-    };
-  }, []);
+    },
+    [],
+  );
 
   const load = useCallback(async () => {
     const [suggested, requests] = await Promise.all([
       fetchSuggestions({ path: GET_FRIENDS_SUGGESTIONS_URL, query: { limit: 30 }, read: asUserListAnswer }),
       fetchRequests({ path: GET_FRIENDS_AND_REQUESTS, read: (p) => (isRecord(p) ? p : undefined) }),
     ]);
-    if (!mounted.current) return;
+    if (!screen.mounted()) return;
     const { user } = usePersistantStore.getState();
     if (!isApiFailure(suggested) && suggested) user.setSuggestions(suggested);
     if (!isApiFailure(requests) && requests) {
@@ -91,7 +89,7 @@ export const Friends = ({ navigation }: MainScreenProps<'friends'>) => {
     const failure = [suggested, requests].find(isApiFailure);
     if (failure) showErrorToast(failure);
     setFirstLoad(false);
-  }, [fetchSuggestions, fetchRequests]);
+  }, [fetchSuggestions, fetchRequests, screen]);
 
   useEffect(() => {
     // The opening load: its state changes come with the answers.
@@ -103,7 +101,7 @@ export const Friends = ({ navigation }: MainScreenProps<'friends'>) => {
     setRefreshing(true);
     void load();
     if (refreshTimer.current) clearTimeout(refreshTimer.current);
-    refreshTimer.current = setTimeout(() => mounted.current && setRefreshing(false), REFRESH_SHOWN_MS);
+    refreshTimer.current = setTimeout(() => screen.mounted() && setRefreshing(false), REFRESH_SHOWN_MS);
   };
 
   // The phone contacts who do not use the app, on opening and on each return to the foreground.
@@ -114,10 +112,10 @@ export const Friends = ({ navigation }: MainScreenProps<'friends'>) => {
         granted = await checkPhonePermissions();
       } catch {
         // Reading the book failed: access is there all the same, the list stays as it was.
-        if (mounted.current) setContactsMissing(false);
+        if (screen.mounted()) setContactsMissing(false);
         return;
       }
-      if (!mounted.current) return;
+      if (!screen.mounted()) return;
       setContactsMissing(!granted);
       if (!granted) return;
       let contacts: unknown[];
@@ -127,24 +125,23 @@ export const Friends = ({ navigation }: MainScreenProps<'friends'>) => {
         return;
       }
       const answer = await fetchUpload({ path: UPLOAD_CONTACTS, method: 'POST', body: { contacts }, read: asUnregistered });
-      if (mounted.current && !isApiFailure(answer) && answer) setPhoneContacts(answer);
+      if (screen.mounted() && !isApiFailure(answer) && answer) setPhoneContacts(answer);
     };
     void check();
     return foreground.onReturn(() => void check());
-  }, [fetchUpload]);
+  }, [fetchUpload, screen]);
 
   const search = useCallback(
     async (text: string) => {
-      const ticket = ++searchTicket.current;
+      const isCurrent = searches.start();
       setSearching(true);
       const answer = await fetchSearch({ path: SEARCH_USER_URL, query: { argument: text }, read: asUserListAnswer });
-      // An answer to an older text is dropped once a newer one was sent.
-      if (!mounted.current || ticket !== searchTicket.current) return;
+      if (!isCurrent()) return;
       setSearching(false);
       if (isApiFailure(answer)) showErrorToast(answer);
       else if (answer) setResults(answer);
     },
-    [fetchSearch],
+    [fetchSearch, searches],
   );
 
   const onSearchText = (text: string) => {
@@ -153,7 +150,7 @@ export const Friends = ({ navigation }: MainScreenProps<'friends'>) => {
     if (text) void search(text);
     else {
       // Any answer still on its way is for a search that is off.
-      searchTicket.current += 1;
+      searches.start();
       setSearching(false);
     }
   };

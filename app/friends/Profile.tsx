@@ -7,7 +7,7 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View, type Vi
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useShallow } from 'zustand/react/shallow';
 
-import { asRecord, asUserProfile, GET_PROFILE_DASHBOARD, GET_USER_DATA_URL, isApiFailure, useAxios, type UserProfile } from '@/api';
+import { asRecord, asUserProfile, GET_PROFILE_DASHBOARD, GET_USER_DATA_URL, isApiFailure, useAxios, useLatest, type UserProfile } from '@/api';
 import type { MainScreenProps, MainStackParamList } from '@/core';
 import { dayHeadingStyle, EventItemPracticed, StickyDayHeader, type StickyDayHeaderHandle } from '@/home';
 import { checkPhonePermissions } from '@/services/contacts';
@@ -54,7 +54,7 @@ export const Profile = ({ navigation, route }: ProfileProps) => {
   });
   const isMe = !given(params?.user?.userData?.id) || usePersistantStore.getState().user.isMe(shownId) || shownId === ownId;
   const { getOneSignalNotifications } = useOneSignal();
-  const { fetchData: fetchDashboard } = useAxios<ProfileDashboard>();
+  const { fetchData: fetchDashboard, latest: screen } = useAxios<ProfileDashboard>();
   const { fetchData: fetchUser } = useAxios<UserProfile>();
 
   const [profile, setProfile] = useState<ReturnType<typeof readProfile>>();
@@ -69,26 +69,24 @@ export const Profile = ({ navigation, route }: ProfileProps) => {
   const [editDialogOpen, setEditDialogOpen] = useState(false);
   const sticky = useRef<StickyDayHeaderHandle>(null);
   const askedFor = useRef<unknown>(undefined);
-  const tickets = useRef({ dashboard: 0, user: 0, refresh: 0 });
-  const mounted = useRef(true);
+  // Each refresh is a run: the answers of an older one are dropped.
+  const refreshes = useLatest();
 
   const feedQuery = useMemo(() => ({ userId: isMe ? undefined : shownId }), [isMe, shownId]);
 
   const refreshUserData = useCallback(() => {
-    const refresh = ++tickets.current.refresh;
-    const dashboardTicket = ++tickets.current.dashboard;
-    const userTicket = ++tickets.current.user;
+    const isCurrent = refreshes.start();
     let toasted = false;
     // One toast for a refresh, however many of its requests failed.
     const failedWith = (failure: unknown) => {
-      if (!mounted.current) return;
+      if (!screen.mounted()) return;
       setFailed(true);
-      if (!toasted && refresh === tickets.current.refresh) showErrorToast(failure);
+      if (!toasted && isCurrent()) showErrorToast(failure);
       toasted = true;
     };
     void fetchDashboard({ path: GET_PROFILE_DASHBOARD, query: isMe ? undefined : { userId: shownId as number | string }, read: asRecord<ProfileDashboard> }).then(
       (answer) => {
-        if (dashboardTicket !== tickets.current.dashboard || !mounted.current) return;
+        if (!isCurrent()) return;
         if (isApiFailure(answer) || !answer) failedWith(answer);
         else setDashboard(answer);
       },
@@ -99,18 +97,11 @@ export const Profile = ({ navigation, route }: ProfileProps) => {
       .profile.fetchData(feedQuery)
       .then((failure) => failure && failedWith(failure));
     void fetchUser({ path: GET_USER_DATA_URL, method: 'POST', body: { userId: shownId }, read: asUserProfile }).then((answer) => {
-      if (userTicket !== tickets.current.user || !mounted.current) return;
+      if (!isCurrent()) return;
       if (isApiFailure(answer) || !answer) failedWith(answer);
       else setProfile(readProfile(answer));
     });
-  }, [fetchDashboard, fetchUser, feedQuery, isMe, shownId]);
-
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  }, [fetchDashboard, fetchUser, feedQuery, isMe, shownId, refreshes, screen]);
 
   // Each focus, and each change of the signed-in record while focused.
   const focused = useIsFocused();
@@ -190,7 +181,7 @@ export const Profile = ({ navigation, route }: ProfileProps) => {
   const friendship = (kind: FriendshipAction, run: () => Promise<void>, after?: () => void) => {
     setAction(kind);
     run().then(
-      () => mounted.current && after?.(),
+      () => screen.mounted() && after?.(),
       (failure: unknown) => showErrorToast(failure),
     );
   };
@@ -298,7 +289,7 @@ export const Profile = ({ navigation, route }: ProfileProps) => {
         color={Colors.offWhite}
         namespace="Profile"
         icon={<Feather name={isMe ? 'settings' : 'more-vertical'} size={22} color={Colors.onix} />}
-        onPress={isMe ? () => navigation.push('editProfile', { onGoBack: () => mounted.current && setEditDialogOpen(true) }) : () => setOptionsOpen(true)}
+        onPress={isMe ? () => navigation.push('editProfile', { onGoBack: () => screen.mounted() && setEditDialogOpen(true) }) : () => setOptionsOpen(true)}
       />
       <View style={styles.screen}>
         {onActivities ? <StickyDayHeader ref={sticky} profile firstDate={sections?.[0]?.date} /> : null}

@@ -1,9 +1,9 @@
 import Feather from '@expo/vector-icons/Feather';
-import { type ComponentProps, useEffect, useRef, useState } from 'react';
+import { type ComponentProps, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import type { UserProfile } from '@/api';
+import { useLatest, type UserProfile } from '@/api';
 import { usePersistantStore } from '@/store';
 import { Colors, ImageModal, Picture, PinchImage } from '@/ui';
 
@@ -26,13 +26,8 @@ export const ProfileAvatar = ({ isMe, profile, edit = false, testID }: ProfileAv
   const [chooserOpen, setChooserOpen] = useState(false);
   const [viewerOpen, setViewerOpen] = useState(false);
   const [uploads, setUploads] = useState(0);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  // Uploads overlap, each counted until it ends.
+  const latest = useLatest();
 
   const onPress = () => {
     if (edit || (isMe && !picture)) setChooserOpen((open) => !open);
@@ -47,9 +42,9 @@ export const ProfileAvatar = ({ isMe, profile, edit = false, testID }: ProfileAv
       // The store writes the new address into the signed-in record.
       await usePersistantStore.getState().user.uploadProfilePicture(result.data);
     } catch {
-      if (mounted.current) Toast.show({ type: 'error', text1: 'Warning', text2: 'Image could not be uploaded 😢' });
+      if (latest.mounted()) Toast.show({ type: 'error', text1: 'Warning', text2: 'Image could not be uploaded 😢' });
     } finally {
-      if (mounted.current) setUploads((n) => n - 1);
+      if (latest.mounted()) setUploads((n) => n - 1);
     }
   };
 

@@ -38,23 +38,17 @@ const REASONS: { key: keyof ReportReasons; label: string; testID?: string }[] = 
 
 /** "User options": block, report and, for a friend, unfriend. Block and report are requests of their own. */
 export const ModalFriendShip = ({ user, isFriend, isVisible, setVisible, deleteFriend }: ModalFriendShipProps) => {
-  const { fetchData } = useAxios();
+  // Block and report may overlap: each shows its pill unless the sheet is gone.
+  const { fetchData, latest } = useAxios();
   const [reportOpen, setReportOpen] = useState(false);
   const [reasons, setReasons] = useState<ReportReasons>({ story: false, message: false, profile: false });
   const pending = useRef<{ report: boolean; block: boolean }>({ report: false, block: false });
   const [pill, setPill] = useState<string>();
   const pillTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-      clearTimeout(pillTimer.current);
-    },
-    [],
-  );
+  useEffect(() => () => clearTimeout(pillTimer.current), []);
 
   const openMessageModal = (text: string) => {
-    if (!mounted.current) return;
+    if (!latest.mounted()) return;
     setPill(text);
     clearTimeout(pillTimer.current);
     pillTimer.current = setTimeout(() => setPill(undefined), PILL_MS);

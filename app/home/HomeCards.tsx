@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useShallow } from 'zustand/react/shallow';
 
-import type { ActivitySchedule, LiveActivity, UserRecord } from '@/api';
+import { type ActivitySchedule, type LiveActivity, useLatest, type UserRecord } from '@/api';
 import type { MainNavigation } from '@/core';
 import { EventItemCalendar, EventItemCalendarEmpty } from '@/plans';
 import { onAllowAccess } from '@/services/contacts';
@@ -54,7 +54,7 @@ export const HomeCards = ({ navigation, userStatus, upcomingEvent, liveData, sta
   // The contacts check shares the home screen's run; a failed check keeps its mark as it was.
   const { contactsMissing, pushMissing, setPushMissing } = usePermissionMarks(HOME_CHECKS);
   const remembered = useRef(userStatus);
-  const mounted = useRef(true);
+  const latest = useLatest();
 
   // The greeting of a first or changed note; a deleted note is not remembered.
   useEffect(() => {
@@ -62,13 +62,6 @@ export const HomeCards = ({ navigation, userStatus, upcomingEvent, liveData, sta
     if (userStatus) remembered.current = userStatus;
     if (greeting) setConfirmation(greeting);
   }, [userStatus]);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const openUser = (user: UserRecord | undefined) => {
     if (user && 'userId' in user) navigation.push('userProfile', { user: { userData: user } });
@@ -101,7 +94,7 @@ export const HomeCards = ({ navigation, userStatus, upcomingEvent, liveData, sta
         actionLabel="Sync now"
         onPress={() => {
           void onAllowAccess(false).then((help) => {
-            if (help && mounted.current) setContactsHelp(true);
+            if (help && latest.mounted()) setContactsHelp(true);
           });
         }}
         onClose={store.setSyncDismissed}
@@ -119,7 +112,7 @@ export const HomeCards = ({ navigation, userStatus, upcomingEvent, liveData, sta
         onPress={() => {
           void getOneSignalNotifications()
             .requestPermission(true)
-            .then((granted) => mounted.current && setPushMissing(!granted))
+            .then((granted) => latest.mounted() && setPushMissing(!granted))
             .catch(() => undefined);
         }}
         onClose={store.setNotificationsDismissed}

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useShallow } from 'zustand/react/shallow';
 
-import { type ActivitySchedule, isApiFailure, type LiveActivity, type PracticedActivity, type UserRecord } from '@/api';
+import { type ActivitySchedule, isApiFailure, type LiveActivity, type PracticedActivity, useLatest, type UserRecord } from '@/api';
 import { settings } from '@/config';
 import type { MainScreenProps } from '@/core';
 import { handleIntegrationData } from '@/integrations';
@@ -44,7 +44,7 @@ export const HomeScreen = ({ navigation }: MainScreenProps<'home'>) => {
   const [ratingForced, setRatingForced] = useState(false);
   const [newPlan, setNewPlan] = useState<NewPlan>();
   const [invitationsVisible, setInvitationsVisible] = useState(false);
-  const mounted = useRef(true);
+  const latest = useLatest();
 
   const reloadFeed = useCallback(() => feed.current?.reloadHomeFeed(), []);
   const showPublicEventData = useCallback((sharedEventId: string) => navigation.navigate('calendar', { sharedEventId }), [navigation]);
@@ -54,7 +54,7 @@ export const HomeScreen = ({ navigation }: MainScreenProps<'home'>) => {
   }, []);
 
   useEffect(() => {
-    mounted.current = true;
+    const isCurrent = latest.start();
     const stops: (() => void)[] = [];
     stops.push(
       navigation.addListener('focus', () => {
@@ -69,7 +69,7 @@ export const HomeScreen = ({ navigation }: MainScreenProps<'home'>) => {
     );
     const openLink = (url: string | null) => {
       const id = eventIdOfLink(url, settings.eventsLinkHost);
-      if (id && mounted.current) showPublicEventData(id);
+      if (id && isCurrent()) showPublicEventData(id);
     };
     stops.push(linking.onUrl(openLink));
     void linking.takeLaunchUrl().then(openLink);
@@ -77,17 +77,14 @@ export const HomeScreen = ({ navigation }: MainScreenProps<'home'>) => {
       .getState()
       .user.fetchData()
       .then((running) => {
-        if (!mounted.current) return;
+        if (!isCurrent()) return;
         if (isApiFailure(running)) showErrorToast(running);
         else if (running) navigation.push('live', { ongoingActivity: running as PracticedActivity });
       });
     stops.push(handleIntegrationData());
     reloadFeed();
-    return () => {
-      mounted.current = false;
-      stops.forEach((stop) => stop());
-    };
-  }, [navigation, reloadFeed, showPublicEventData]);
+    return () => stops.forEach((stop) => stop());
+  }, [navigation, reloadFeed, showPublicEventData, latest]);
 
   useEffect(() => {
     const id = eventIdOfPush(notificationResult);

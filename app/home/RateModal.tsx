@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import Toast from 'react-native-toast-message';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
@@ -30,7 +30,7 @@ export const RateModal = ({ forceModal, onDismiss }: RateModalProps) => {
   const [stars, setStars] = useState(0);
   const [chips, setChips] = useState<ImproveChip[]>(() => IMPROVE_SUGGESTIONS.map((chip) => ({ ...chip })));
   const [notes, setNotes] = useState('');
-  const mounted = useRef(true);
+  const { latest } = feedback;
 
   // Whenever `forceModal` changes, the visibility takes its value.
   const [forced, setForced] = useState(forceModal);
@@ -41,17 +41,14 @@ export const RateModal = ({ forceModal, onDismiss }: RateModalProps) => {
 
   // getRating: once per mount, after the forced value above.
   useEffect(() => {
-    mounted.current = true;
+    const isCurrent = latest.start();
     const { hasRated: rated, lastRatingDismissed } = usePersistantStore.getState().additional;
     void storeReview.isAvailable().then((reviewAvailable) => {
-      if (!mounted.current || !ratingDue({ hasRated: rated, reviewAvailable, lastRatingDismissed })) return;
+      if (!isCurrent() || !ratingDue({ hasRated: rated, reviewAvailable, lastRatingDismissed })) return;
       setPrompt(true);
       setVisible(true);
     });
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  }, [latest]);
 
   const onDismissModal = () => {
     setVisible(false);
@@ -73,7 +70,7 @@ export const RateModal = ({ forceModal, onDismiss }: RateModalProps) => {
 
   const sendFeedback = async () => {
     const answer = await feedback.fetchData({ path: SEND_FEEDBACK_URL, method: 'POST', body: { feedback: feedbackText(stars, chips, notes) } });
-    if (!mounted.current) return;
+    if (!latest.mounted()) return;
     if (isApiFailure(answer)) {
       // Nothing changes: the sheet stays open with the user's choices.
       showErrorToast(answer, 'Error');

@@ -3,7 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import type { IntegrationProvider } from '@/api';
+import { type IntegrationProvider, useLatest } from '@/api';
 import { imageStorePicture } from '@/config';
 import type { HealthConnectGuideParams } from '@/core';
 import { foreground } from '@/platform/foreground';
@@ -57,24 +57,23 @@ export const HealthConnectAuthGuide = ({ route }: GuideProps) => {
   useEffect(() => {
     current.current = step;
   }, [step]);
+  const steps = useLatest();
 
   useEffect(() => {
-    let closed = false;
+    const isCurrent = steps.start();
     const stop = foreground.onReturn(() => {
       void nextStep(current.current, item).then((moved) => {
-        if (closed || moved === undefined) return;
+        if (!isCurrent() || moved === undefined) return;
         if (moved === 'close') {
-          closed = true;
+          // Once closed, the answers still on their way move nothing.
+          steps.start();
           // The list checks the status again when it is shown.
           navigation.goBack();
         } else setStep(moved);
       });
     });
-    return () => {
-      closed = true;
-      stop();
-    };
-  }, [item, navigation]);
+    return stop;
+  }, [item, navigation, steps]);
 
   const providerLogo = <Image source={{ uri: item.icon }} style={styles.small} />;
   const hcLogo = <Image source={{ uri: HEALTH_CONNECT_LOGO }} style={styles.small} />;

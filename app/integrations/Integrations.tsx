@@ -3,7 +3,7 @@ import { type ComponentType, useCallback, useEffect, useRef, useState } from 're
 import { FlatList, RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import { apiRequest, INTEGRATION_AUTHORIZE, INTEGRATION_PROVIDERS, INTEGRATION_UNAUTHORIZE, type IntegrationProvider, isApiFailure, settle } from '@/api';
+import { INTEGRATION_AUTHORIZE, INTEGRATION_PROVIDERS, INTEGRATION_UNAUTHORIZE, type IntegrationProvider, isApiFailure, settle, useAxios } from '@/api';
 import { dialogs } from '@/platform/dialogs';
 import { oauth } from '@/platform/oauth';
 import { showErrorToast } from '@/store';
@@ -48,28 +48,21 @@ export const Integrations = ({ alreadySynced, fadeOut = false }: IntegrationsPro
   // The empty state is an answer's: never shown before a load has succeeded.
   const [loaded, setLoaded] = useState(false);
   const { width } = useWindowDimensions();
-  const mounted = useRef(true);
-  const latestLoad = useRef(0);
+  // Only the stable request functions: the hooks' objects change with every answer.
+  const { fetchData: fetchProviders, latest: loads } = useAxios<IntegrationProvider[]>();
+  const { fetchData: fetchConnection } = useAxios();
   const synced = useRef(alreadySynced);
   useEffect(() => {
     synced.current = alreadySynced;
   }, [alreadySynced]);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
   const onRefresh = useCallback(async (firstLoad = false) => {
-    const ticket = ++latestLoad.current;
+    const isCurrent = loads.start();
     setBusy(true);
-    const answer = await settle(
-      apiRequest({ path: INTEGRATION_PROVIDERS, query: { platform: integrationPlatform(), comingSoon: 'true' }, read: asProviders }),
-    );
-    if (!mounted.current || ticket !== latestLoad.current) return;
-    if (isApiFailure(answer)) {
+    const answer = await fetchProviders({ path: INTEGRATION_PROVIDERS, query: { platform: integrationPlatform(), comingSoon: 'true' }, read: asProviders });
+    if (!isCurrent()) return;
+    // Read as a list, the answer is never null.
+    if (isApiFailure(answer) || !answer) {
       // The spinner stops; a pull loads again.
       setBusy(false);
       setSynchronizing('');
@@ -77,20 +70,20 @@ export const Integrations = ({ alreadySynced, fadeOut = false }: IntegrationsPro
       return;
     }
     const shown = integrationPlatform() === 'android' ? await installedProviders(answer) : answer;
-    if (!mounted.current || ticket !== latestLoad.current) return;
+    if (!isCurrent()) return;
     setRows(shown);
     setLoaded(true);
     synced.current?.(shown.some((p) => p.authorized === true), firstLoad);
     setBusy(false);
     setSynchronizing('');
-  }, []);
+  }, [fetchProviders, loads]);
 
   const connection = useCallback(
     async (item: IntegrationProvider, send: () => Promise<unknown>, successText: string) => {
       setSynchronizing(item.niceName);
       setBusy(true);
       const answer = await settle(send());
-      if (!mounted.current) return;
+      if (!loads.mounted()) return;
       if (isApiFailure(answer)) {
         setSynchronizing('');
         setBusy(false);
@@ -100,23 +93,23 @@ export const Integrations = ({ alreadySynced, fadeOut = false }: IntegrationsPro
       renderToastMessage('success', 'Success', successText);
       void onRefresh(false);
     },
-    [onRefresh],
+    [onRefresh, loads],
   );
 
   const handleAuthFetch = useCallback(
     (item: IntegrationProvider, data: string | null = null) =>
       void connection(
         item,
-        () => apiRequest({ path: INTEGRATION_AUTHORIZE, suffix: item.name, method: 'POST', body: { data, authorized: true } }),
+        () => fetchConnection({ path: INTEGRATION_AUTHORIZE, suffix: item.name, method: 'POST', body: { data, authorized: true } }),
         'Your activities are now synced 👏',
       ),
-    [connection],
+    [connection, fetchConnection],
   );
 
   const handleUnAuthFetch = useCallback(
     (item: IntegrationProvider) =>
-      void connection(item, () => apiRequest({ path: INTEGRATION_UNAUTHORIZE, suffix: item.name, method: 'POST' }), 'Your activities are no longer synced 👏'),
-    [connection],
+      void connection(item, () => fetchConnection({ path: INTEGRATION_UNAUTHORIZE, suffix: item.name, method: 'POST' }), 'Your activities are no longer synced 👏'),
+    [connection, fetchConnection],
   );
 
   const revokeQuestionaire = (item: IntegrationProvider) =>

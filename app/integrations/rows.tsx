@@ -3,7 +3,7 @@ import { type NavigationProp, useIsFocused, useNavigation } from '@react-navigat
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { apiRequest, INTEGRATION_TERRA, type IntegrationProvider, isRecord, logError } from '@/api';
+import { INTEGRATION_TERRA, type IntegrationProvider, isApiFailure, isRecord, logError, useAxios } from '@/api';
 import type { HealthConnectGuideParams } from '@/core';
 import { dialogs } from '@/platform/dialogs';
 import { foreground } from '@/platform/foreground';
@@ -132,11 +132,12 @@ export const GoogleFit = (props: RowProps) => {
 };
 
 export const Terra = (props: RowProps) => {
+  const { fetchData } = useAxios();
   const onPress = async () => {
     let url: string | undefined;
     try {
-      const payload = await apiRequest({ path: INTEGRATION_TERRA, suffix: props.item.name });
-      url = isRecord(payload) && typeof payload.url === 'string' ? payload.url : undefined;
+      const payload = await fetchData({ path: INTEGRATION_TERRA, suffix: props.item.name });
+      url = !isApiFailure(payload) && isRecord(payload) && typeof payload.url === 'string' ? payload.url : undefined;
     } catch {
       url = undefined;
     }

@@ -1,10 +1,8 @@
-import { apiRequest, INTEGRATION_ADD, logError } from '@/api';
+import { logError } from '@/api';
 import { healthConnect } from '@/platform/healthConnect';
 import type { TimeRange } from '@/platform/healthConnect/types';
 import { healthKit } from '@/platform/healthKit';
-import { usePersistantStore } from '@/store';
-
-export type UploadSource = 'APPLE_HEALTH' | 'HEALTH_CONNECT';
+import { uploadHealthActivities, usePersistantStore } from '@/store';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -27,10 +25,6 @@ export const readHealthConnectSessions = async (now = new Date()): Promise<unkno
   }
 };
 
-// The answer is not read; a failure is on the error log already (the door writes it).
-const upload = (activities: unknown, source: UploadSource) =>
-  apiRequest({ path: INTEGRATION_ADD, suffix: source, method: 'POST', body: { activities } }).catch(() => undefined);
-
 /**
  * The home screen's upload of the connected health stores, each only when its tracking flag is
  * set. Health Connect sends its period at once; Apple Health sends its whole period on every new
@@ -50,7 +44,7 @@ export const handleIntegrationData = (): (() => void) => {
       const { from, to } = appleHealthPeriod();
       healthKit.queryWorkouts(from, to).then(
         (workouts) => {
-          if (workouts.length > 0) void upload(workouts, 'APPLE_HEALTH');
+          if (workouts.length > 0) void uploadHealthActivities(workouts, 'APPLE_HEALTH');
         },
         (error: unknown) => logError('HealthKit query', { reason: (error as Error)?.message ?? 'failed' }),
       );
@@ -58,7 +52,7 @@ export const handleIntegrationData = (): (() => void) => {
   }
   if (tracking.healthConnect) {
     void readHealthConnectSessions().then((sessions) => {
-      if (sessions !== undefined) void upload(sessions, 'HEALTH_CONNECT');
+      if (sessions !== undefined) void uploadHealthActivities(sessions, 'HEALTH_CONNECT');
     });
   }
   return stop;

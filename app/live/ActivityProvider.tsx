@@ -1,6 +1,6 @@
 import { createContext, type ReactNode, useCallback, useContext, useMemo, useState } from 'react';
 
-import { type ApiFailure, apiRequest, CANCEL_ACTIVITY_URL, FINISH_ACTIVITY_URL, isApiFailure, isRecord, PRACTICE_ACTIVITY_URL, settle } from '@/api';
+import { type ApiFailure, CANCEL_ACTIVITY_URL, FINISH_ACTIVITY_URL, isApiFailure, isRecord, PRACTICE_ACTIVITY_URL, useAxios } from '@/api';
 
 export type ActivityContextValue = {
   activityStart: boolean;
@@ -21,12 +21,13 @@ export const ActivityProvider = ({ children }: { children: ReactNode }) => {
   const [activityStart, setActivityStart] = useState(true);
   const [currentActivityId, setCurrentActivityId] = useState<number | string | undefined>(undefined);
   const [error, setError] = useState<ApiFailure | null>(null);
+  const { fetchData } = useAxios();
 
   const send = useCallback(async (path: typeof PRACTICE_ACTIVITY_URL | typeof FINISH_ACTIVITY_URL | typeof CANCEL_ACTIVITY_URL, body?: Record<string, unknown>) => {
-    const answer = await settle(apiRequest<unknown>({ path, method: 'POST', body, form: 'spaced' }));
+    const answer = await fetchData({ path, method: 'POST', body });
     setError(isApiFailure(answer) ? answer : null);
     return answer;
-  }, []);
+  }, [fetchData]);
 
   const startActivity = useCallback(
     async (activityId: number) => {

@@ -19,6 +19,7 @@ import {
   RESUME_ACTIVITY_URL,
   UPDATE_ACTIVITY_URL,
   useAxios,
+  useLatest,
   type UserRecord,
 } from '@/api';
 import type { MainScreenProps } from '@/core';
@@ -64,7 +65,7 @@ export const Live = ({ navigation, route }: MainScreenProps<'live'>) => {
   );
   const chosen = selectedActivities ?? NO_TYPES;
   const params = route.params;
-  const { fetchData } = useAxios<Record<string, unknown>>();
+  const { fetchData, latest } = useAxios<Record<string, unknown>>();
   const { subscribeTo } = usePusher();
 
   const [activity, setActivity] = useState<ScreenActivity | undefined>(() => (params?.activity as ScreenActivity | undefined) ?? chosen[0]);
@@ -90,17 +91,10 @@ export const Live = ({ navigation, route }: MainScreenProps<'live'>) => {
   const [sheet, setSheet] = useState<'type' | 'location' | 'title' | 'reactions' | 'comments' | undefined>(undefined);
   const timer = useRef<LiveTimerHandle>(null);
 
-  const mounted = useRef(true);
-  const reloadTicket = useRef(0);
+  const reloads = useLatest();
   const starting = useRef(false);
   const cancelAfterStart = useRef(false);
   const runningIdRef = useRef(runningId);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const channelId = String(profileId ?? meRecord.id ?? '');
   const typeName = activity?.activityName;
@@ -109,9 +103,9 @@ export const Live = ({ navigation, route }: MainScreenProps<'live'>) => {
   const reload = useCallback(async () => {
     const id = runningIdRef.current;
     if (id === undefined) return;
-    const ticket = ++reloadTicket.current;
+    const isCurrent = reloads.start();
     const answer = await fetchData({ path: GET_ACTIVITY_URL, query: { id } });
-    if (!mounted.current || ticket !== reloadTicket.current) return;
+    if (!isCurrent()) return;
     if (isApiFailure(answer) || !isRecord(answer) || !isRecord(answer.practicedActivity)) {
       showErrorToast(isApiFailure(answer) ? answer : undefined);
       return;
@@ -132,7 +126,7 @@ export const Live = ({ navigation, route }: MainScreenProps<'live'>) => {
     setLive({ ...practiced, users: { ...users } });
     setPassedSeconds(typeof practiced.activeSeconds === 'number' ? practiced.activeSeconds : 0);
     setPaused(Boolean(practiced.paused));
-  }, [fetchData, chosen, channelId]);
+  }, [fetchData, chosen, channelId, reloads]);
 
   useEffect(() => {
     if (params?.ongoingActivity?.id === undefined) return;
@@ -165,7 +159,7 @@ export const Live = ({ navigation, route }: MainScreenProps<'live'>) => {
     if (runningIdRef.current !== undefined) {
       setInFlight(true);
       await reload();
-      if (mounted.current) setInFlight(false);
+      if (latest.mounted()) setInFlight(false);
       return;
     }
     const plan = activity.practicedActivity;
@@ -189,7 +183,7 @@ export const Live = ({ navigation, route }: MainScreenProps<'live'>) => {
       if (id !== undefined) void sendCancel(activity.activityId);
       return;
     }
-    if (!mounted.current) return;
+    if (!latest.mounted()) return;
     setInFlight(false);
     if (id === undefined) {
       showErrorToast(isApiFailure(answer) ? answer : undefined);
@@ -207,9 +201,10 @@ export const Live = ({ navigation, route }: MainScreenProps<'live'>) => {
 
   const switchPause = async (toPaused: boolean) => {
     setSwitching(true);
-    reloadTicket.current += 1;
+    // A reload on its way would undo the switch.
+    reloads.start();
     const answer = await fetchData({ path: toPaused ? PAUSE_ACTIVITY_URL : RESUME_ACTIVITY_URL, method: 'POST' });
-    if (!mounted.current) return;
+    if (!latest.mounted()) return;
     setSwitching(false);
     if (isApiFailure(answer)) {
       showErrorToast(answer);
@@ -226,7 +221,7 @@ export const Live = ({ navigation, route }: MainScreenProps<'live'>) => {
     setInFlight(true);
     setUpdateHomescreen(true);
     const answer = await fetchData({ path: FINISH_ACTIVITY_URL, method: 'POST' });
-    if (!mounted.current) return;
+    if (!latest.mounted()) return;
     const finished = !isApiFailure(answer) && isRecord(answer) && isRecord(answer.practicedActivity) ? (answer.practicedActivity as PracticedActivity) : undefined;
     if (!finished) {
       setInFlight(false);
@@ -294,7 +289,7 @@ export const Live = ({ navigation, route }: MainScreenProps<'live'>) => {
       showErrorToast(answer);
       return;
     }
-    if (mounted.current) apply(value);
+    if (latest.mounted()) apply(value);
   };
 
   const chooseType = (index: number) => {

@@ -2,12 +2,12 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { AppState, Keyboard, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useShallow } from 'zustand/react/shallow';
 
-import { GET_ACTIVITY_URL, isApiFailure, isRecord, type LiveActivity, REACTION_ICONS, useAxios, type UserRecord } from '@/api';
+import { GET_ACTIVITY_URL, isApiFailure, isRecord, type LiveActivity, REACTION_ICONS, useAxios, useLatest, type UserRecord } from '@/api';
 import type { MainScreenProps } from '@/core';
 import { usePusher } from '@/services/live/context';
 import { showErrorToast, usePersistantStore } from '@/store';
@@ -47,16 +47,10 @@ export const LiveQuimbing = ({ navigation, route }: MainScreenProps<'liveQuimbin
   const [paused, setPaused] = useState(Boolean(event.paused));
   const [blink, setBlink] = useState(false);
   const [sheet, setSheet] = useState<'comments' | 'reactions' | undefined>(undefined);
-  const { fetchData } = useAxios<Record<string, unknown>>();
+  const { fetchData, latest } = useAxios<Record<string, unknown>>();
   const { subscribeTo, reactionUpdate, commentUpdate } = usePusher();
-  const mounted = useRef(true);
-  const mapVersion = useRef(0);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  // The reaction map's versions: a failed toggle puts back its map only while no newer one came.
+  const mapVersions = useLatest();
 
   const viewerId = viewer?.id;
   const reaction = viewerReaction(shown.reactions, viewerId);
@@ -79,18 +73,18 @@ export const LiveQuimbing = ({ navigation, route }: MainScreenProps<'liveQuimbin
 
   const reload = useCallback(async () => {
     const answer = await fetchData({ path: GET_ACTIVITY_URL, query: { id: event.id } });
-    if (!mounted.current) return;
+    if (!latest.mounted()) return;
     if (isApiFailure(answer) || !isRecord(answer) || !isRecord(answer.practicedActivity)) {
       showErrorToast(isApiFailure(answer) ? answer : undefined);
       return;
     }
     const practiced = answer.practicedActivity as LiveActivity;
-    mapVersion.current += 1;
+    mapVersions.start();
     setShown(practiced);
     if (isRecord(answer.users)) setUsers(answer.users as Record<string, UserRecord>);
     setSeconds(typeof practiced.activeSeconds === 'number' ? practiced.activeSeconds : 0);
     setPaused(Boolean(practiced.paused));
-  }, [fetchData, event.id]);
+  }, [fetchData, event.id, latest, mapVersions]);
 
   useEffect(() => {
     let state = AppState.currentState;
@@ -105,7 +99,7 @@ export const LiveQuimbing = ({ navigation, route }: MainScreenProps<'liveQuimbin
 
   const isFriend = (id: number | string) => (friends ?? []).some((f) => f.userData?.id !== undefined && String(f.userData.id) === String(id));
   useLiveUpdate(reactionUpdate, (update) => {
-    mapVersion.current += 1;
+    mapVersions.start();
     setShown((current) => ({ ...current, reactions: update.reactions }));
     setUsers((current) => withSender(current, update, isFriend(update.senderId)));
   });
@@ -121,12 +115,12 @@ export const LiveQuimbing = ({ navigation, route }: MainScreenProps<'liveQuimbin
   const react = (position: number) => {
     if (viewerId === undefined) return;
     const before = shown.reactions;
-    const version = ++mapVersion.current;
+    const isCurrent = mapVersions.start();
     setShown((current) => ({ ...current, reactions: toggledReactions(current.reactions, viewerId, position) }));
     toggleReaction({ practicedActivityId: shown.practicedActivityId ?? shown.id }, position).catch((failure: unknown) => {
       showErrorToast(failure);
       // Back to the map from before, unless a newer one has come since.
-      if (mounted.current && version === mapVersion.current) setShown((current) => ({ ...current, reactions: before }));
+      if (isCurrent()) setShown((current) => ({ ...current, reactions: before }));
     });
   };
 

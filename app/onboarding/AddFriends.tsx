@@ -64,7 +64,7 @@ export type AddFriendsListProps = {
 /** The onboarding's friend suggestions; the proposed ones start chosen. Rows open nothing: the onboarding has no profile route. */
 export const AddFriendsList = ({ isLoading, onSkip, onFormFriendships }: AddFriendsListProps) => {
   const { width } = useWindowDimensions();
-  const { fetchData, loading } = useAxios<UserListEntry[]>();
+  const { fetchData, loading, latest } = useAxios<UserListEntry[]>();
   const [list, setList] = useState<UserListEntry[]>([]);
   const chosen = useRef<Id[]>([]);
   const callbacks = useRef({ isLoading, onSkip, onFormFriendships });
@@ -75,10 +75,10 @@ export const AddFriendsList = ({ isLoading, onSkip, onFormFriendships }: AddFrie
   useEffect(() => callbacks.current.isLoading(loading), [loading]);
 
   useEffect(() => {
-    let current = true;
+    const isCurrent = latest.start();
     callbacks.current.isLoading(true);
     void fetchData({ path: GET_FRIENDS_SUGGESTIONS_URL, query: { limit: 30, onboarding: true }, read: asUserList }).then((answer) => {
-      if (!current) return;
+      if (!isCurrent()) return;
       if (isApiFailure(answer) || !answer) {
         // The placeholders stay; "Next" and "Skip" still lead on.
         showErrorToast(answer);
@@ -92,10 +92,7 @@ export const AddFriendsList = ({ isLoading, onSkip, onFormFriendships }: AddFrie
       chosen.current = proposedIds(answer) as Id[];
       callbacks.current.onFormFriendships(chosen.current);
     });
-    return () => {
-      current = false;
-    };
-  }, [fetchData]);
+  }, [fetchData, latest]);
 
   const change = (next: Id[]) => {
     if (next.length === chosen.current.length && next.every((id, i) => id === chosen.current[i])) return;

@@ -3,7 +3,7 @@ import { type ComponentProps, type ReactNode, useEffect, useRef, useState } from
 import { Image, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { asUserProfile, GET_USER_DATA_URL, isApiFailure, useAxios, type UserProfile } from '@/api';
+import { asUserProfile, GET_USER_DATA_URL, isApiFailure, useAxios, useLatest, type UserProfile } from '@/api';
 import type { RootScreenProps } from '@/core';
 import { Integrations } from '@/integrations/Integrations';
 import { foreground } from '@/platform/foreground';
@@ -68,9 +68,11 @@ export const OnboardingAllowPhone = ({ navigation }: RootScreenProps<'onboarding
   const [synced, setSynced] = useState(false);
   const [checking, setChecking] = useState(false);
   const firstTryTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const latest = useLatest();
 
   useEffect(() => {
-    let mounted = true;
+    // Every check of this run applies, those after a return to the foreground included.
+    const isCurrent = latest.start();
     const check = async () => {
       setChecking(true);
       let granted = false;
@@ -80,24 +82,23 @@ export const OnboardingAllowPhone = ({ navigation }: RootScreenProps<'onboarding
         // Reading the book failed: access is there all the same.
         granted = true;
       }
-      if (!mounted) return;
+      if (!isCurrent()) return;
       setChecking(false);
       if (granted) {
         setSynced(true);
         setSheet(false);
         navigation.navigate('onboardingAddFriends');
       } else if (!firstTryTimer.current) {
-        firstTryTimer.current = setTimeout(() => mounted && setFirstTry(false), FIRST_TRY_MS);
+        firstTryTimer.current = setTimeout(() => isCurrent() && setFirstTry(false), FIRST_TRY_MS);
       }
     };
     void check();
     const stop = foreground.onReturn(() => void check());
     return () => {
-      mounted = false;
       stop();
       if (firstTryTimer.current) clearTimeout(firstTryTimer.current);
     };
-  }, [navigation]);
+  }, [navigation, latest]);
 
   const back = () => onboarding().setIntegrationsSeen(false);
   useBackPress(back);
@@ -139,20 +140,18 @@ export const OnboardingAllowPhone = ({ navigation }: RootScreenProps<'onboarding
 export const OnboardingPushPermission = (_props: RootScreenProps<'onboardingPushPermission'>) => {
   const { getOneSignalNotifications } = useOneSignal();
   const done = () => onboarding().setPushPermissionSeen(true);
+  const latest = useLatest();
 
   useEffect(() => {
     const notifications = getOneSignalNotifications();
-    let mounted = true;
+    const isCurrent = latest.start();
     const listener = (granted: boolean) => {
-      if (granted && mounted) done();
+      if (granted && isCurrent()) done();
     };
     notifications.addEventListener('permissionChange', listener);
-    void notifications.getPermissionAsync().then((granted) => granted && mounted && done());
-    return () => {
-      mounted = false;
-      notifications.removeEventListener('permissionChange', listener);
-    };
-  }, [getOneSignalNotifications]);
+    void notifications.getPermissionAsync().then((granted) => granted && isCurrent() && done());
+    return () => notifications.removeEventListener('permissionChange', listener);
+  }, [getOneSignalNotifications, latest]);
 
   const back = () => onboarding().setAddFriendsSeen(false);
   useBackPress(back);
@@ -186,13 +185,12 @@ export const OnboardingPushPermission = (_props: RootScreenProps<'onboardingPush
 export const OnboardingAddPicture = (_props: RootScreenProps<'onboardingAddPicture'>) => {
   const [open, setOpen] = useState(false);
   const [enabled, setEnabled] = useState(false);
-  const { fetchData } = useAxios<UserProfile>();
+  const { fetchData, latest } = useAxios<UserProfile>();
   const dev = usePersistantStore((s) => s.additional.dev);
   const picture = usePersistantStore((s) => s.user.data?.userData?.userProfilePictureUrl);
-  const mounted = useRef(true);
 
   useEffect(() => {
-    mounted.current = true;
+    const isCurrent = latest.start();
     const { user } = usePersistantStore.getState();
     const decide = (record: UserProfile) => {
       // A picture that is set, or a record without the field, ends the step unseen.
@@ -202,7 +200,7 @@ export const OnboardingAddPicture = (_props: RootScreenProps<'onboardingAddPictu
     if (isRecordLoaded(user.data)) decide(user.data);
     else
       void fetchData({ path: GET_USER_DATA_URL, method: 'POST', body: {}, read: asUserProfile }).then((answer) => {
-        if (!mounted.current) return;
+        if (!isCurrent()) return;
         if (isApiFailure(answer) || !answer) {
           // Without the record an upload can still end the step.
           showErrorToast(answer);
@@ -212,10 +210,7 @@ export const OnboardingAddPicture = (_props: RootScreenProps<'onboardingAddPictu
         usePersistantStore.getState().user.setData(answer);
         decide(answer);
       });
-    return () => {
-      mounted.current = false;
-    };
-  }, [fetchData]);
+  }, [fetchData, latest]);
 
   const chosen = async (result: Parameters<ComponentProps<typeof ImageModal>['handleCallback']>[0]) => {
     setOpen(false);
@@ -226,7 +221,7 @@ export const OnboardingAddPicture = (_props: RootScreenProps<'onboardingAddPictu
       await usePersistantStore.getState().user.uploadProfilePicture(result.data);
       onboarding().setAddPicSeen(true);
     } catch {
-      if (!mounted.current) return;
+      if (!latest.mounted()) return;
       Toast.show({ type: 'error', text1: 'Warning', text2: 'Image could not be uploaded 😢' });
       setEnabled(true);
     }

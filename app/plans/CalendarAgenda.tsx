@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { forwardRef, useCallback, useEffect, useImperativeHandle, useState } from 'react';
 import { Platform, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { AgendaList, CalendarProvider, ExpandableCalendar, LocaleConfig } from 'react-native-calendars';
 
@@ -12,6 +12,7 @@ import {
   type PlanBody,
   type UserRecord,
   useAxios,
+  useLatest,
 } from '@/api';
 import type { MainNavigation } from '@/core';
 import { showErrorText, showErrorToast, usePersistantStore } from '@/store';
@@ -85,24 +86,24 @@ export const CalendarAgenda = forwardRef<CalendarAgendaHandle, CalendarAgendaPro
     // The provider's day: a refused day is put back to the selected one.
     const [providerDay, setProviderDay] = useState(label);
     const [editDone, setEditDone] = useState(false);
-    const latest = useRef(0);
+    const loads = useLatest();
     const today = dayKey(new Date());
 
     const fetchCalendar = useCallback(async () => {
-      const ticket = ++latest.current;
+      const isCurrent = loads.start();
       // Opened from its address, the user's record (types, id) is not loaded yet.
       if (usePersistantStore.getState().user.data?.id === undefined) void usePersistantStore.getState().user.fetchData();
       const answer = sharedEventId
         ? await sharedEvent.fetchData({ path: GET_PUBLIC_EVENT_BY_ID, query: { sharedEventId }, read: asRecord<SharedEventPage> })
         : await calendarPage.fetchData({ path: GET_CALENDAR_DATES, query: { limit: 30 }, read: asRecord<CalendarPage> });
-      // Of overlapping loads only the latest is shown.
-      if (ticket !== latest.current) return;
+      // Of overlapping loads only the latest is shown; its failure is told even if the screen has gone.
+      if (!isCurrent.newest()) return;
       if (isApiFailure(answer)) {
         // What is on screen stays, so a failed load never reads as an empty calendar.
         showErrorToast(answer);
         return;
       }
-      if (!answer) return;
+      if (!answer || !isCurrent()) return;
       if (sharedEventId) {
         const event = (answer as SharedEventPage).activitySchedule;
         if (event) setShown({ ...sharedAgendaOf(event), users: answer.users ?? {} });
@@ -110,7 +111,7 @@ export const CalendarAgenda = forwardRef<CalendarAgendaHandle, CalendarAgendaPro
         setShown({ ...agendaOf((answer as CalendarPage).scheduleList), users: answer.users ?? {} });
       }
       // eslint-disable-next-line react-hooks/exhaustive-deps -- the request functions are stable
-    }, [sharedEventId]);
+    }, [sharedEventId, loads]);
 
     useImperativeHandle(ref, () => ({ fetchCalendar: () => void fetchCalendar() }), [fetchCalendar]);
 

@@ -5,7 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useShallow } from 'zustand/react/shallow';
 
-import { type ActivitySchedule, isApiFailure, type PlanBody, type UserRecord } from '@/api';
+import { type ActivitySchedule, isApiFailure, type PlanBody, useLatest, type UserRecord } from '@/api';
 import type { MainNavigation } from '@/core';
 import { clipboard } from '@/platform/clipboard';
 import { dialogs } from '@/platform/dialogs';
@@ -62,16 +62,10 @@ export const ModalBottomManageInvitations = ({
   const [saving, setSaving] = useState(false);
   const [copied, setCopied] = useState(false);
   const [copying, setCopying] = useState(false);
-  const mounted = useRef(true);
+  const latest = useLatest();
   const copiedTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      clearTimeout(copiedTimer.current);
-    };
-  }, []);
+  useEffect(() => () => clearTimeout(copiedTimer.current), []);
 
   // Each new plan is taken in afresh (while drawing, so no frame shows the old one): everyone
   // with an invitation counts as invited.
@@ -112,7 +106,7 @@ export const ModalBottomManageInvitations = ({
   const onPressInvite = async () => {
     setSaving(true);
     const answer = await updatePlan(working);
-    if (!mounted.current) return;
+    if (!latest.mounted()) return;
     setSaving(false);
     if (isApiFailure(answer)) {
       // The picker stays with the chosen friends for another try.
@@ -132,7 +126,7 @@ export const ModalBottomManageInvitations = ({
     if (!link) return;
     setCopying(true);
     const taken = await clipboard.copyText(link);
-    if (!mounted.current) return;
+    if (!latest.mounted()) return;
     setCopying(false);
     if (!taken) {
       showErrorText('The invite link could not be copied.');

@@ -5,7 +5,7 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Keyboard, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useShallow } from 'zustand/react/shallow';
 
-import { type ActivitySchedule, type ActivityType, isApiFailure } from '@/api';
+import { type ActivitySchedule, type ActivityType, isApiFailure, useLatest } from '@/api';
 import type { MainScreenProps } from '@/core';
 import { dialogs } from '@/platform/dialogs';
 import { KeyboardAvoidingView } from '@/platform/keyboard';
@@ -81,15 +81,10 @@ export const PlanEdit = ({ navigation, route }: MainScreenProps<'planEdit'>) => 
   const [disabled, setDisabled] = useState(false);
   const [sheet, setSheet] = useState<Sheet>();
   const busy = useRef(false);
-  const mounted = useRef(true);
+  // Runs overlap (a deletion while a save runs): each finishes unless the editor is gone.
+  const latest = useLatest();
   const titleField = useRef<{ blur(): void } | null>(null);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
   // A profile opened from the uninvite list covers the editor: the sheet goes.
   useEffect(() => navigation.addListener('blur', () => setSheet((open) => (open === 'participants' ? undefined : open))), [navigation]);
 
@@ -121,7 +116,7 @@ export const PlanEdit = ({ navigation, route }: MainScreenProps<'planEdit'>) => 
     const failed = (failure: unknown) => {
       // The editor stays with everything the user entered, ready for another try.
       showErrorToast(failure);
-      if (!mounted.current) return;
+      if (!latest.mounted()) return;
       busy.current = false;
       setDisabled(false);
     };
@@ -142,7 +137,7 @@ export const PlanEdit = ({ navigation, route }: MainScreenProps<'planEdit'>) => 
       const answer = await deletePlan({ activityScheduleId: opening.schedule.id as Id });
       if (isApiFailure(answer)) return failed(answer);
     }
-    if (mounted.current) navigation.goBack();
+    if (latest.mounted()) navigation.goBack();
   };
 
   const changeName = (text: string) => {

@@ -6,7 +6,7 @@
 //   with the answer, or with the `ApiFailure` in its place: notes, `planningOperation`,
 //   `updatePlan`, `deletePlan`, the loads (`fetchData` of user, home, profile, discovery: the
 //   failure, or nothing), `uploadContacts`. Callers tell them apart with `isApiFailure`, the one
-//   check. `fetchRefreshToken` never fails and yields nothing.
+//   check. `fetchRefreshToken` and `uploadHealthActivities` never fail and yield nothing.
 // - No action shows an error toast. The screen or component that started the action catches (or
 //   checks) once and calls `showErrorToast`, and keeps what the user typed.
 import { create } from 'zustand';
@@ -77,5 +77,6 @@ recordStorage.onTokensFromElsewhere((auth) => {
 export { showErrorText, showErrorToast } from './errorToast';
 export type { StoreState } from './types';
 export { sendChatMessage } from './chat';
+export { uploadHealthActivities } from './health';
 // Profiles
 export { OWN_PROFILE_FEED } from './slices/feeds';

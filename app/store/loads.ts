@@ -41,11 +41,5 @@ export const requestPage = async <T extends object>(
   return answer;
 };
 
-/** The latest-wins rule for loads that always replace their data. */
-export const createLatest = () => {
-  let seq = 0;
-  return () => {
-    const mine = ++seq;
-    return () => mine === seq;
-  };
-};
+/** The latest-wins rule for loads that always replace their data (the one components use too). */
+export { createLatest } from '@/api';

@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import dayjs from 'dayjs';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useShallow } from 'zustand/react/shallow';
@@ -68,7 +68,8 @@ export const Log = ({ navigation, route }: MainScreenProps<'log'>) => {
     })),
   );
   const { showModalShareLog } = useLogSharing();
-  const { fetchData } = useAxios<Record<string, unknown>>();
+  // Sends overlap (a deletion while a save runs): each finishes unless the screen is gone.
+  const { fetchData, latest } = useAxios<Record<string, unknown>>();
   const params = route.params;
   const opened = params?.activity?.practicedActivity;
   const mode = logMode(params?.checkmarked, opened);
@@ -88,14 +89,6 @@ export const Log = ({ navigation, route }: MainScreenProps<'log'>) => {
   const [pendingDuration, setPendingDuration] = useState(duration);
   const [km, setKm] = useState(() => metresToKm(opened?.distance));
   const [pendingKm, setPendingKm] = useState(km);
-
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const merge = (change: Partial<PracticedActivity>) => setRecord((current) => ({ ...current, ...change }));
   const close = () => setSheet(undefined);
@@ -178,13 +171,13 @@ export const Log = ({ navigation, route }: MainScreenProps<'log'>) => {
     const saved = isRecord(answer) && isRecord(answer.practicedActivity) ? (answer.practicedActivity as PracticedActivity) : undefined;
     if (isApiFailure(answer) || !isRecord(answer) || (kind !== 'delete' && !saved)) {
       sending.current = false;
-      if (mounted.current) setInFlight(false);
+      if (latest.mounted()) setInFlight(false);
       showErrorToast(isApiFailure(answer) ? answer : undefined);
       return;
     }
     setActivityCounters(type.activityId, answer);
     if (saved) showModalShareLog(saved);
-    if (mounted.current) navigation.goBack();
+    if (latest.mounted()) navigation.goBack();
   };
 
   const recordId = record.id ?? record.practicedActivityId;

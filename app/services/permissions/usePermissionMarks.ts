@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 
+import { useLatest } from '@/api';
 import { foreground } from '@/platform/foreground';
 
 import { useOneSignal } from '../push/OneSignalProvider';
@@ -22,18 +23,20 @@ export const usePermissionMarks = ({ contacts, pushWhenUnknown }: PermissionChec
   const { getOneSignalNotifications } = useOneSignal();
   const [contactsMissing, setContactsMissing] = useState(false);
   const [pushMissing, setPushMissing] = useState(false);
+  const latest = useLatest();
 
   useEffect(() => {
-    let live = true;
+    // Every check of this run applies, those after a return to the foreground included.
+    const isCurrent = latest.start();
     const checkContacts = async () => {
       const granted = await contacts();
-      if (granted !== undefined && live) setContactsMissing(!granted);
+      if (granted !== undefined && isCurrent()) setContactsMissing(!granted);
     };
     const checkPush = async () => {
       const granted = await getOneSignalNotifications()
         .getPermissionAsync()
         .catch(() => pushWhenUnknown);
-      if (granted !== undefined && live) setPushMissing(!granted);
+      if (granted !== undefined && isCurrent()) setPushMissing(!granted);
     };
     void checkContacts();
     void checkPush();
@@ -44,11 +47,10 @@ export const usePermissionMarks = ({ contacts, pushWhenUnknown }: PermissionChec
       pushTimer = setTimeout(() => void checkPush(), PUSH_RECHECK_MS);
     });
     return () => {
-      live = false;
       stop();
       clearTimeout(pushTimer);
     };
-  }, [getOneSignalNotifications, contacts, pushWhenUnknown]);
+  }, [getOneSignalNotifications, contacts, pushWhenUnknown, latest]);
 
   return { contactsMissing, setContactsMissing, pushMissing, setPushMissing };
 };

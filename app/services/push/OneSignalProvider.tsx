@@ -2,7 +2,7 @@ import { CommonActions, useNavigation } from '@react-navigation/native';
 import { createContext, type ReactNode, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 
 import { ONESIGNAL_APP_ID } from '@/config';
-import { logError } from '@/api';
+import { logError, useLatest } from '@/api';
 import type { MainRouteName, MainStackParamList } from '@/core';
 import { push } from '@/platform/push';
 import type { ForegroundNotification, PushNotification } from '@/platform/push/types';
@@ -34,6 +34,7 @@ export const OneSignalProvider = ({ children }: { children: ReactNode }) => {
   const [notificationResult, setNotificationResult] = useState<PushData>();
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const userId = usePersistantStore((s) => s.user.data?.userData?.userId);
+  const logins = useLatest();
 
   const oneSignalLogin = useCallback(async () => {
     const id = currentUserId();
@@ -141,18 +142,15 @@ export const OneSignalProvider = ({ children }: { children: ReactNode }) => {
   // At start and whenever the signed-in user changes: an id from an earlier start stays
   // as it is, unless it belongs to another account.
   useEffect(() => {
-    let live = true;
+    const isCurrent = logins.start();
     void (async () => {
       const id = currentUserId();
       if (!id) return;
       const held = await push.getExternalId().catch(() => null);
-      if (!live) return;
+      if (!isCurrent()) return;
       if (!held || !held.includes('_dev') || userPartOf(held) !== id) await oneSignalLogin();
     })();
-    return () => {
-      live = false;
-    };
-  }, [userId, oneSignalLogin]);
+  }, [userId, oneSignalLogin, logins]);
 
   const value = useMemo<OneSignalContextValue>(
     () => ({

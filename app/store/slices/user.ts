@@ -30,6 +30,7 @@ import {
 
 import { settings } from '@/config';
 
+import { createLatest } from '../loads';
 import type { SliceDefinition } from '../slice';
 import type { StoreState } from '../types';
 import { patchSlice } from '../update';
@@ -148,7 +149,8 @@ const readImagePath = (payload: unknown) => {
   return path ?? undefined;
 };
 
-let pictureUploads = 0;
+// Only the latest upload's address goes into the record.
+const pictureUploads = createLatest();
 
 export const userSlice: SliceDefinition<UserFields, UserActions, 'data' | 'auth'> = {
   initial: {
@@ -266,7 +268,7 @@ export const userSlice: SliceDefinition<UserFields, UserActions, 'data' | 'auth'
     setFriendShipInFeed: (userId, action) => set((s) => markedInFeeds(s, userId, action)),
 
     uploadProfilePicture: async (base64Image) => {
-      const ticket = ++pictureUploads;
+      const isLatest = pictureUploads();
       const url = await apiRequest({
         path: REQUEST_IMAGE_UPLOAD_URL,
         method: 'POST',
@@ -274,7 +276,7 @@ export const userSlice: SliceDefinition<UserFields, UserActions, 'data' | 'auth'
         // An answer without the picture's address is a failure too.
         read: readImagePath,
       });
-      if (ticket === pictureUploads) {
+      if (isLatest()) {
         set((s) => ({ user: { ...s.user, data: { ...s.user.data, userData: { ...s.user.data?.userData, userProfilePictureUrl: url } } } }));
       }
       return url;

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { fetchText, SvgXml } from 'react-native-svg';
 
-import { logError } from '@/api';
+import { logError, useLatest } from '@/api';
 
 // Paint that stays as it is: no paint, and a see-through one.
 const UNPAINTED = /^\s*(none|transparent)\s*$/i;
@@ -57,16 +57,14 @@ export type ActivityIconProps = { uri?: string | null; size: number; color: stri
  */
 export const ActivityIcon = ({ uri, size, color, testID }: ActivityIconProps) => {
   const [drawing, setDrawing] = useState<{ uri: string; xml: string | null }>();
+  const loads = useLatest();
   useEffect(() => {
+    const isCurrent = loads.start();
     if (!uri) return;
-    let live = true;
     void loadSvg(uri).then((xml) => {
-      if (live) setDrawing({ uri, xml });
+      if (isCurrent()) setDrawing({ uri, xml });
     });
-    return () => {
-      live = false;
-    };
-  }, [uri]);
+  }, [uri, loads]);
   const xml = drawing && drawing.uri === uri ? drawing.xml : null;
   if (!xml) return <View testID={testID} style={[styles.place, { width: size, height: size }]} />;
   return <SvgXml testID={testID} xml={tintSvg(xml, color)} width={size} height={size} color={color} />;

@@ -1,5 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import { useLatest } from '@/api';
 
 import { Colors, Fonts } from '../theme';
 import { ButtonChipFilled } from './ButtonChipFilled';
@@ -30,13 +32,7 @@ export const MessageInput = ({ sendMessage, testID, statusReply = false }: Messa
   const field = useRef<TextInput>(null);
   const [message, setMessage] = useState('');
   const [measured, setMeasured] = useState(0);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const latest = useLatest();
 
   const send = () => {
     const cleaned = cleanMessage(message);
@@ -46,7 +42,7 @@ export const MessageInput = ({ sendMessage, testID, statusReply = false }: Messa
     setMeasured(0);
     void Promise.resolve(sendMessage({ message: cleaned })).then((went) => {
       // What was typed since wins over the failed text.
-      if (went === false && mounted.current) setMessage((now) => (now === '' ? typed : now));
+      if (went === false && latest.mounted()) setMessage((now) => (now === '' ? typed : now));
     });
   };
 

@@ -11,6 +11,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { isLoaded, loadAsync } from 'expo-font';
 import { useEffect, useState } from 'react';
 
+import { useLatest } from '@/api';
+
 import { Fonts } from './fonts';
 import { loadLaterFonts } from './laterFonts';
 
@@ -67,15 +69,13 @@ export const loadAllFonts = () =>
  */
 export const useAppFonts = (): boolean => {
   const [ready, setReady] = useState(() => [...FIRST_SCREEN_FONTS, ...Object.keys(FIRST_SCREEN_ICONS)].every((name) => isLoaded(name)));
+  const latest = useLatest();
   useEffect(() => {
-    let mounted = true;
+    const isCurrent = latest.start();
     void loadFirstScreenFonts().then(() => {
-      if (mounted) setReady(true);
+      if (isCurrent()) setReady(true);
       void loadAllFonts();
     });
-    return () => {
-      mounted = false;
-    };
-  }, []);
+  }, [latest]);
   return ready;
 };

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import type { Comment, UserRecord } from '@/api';
+import { type Comment, useLatest, type UserRecord } from '@/api';
 import type { MainNavigation } from '@/core';
 import { showErrorToast, usePersistantStore } from '@/store';
 
@@ -64,13 +64,7 @@ export const ModalBottomManageComments = ({
   const selection = useRef({ start: 0, end: 0 });
   const input = useRef<TextInput>(null);
   const list = useRef<FlatList<Comment>>(null);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const latest = useLatest();
 
   // A newer list from the caller replaces the own copy, local comments included.
   const [given, setGiven] = useState(comments);
@@ -119,7 +113,7 @@ export const ModalBottomManageComments = ({
       .events.createComment(practicedActivityId, message)
       .catch((failure: unknown) => {
         showErrorToast(failure);
-        if (!mounted.current) return;
+        if (!latest.mounted()) return;
         // The comment did not go out: it leaves the list and its text comes back to an empty field.
         if (isLive) setOwn((current) => current.filter((c) => c !== local));
         setText((current) => (current === '' ? message : current));

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useShallow } from 'zustand/react/shallow';
 
@@ -51,20 +51,13 @@ export const FriendCard = ({ navigation, user, big = false, testID = '', decline
   const [copy, setCopy] = useState<UserRecord>(() => ({ ...user }));
   const [action, setAction] = useState<FriendAction>();
   const [loading, setLoading] = useState(false);
-  const { fetchData } = useAxios();
+  // Actions overlap: each finishes unless the row is gone.
+  const { fetchData, latest } = useAxios();
   const [isMe, friendAccept, declineFriendRequest, setFriendShipInFeed] = usePersistantStore(
     useShallow((s) => [s.user.isMe(copy.id), s.user.friendAccept, s.user.declineFriendRequest, s.user.setFriendShipInFeed]),
   );
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
   const update = (patch: Partial<UserRecord>) => {
-    if (mounted.current) setCopy((current) => ({ ...current, ...patch }));
+    if (latest.mounted()) setCopy((current) => ({ ...current, ...patch }));
   };
 
   const run = async (kind: FriendAction, work: () => Promise<void>) => {
@@ -75,7 +68,7 @@ export const FriendCard = ({ navigation, user, big = false, testID = '', decline
     } catch (failure) {
       showErrorToast(failure);
     } finally {
-      if (mounted.current) setLoading(false);
+      if (latest.mounted()) setLoading(false);
     }
   };
 

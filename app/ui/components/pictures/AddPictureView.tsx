@@ -1,9 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { isApiFailure, type PracticedActivity, UPDATE_ACTIVITY_URL, useAxios } from '@/api';
+import { isApiFailure, type PracticedActivity, UPDATE_ACTIVITY_URL, useAxios, useLatest } from '@/api';
 import { showErrorToast } from '@/store';
 
 import { Colors, Fonts } from '../../theme';
@@ -20,21 +20,14 @@ export const useShownPicture = (initial?: string | null) => {
   const [shown, setShown] = useState<string | null>(initial ?? null);
   const [sending, setSending] = useState(0);
   const held = useRef<string | null>(initial ?? null);
-  const latest = useRef(0);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const changes = useLatest();
 
   /**
    * `send` answers the picture the service now shows (or `undefined` to keep `next`), and rejects on
    * failure; `applied` hears of the answer only when it was applied on this screen.
    */
   const change = async (next: string | null, send?: () => Promise<string | null | undefined>, applied?: (shown: string | null) => void) => {
-    const ticket = ++latest.current;
+    const isCurrent = changes.start();
     setShown(next);
     if (!send) {
       held.current = next;
@@ -43,17 +36,17 @@ export const useShownPicture = (initial?: string | null) => {
     setSending((n) => n + 1);
     try {
       const answered = await send();
-      if (ticket !== latest.current) return;
+      if (!isCurrent.newest()) return;
       held.current = answered ?? next;
-      if (!mounted.current) return;
+      if (!isCurrent()) return;
       setShown(held.current);
       applied?.(held.current);
     } catch (failure) {
-      if (ticket !== latest.current) return;
+      if (!isCurrent.newest()) return;
       showErrorToast(failure);
-      if (mounted.current) setShown(held.current);
+      if (isCurrent()) setShown(held.current);
     } finally {
-      if (mounted.current) setSending((n) => n - 1);
+      if (changes.mounted()) setSending((n) => n - 1);
     }
   };
 

@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { logError, type PracticedActivity } from '@/api';
+import { logError, type PracticedActivity, useLatest } from '@/api';
 import { settings } from '@/config';
 import { capture } from '@/platform/capture';
 import { share } from '@/platform/share';
@@ -38,24 +38,21 @@ export const ModalBottomShare = ({ isVisible, setVisible, event, review }: Modal
   const [instagram, setInstagram] = useState(false);
   const [story, setStory] = useState(false);
   const area = useRef<View>(null);
-  const mounted = useRef(true);
+  const latest = useLatest();
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
 
   useEffect(() => {
-    mounted.current = true;
+    const isCurrent = latest.start();
     const pending = timers.current;
     share.hasInstagram().then(
-      (present) => mounted.current && setInstagram(present),
+      (present) => isCurrent() && setInstagram(present),
       (error: unknown) => logError('Instagram check failed', reason(error)),
     );
-    return () => {
-      mounted.current = false;
-      pending.forEach(clearTimeout);
-    };
-  }, []);
+    return () => pending.forEach(clearTimeout);
+  }, [latest]);
 
   const later = (run: () => void) => timers.current.push(setTimeout(run, STORY_DELAY_MS));
-  const endStory = () => mounted.current && setStory(false);
+  const endStory = () => latest.mounted() && setStory(false);
 
   const shareVia = (url: string) =>
     share.shareFile({ url, fileName: 'quimbin', type: 'image/*' }).catch((error: unknown) => logError('Share failed', reason(error)));
