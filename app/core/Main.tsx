@@ -1,12 +1,11 @@
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
+import { MAIN_ROUTES, type MainRouteName, type MainScreenProps, type MainStackParamList } from '@/navigation';
 import { PusherProvider } from '@/services/live/PusherProvider';
 import { Colors, withErrorBoundary } from '@/ui';
 
 import { lazyScreen } from './lazyScreen';
-import { MAIN_ROUTES, type MainRouteName, type MainStackParamList } from './mainRoutes';
-import type { MainScreenProps } from './navigation';
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
 

@@ -5,8 +5,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ADD_OR_EDIT_USER_DATA_URL, DELETE_USER_URL, INTEGRATION_PROVIDERS, type IntegrationProvider, isApiFailure, useAxios } from '@/api';
 import { settings } from '@/config';
-import type { MainScreenProps } from '@/core';
 import { asProviders, installedProviders, integrationPlatform } from '@/integrations/providers';
+import type { MainScreenProps } from '@/navigation';
 import { linking } from '@/platform/linking';
 import { checkPhonePermissions, onAllowAccess } from '@/services/contacts';
 import { type PermissionChecks, usePermissionMarks } from '@/services/permissions/usePermissionMarks';

@@ -17,7 +17,7 @@ import {
   type UserListEntry,
 } from '@/api';
 import { settings } from '@/config';
-import type { MainScreenProps } from '@/core';
+import type { MainScreenProps } from '@/navigation';
 import { foreground } from '@/platform/foreground';
 import { KeyboardAvoidingView } from '@/platform/keyboard';
 import { share } from '@/platform/share';

@@ -21,7 +21,7 @@ import {
   useAxios,
   type UserRecord,
 } from '@/api';
-import type { MainScreenProps } from '@/core';
+import type { MainScreenProps } from '@/navigation';
 import { dialogs } from '@/platform/dialogs';
 import { usePusher } from '@/services/live/context';
 import { showErrorToast, usePersistantStore } from '@/store';

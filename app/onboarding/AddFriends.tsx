@@ -4,7 +4,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { asUserList, FORM_FRIENDSHIPS_URL, GET_FRIENDS_SUGGESTIONS_URL, isApiFailure, useAxios, type UserListEntry, type UserRecord } from '@/api';
-import type { RootScreenProps } from '@/core';
+import type { RootScreenProps } from '@/navigation';
 import { showErrorToast, usePersistantStore } from '@/store';
 import { Colors, FriendCard, OnboardingProgress, QuimbinButton, Skeleton } from '@/ui';
 

@@ -4,7 +4,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { PlanBody } from '@/api';
-import type { MainScreenProps } from '@/core';
+import type { MainScreenProps } from '@/navigation';
 import { ButtonChipFilled, Colors, ScreenHeader } from '@/ui';
 
 import { CalendarAgenda, type CalendarAgendaHandle } from './CalendarAgenda';

@@ -13,7 +13,7 @@ import {
   type UserRecord,
   useAxios,
 } from '@/api';
-import type { MainNavigation } from '@/core';
+import type { MainNavigation } from '@/navigation';
 import { showErrorText, showErrorToast, usePersistantStore } from '@/store';
 import { Colors, Fonts, ModalBottomIconDialogue, QuimbinButton } from '@/ui';
 

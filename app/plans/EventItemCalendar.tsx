@@ -16,7 +16,7 @@ import {
   type UserRecord,
   useAxios,
 } from '@/api';
-import type { MainNavigation } from '@/core';
+import type { MainNavigation } from '@/navigation';
 import { showErrorText, usePersistantStore } from '@/store';
 import {
   ActivityIcon,

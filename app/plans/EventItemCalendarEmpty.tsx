@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { PlanBody } from '@/api';
 import { imageStorePicture } from '@/config';
-import type { MainNavigation } from '@/core';
+import type { MainNavigation } from '@/navigation';
 import { usePersistantStore } from '@/store';
 import { ActivityIcon, ButtonPressable, capitalize, Colors, dayText, Fonts, QuimbinButton } from '@/ui';
 

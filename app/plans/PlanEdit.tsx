@@ -6,7 +6,7 @@ import { Keyboard, Platform, Pressable, ScrollView, StyleSheet, Text, View } fro
 import { useShallow } from 'zustand/react/shallow';
 
 import { type ActivitySchedule, type ActivityType, isApiFailure } from '@/api';
-import type { MainScreenProps } from '@/core';
+import type { MainScreenProps } from '@/navigation';
 import { dialogs } from '@/platform/dialogs';
 import { KeyboardAvoidingView } from '@/platform/keyboard';
 import { showErrorToast, usePersistantStore } from '@/store';

@@ -15,7 +15,7 @@ import {
   UPDATE_ACTIVITY_URL,
   useAxios,
 } from '@/api';
-import type { MainScreenProps } from '@/core';
+import type { MainScreenProps } from '@/navigation';
 import { showErrorText, showErrorToast, usePersistantStore } from '@/store';
 import {
   AddPictureView,
