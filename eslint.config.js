@@ -9,7 +9,7 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
-const SUBSYSTEMS = ['live', 'plans', 'home', 'friends', 'chat', 'discovery', 'integrations', 'onboarding'];
+const SUBSYSTEMS = ['live', 'plans', 'home', 'friends', 'profile', 'chat', 'discovery', 'integrations', 'onboarding'];
 
 /** The layers, highest first, as the header says them. */
 const LAYERS = [
