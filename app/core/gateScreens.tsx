@@ -9,7 +9,7 @@ import { lazyScreen } from './lazyScreen';
 
 // The gates before sign-in are in the entry chunk; every screen after them loads on demand,
 // each subsystem's screens in a chunk of their own.
-const onboardingScreens = () => import('@/onboarding/onboardingScreens');
+const onboardingScreens = () => import('@/onboarding/screens');
 // Fitness integrations
 const integrationScreens = () => import('@/integrations/screens');
 // The discovery profile flow, also in the signed-in stack (Main.tsx).

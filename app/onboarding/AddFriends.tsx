@@ -8,7 +8,7 @@ import type { RootScreenProps } from '@/navigation';
 import { showErrorToast, usePersistantStore } from '@/store';
 import { Colors, FriendCard, OnboardingProgress, QuimbinButton, Skeleton } from '@/ui';
 
-import { proposedIds, withId, withoutId } from './tour';
+import { proposedIds, withId, withoutId } from './tourRules';
 import { useBackPress } from './useBackPress';
 
 type Id = NonNullable<UserRecord['id']>;

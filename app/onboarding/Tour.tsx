@@ -38,7 +38,7 @@ import {
   planDayText,
   sampleParts,
   secondsBetween,
-} from './tour';
+} from './tourRules';
 
 const ASK_TO_JOIN = require('../assets/images/onboarding/askToJoin.jpeg');
 

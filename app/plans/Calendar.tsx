@@ -9,7 +9,7 @@ import { ButtonChipFilled, Colors, ScreenHeader } from '@/ui';
 
 import { CalendarAgenda, type CalendarAgendaHandle } from './CalendarAgenda';
 import { ModalBottomManageInvitations } from './ModalBottomManageInvitations';
-import { dayKey, localDay } from './plan';
+import { dayKey, localDay } from './planRules';
 
 /** The month of the selected day, "Plan", and the agenda; a plan created here opens its invitations sheet. */
 export const Calendar = ({ navigation, route }: MainScreenProps<'calendar'>) => {

@@ -6,7 +6,7 @@ import type { MainNavigation } from '@/navigation';
 import { usePersistantStore } from '@/store';
 import { ActivityIcon, ButtonPressable, capitalize, Colors, dayText, Fonts, QuimbinButton } from '@/ui';
 
-import { dayKey, localDay } from './plan';
+import { dayKey, localDay } from './planRules';
 
 export type EventItemCalendarEmptyProps = {
   navigation: Pick<MainNavigation, 'push'>;

@@ -14,7 +14,7 @@ import { BackButton, ButtonChipFilled, CloseButton, Colors, Fonts, ModalWrap, on
 
 import { InvitationSelection } from './InvitationSelection';
 import { ParticipantsOverview } from './ParticipantsOverview';
-import { inviteAlertText, invitedOf, publicEventLink, sameIds, shareMessage } from './plan';
+import { inviteAlertText, invitedOf, publicEventLink, sameIds, shareMessage } from './planRules';
 
 type Id = number | string;
 type WorkingPlan = ActivitySchedule & Partial<PlanBody> & { invitedUserIds: Id[] };

@@ -8,7 +8,7 @@ import type { MainNavigation } from '@/navigation';
 import { usePersistantStore } from '@/store';
 import { ButtonChipRound, Colors, EmptyGuide, FriendCard } from '@/ui';
 
-import { participantGroups } from './plan';
+import { participantGroups } from './planRules';
 
 export type ParticipantsOverviewProps = {
   navigation?: Pick<MainNavigation, 'push'>;

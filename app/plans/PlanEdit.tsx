@@ -27,7 +27,7 @@ import {
   Separator,
 } from '@/ui';
 
-import { type EditorState, invitedOf, localDay, type Participant, planBody, TITLE_LIMIT } from './plan';
+import { type EditorState, invitedOf, localDay, type Participant, planBody, TITLE_LIMIT } from './planRules';
 import { ModalBottomVisibility, VISIBILITY_TEXTS } from './sheets/ModalBottomVisibility';
 import { UninviteSelection } from './UninviteSelection';
 

@@ -5,7 +5,7 @@ import type { ActivitySchedule, UserRecord } from '@/api';
 import type { MainNavigation } from '@/navigation';
 import { Colors, Fonts, Picture } from '@/ui';
 
-import { type Participant, uninviteGroups } from './plan';
+import { type Participant, uninviteGroups } from './planRules';
 
 export type UninviteSelectionProps = {
   navigation: Pick<MainNavigation, 'push'>;

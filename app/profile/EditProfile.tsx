@@ -27,7 +27,7 @@ import {
 } from '@/ui';
 
 import { ProfileAvatar } from './ProfileAvatar';
-import { BIO_LIMIT, connectedProviders, NAME_LIMIT, savedName, updateAfterChange } from './EditProfileRules';
+import { BIO_LIMIT, connectedProviders, NAME_LIMIT, savedName, updateAfterChange } from './editProfileRules';
 
 // A failed read of the book still means access is there; an unknown push state counts as missing.
 const EDIT_CHECKS: PermissionChecks = { contacts: () => checkPhonePermissions().catch(() => true), pushWhenUnknown: false };

@@ -47,7 +47,7 @@ import {
   showsDistance,
   startOf,
   type StartChoice,
-} from './logForm';
+} from './logRules';
 
 type Sheet = 'type' | 'date' | 'time' | 'duration' | 'distance';
 
