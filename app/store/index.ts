@@ -78,4 +78,4 @@ export { showErrorText, showErrorToast } from './errorToast';
 export type { StoreState } from './types';
 export { sendChatMessage } from './chat';
 // Profiles
-export { OWN_PROFILE_FEED } from './slices/feeds';
+export { OWN_PROFILE_FEED } from './slices/profile';

@@ -20,8 +20,12 @@ export type SetState = StoreApi<StoreState>['setState'];
 export type GetState = StoreApi<StoreState>['getState'];
 
 export type { AdditionalSlice } from './slices/additional';
-export type { PermissionSlice, PushSeenSlice, TrackingSlice } from './slices/device';
-export type { DiscoverySlice, EventsSlice, ProfileQuery, ProfileSlice } from './slices/feeds';
+export type { DiscoverySlice } from './slices/discovery';
+export type { EventsSlice } from './slices/events';
 export type { HomescreenSlice, PlanParams, PostingRequest } from './slices/homescreen';
 export type { OnboardingFlag, OnboardingSlice } from './slices/onboarding';
+export type { PermissionSlice } from './slices/permission';
+export type { ProfileQuery, ProfileSlice } from './slices/profile';
+export type { PushSeenSlice } from './slices/pushSeen';
+export type { TrackingSlice } from './slices/tracking';
 export type { FriendRequest, UserData, UserSlice } from './slices/user';
