@@ -7,8 +7,7 @@ import { ActivityProvider } from '@/live/ActivityProvider';
 import { LogSharingProvider } from '@/live/LogSharingProvider';
 import { type RootRouteName, type RootStackParamList, webLinking } from '@/navigation';
 import { OneSignalProvider } from '@/services/push/OneSignalProvider';
-import { usePersistantStore } from '@/store';
-import { ONBOARDING_FLAGS } from '@/store/defaultState';
+import { ONBOARDING_FLAGS, usePersistantStore } from '@/store';
 import { Colors, Loader, withErrorBoundary } from '@/ui';
 
 import { GATE_SCREENS } from './gateScreens';

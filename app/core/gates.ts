@@ -1,7 +1,7 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
 import type { RootRouteName } from '@/navigation';
-import type { OnboardingFlag } from '@/store/types';
+import type { OnboardingFlag } from '@/store';
 
 export type GateFlags = Record<OnboardingFlag, boolean> & { isAuthenticated: boolean };
 

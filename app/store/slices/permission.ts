@@ -1,8 +1,13 @@
+import { md5 } from 'js-md5';
+
 import type { SliceDefinition } from '../slice';
 import { patchSlice } from '../update';
 
 // This device's contacts answer, the digest of its last contacts upload and the profile hints it
 // dismissed: they survive sign-out, all but the digest.
+
+/** Lower-case hex MD5 of a contact list's JSON text: what `contactsHash` keeps of the last upload. */
+export const contactsDigest = (list: unknown[]) => md5(JSON.stringify(list));
 
 export type PermissionFields = {
   contacts: string | null;

@@ -1,5 +1,4 @@
 import cloneDeep from 'lodash/cloneDeep';
-import { md5 } from 'js-md5';
 
 import {
   ACCEPT_FRIEND_REQUEST_URL,
@@ -33,11 +32,9 @@ import { settings } from '@/config';
 import type { SliceDefinition } from '../slice';
 import type { StoreState } from '../types';
 import { patchSlice } from '../update';
+import { contactsDigest } from './permission';
 
 export const LOGOUT_CLEAR_DELAY_MS = 2000;
-
-/** Lower-case hex MD5 of a contact list's JSON text: what the store keeps of the last upload. */
-export const contactsDigest = (list: unknown[]) => md5(JSON.stringify(list));
 
 /** The signed-in user's record; `{}` after sign-out, `{ friends: [] }` on a new device. */
 export type UserData = Partial<UserProfile>;
