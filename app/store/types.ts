@@ -1,23 +1,12 @@
-import type { StoreApi } from 'zustand';
-
-import type { KeptOf, SliceOf } from './slice';
+import type { KeptOf } from './slice';
 import type { Slices } from './slices';
 
-/** The store: one slice per definition of `slices/index.ts`, and the hydration flag. */
-export type StoreState = { [Name in keyof Slices]: SliceOf<Slices[Name]> } & {
-  _hasHydrated: boolean;
-  setHasHydrated(): void;
-};
-
-export type SliceName = keyof Slices;
+export type { GetState, SetState, SliceName, StoreState } from './slice';
 
 /** The kept subset of the state, as the stored record holds it (slices without kept fields left out). */
 export type KeptState = {
   [Name in keyof Slices as Slices[Name]['kept'] extends readonly never[] ? never : Name]: KeptOf<Slices[Name]>;
 };
-
-export type SetState = StoreApi<StoreState>['setState'];
-export type GetState = StoreApi<StoreState>['getState'];
 
 export type { AdditionalSlice } from './slices/additional';
 export type { DiscoverySlice } from './slices/discovery';

@@ -32,6 +32,12 @@ export type DiscoveryActions = {
 
 export type DiscoverySlice = DiscoveryFields & DiscoveryActions;
 
+declare module '../slice' {
+  interface StoreSlices {
+    discovery: DiscoverySlice;
+  }
+}
+
 export const discoverySlice: SliceDefinition<DiscoveryFields, DiscoveryActions> = {
   initial: { data: {}, dataLoading: true },
   kept: [],

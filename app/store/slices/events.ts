@@ -10,8 +10,7 @@ import {
 } from '@/api';
 
 import { changeActivity } from '../feedPages';
-import type { SliceDefinition } from '../slice';
-import type { SetState, StoreState } from '../types';
+import type { SetState, SliceDefinition, StoreState } from '../slice';
 
 /** Both feeds with one activity changed, in one update. */
 const changeInFeeds = (set: SetState, practicedActivityId: unknown, change: (item: PracticedActivity) => PracticedActivity) =>
@@ -30,6 +29,12 @@ export type EventsActions = {
 };
 
 export type EventsSlice = EventsFields & EventsActions;
+
+declare module '../slice' {
+  interface StoreSlices {
+    events: EventsSlice;
+  }
+}
 
 export const eventsSlice: SliceDefinition<EventsFields, EventsActions> = {
   initial: {},

@@ -7,6 +7,7 @@ import { permissionSlice } from './permission';
 import { profileSlice } from './profile';
 import { pushSeenSlice } from './pushSeen';
 import { trackingSlice } from './tracking';
+import type { SliceName } from '../slice';
 import { userSlice } from './user';
 
 /**
@@ -25,6 +26,6 @@ export const SLICES = {
   pushSeen: pushSeenSlice,
   tracking: trackingSlice,
   additional: additionalSlice,
-};
+} satisfies Record<SliceName, unknown>;
 
 export type Slices = typeof SLICES;

@@ -27,6 +27,12 @@ export type PermissionActions = {
 
 export type PermissionSlice = PermissionFields & PermissionActions;
 
+declare module '../slice' {
+  interface StoreSlices {
+    permission: PermissionSlice;
+  }
+}
+
 export const permissionSlice: SliceDefinition<PermissionFields, PermissionActions, keyof PermissionFields> = {
   initial: {
     contacts: null,

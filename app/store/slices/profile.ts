@@ -26,6 +26,12 @@ export type ProfileActions = {
 
 export type ProfileSlice = ProfileFields & ProfileActions;
 
+declare module '../slice' {
+  interface StoreSlices {
+    profile: ProfileSlice;
+  }
+}
+
 export const profileSlice: SliceDefinition<ProfileFields, ProfileActions> = {
   initial: { data: {}, dataLoading: true, loadedFor: null },
   kept: [],

@@ -12,6 +12,12 @@ export type PushSeenActions = {
 
 export type PushSeenSlice = PushSeenFields & PushSeenActions;
 
+declare module '../slice' {
+  interface StoreSlices {
+    pushSeen: PushSeenSlice;
+  }
+}
+
 export const pushSeenSlice: SliceDefinition<PushSeenFields, PushSeenActions, keyof PushSeenFields> = {
   initial: { chat: false, event: false },
   kept: ['chat', 'event'],

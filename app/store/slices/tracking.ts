@@ -12,6 +12,12 @@ export type TrackingActions = {
 
 export type TrackingSlice = TrackingFields & TrackingActions;
 
+declare module '../slice' {
+  interface StoreSlices {
+    tracking: TrackingSlice;
+  }
+}
+
 export const trackingSlice: SliceDefinition<TrackingFields, TrackingActions, keyof TrackingFields> = {
   initial: { appleHealth: false, healthConnect: false },
   kept: ['appleHealth', 'healthConnect'],

@@ -29,8 +29,7 @@ import {
 
 import { settings } from '@/config';
 
-import type { SliceDefinition } from '../slice';
-import type { StoreState } from '../types';
+import type { SliceDefinition, StoreState } from '../slice';
 import { patchSlice } from '../update';
 import { contactsDigest } from './permission';
 
@@ -97,6 +96,12 @@ export type UserActions = {
 };
 
 export type UserSlice = UserFields & UserActions;
+
+declare module '../slice' {
+  interface StoreSlices {
+    user: UserSlice;
+  }
+}
 
 const FRIENDSHIP_FLAGS: Record<string, Partial<UserRecord>> = {
   accept: { friend: true, friendRequestReceived: false, friendRequestId: -1 },
