@@ -101,7 +101,7 @@ export const FAB = ({ navigation, showNewPlan }: FABProps) => {
               glyph={<Feather name="calendar" size={28} color={Colors.white} />}
               onPress={() => {
                 handlePress();
-                navigation.push('planEdit', { onGoBack: (plan: unknown) => showNewPlan(plan) });
+                navigation.push('planEdit', { onGoBack: showNewPlan });
               }}
             />
           </Animated.View>

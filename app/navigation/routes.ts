@@ -1,7 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
-import type { ActivityType, LiveActivity, PracticedActivity, UserListEntry, UserRecord } from '@/api';
+import type { ActivitySchedule, ActivityType, LiveActivity, PlanBody, PracticedActivity, UserListEntry, UserRecord } from '@/api';
 
 // The routes of both navigators in one module: the root navigator's "main" holds the signed-in
 // stack, and both mount the discovery screens and the Health Connect guide.
@@ -40,7 +40,16 @@ export type MainStackParamList = DiscoveryParamList & {
       }
     | undefined;
   statusEdit: undefined;
-  planEdit: { selectedDay?: string; plan?: ActivityType & { activitySchedule?: unknown }; users?: Record<string, UserRecord>; onGoBack?: (plan: unknown) => void } | undefined;
+  planEdit:
+    | {
+        selectedDay?: string;
+        /** The plan to edit, with its activity type; a new plan when left out. */
+        plan?: ActivityType & { activitySchedule?: ActivitySchedule };
+        users?: Record<string, UserRecord>;
+        /** The plan as saved (a new one with the ids the service gave it). */
+        onGoBack?: (plan: PlanBody) => void;
+      }
+    | undefined;
   calendar: { sharedEventId?: string } | undefined;
   integrationApps: undefined;
   healthConnectAuthGuide: HealthConnectGuideParams;

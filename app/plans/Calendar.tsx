@@ -36,7 +36,7 @@ export const Calendar = ({ navigation, route }: MainScreenProps<'calendar'>) => 
           title="Plan"
           testID="calendar_button"
           icon={<Ionicons name="add" size={18} color={Colors.white} />}
-          onPress={() => navigation.push('planEdit', { selectedDay, onGoBack: (plan) => showNewPlan(plan as PlanBody) })}
+          onPress={() => navigation.push('planEdit', { selectedDay, onGoBack: showNewPlan })}
         />
       </ScreenHeader>
       <CalendarAgenda ref={agenda} navigation={navigation} sharedEventId={sharedEventId} showNewPlan={showNewPlan} onCurrentDateChange={setSelectedDay} />

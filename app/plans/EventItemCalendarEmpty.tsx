@@ -53,7 +53,7 @@ export const EventItemCalendarEmpty = ({ navigation, onGoBack, label, calendar =
           testID="emptyUpcomingEventButton"
           icon={<ActivityIcon uri={imageStorePicture('data/activities/dancing.svg')} size={24} color={Colors.white} />}
           iconRight={<ActivityIcon uri={imageStorePicture('data/activities/calisthenics.svg')} size={24} color={Colors.white} />}
-          onPress={() => navigation.push('planEdit', { selectedDay: calendar ? dayKey(day) : dayKey(new Date()), onGoBack: onGoBack as (plan: unknown) => void })}
+          onPress={() => navigation.push('planEdit', { selectedDay: calendar ? dayKey(day) : dayKey(new Date()), onGoBack })}
         />
       </View>
     </View>

@@ -58,7 +58,7 @@ export const PlanEdit = ({ navigation, route }: MainScreenProps<'planEdit'>) => 
   // Fixed when the screen opens.
   const [opening] = useState(() => {
     const editing = params.plan !== undefined;
-    const schedule = (params.plan?.activitySchedule ?? {}) as ActivitySchedule;
+    const schedule: ActivitySchedule = params.plan?.activitySchedule ?? {};
     // The card passes the plan alone when the user no longer has its type: its id keeps the type.
     const type: Partial<ActivityType> | undefined = editing
       ? (params.plan?.activityId !== undefined ? params.plan : (selectedActivities?.find((t) => t.activityId === schedule.activityId) ?? { activityId: schedule.activityId }))
