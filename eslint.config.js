@@ -1,60 +1,43 @@
 // Expo's rules plus the dependency direction of the app (DESIGN.md, "Direction of dependencies"):
 //
-//   screens (app/<subsystem>/, auth/, core/) -> ui/ -> services/ -> store/ -> api/ -> platform/
+//   core/ -> screens (app/<subsystem>/, auth/) -> ui/ -> services/ -> navigation/ -> store/ -> api/ -> platform/
 //
-// Nothing imports a folder above it; api/ never imports the store (the store registers base URLs
-// and the token once). Screens take from core/ only types (`import type ... from '@/core'`) and
-// its navigation hook ('@/core/useMainNavigation'); ui/ and services/ take its navigation types.
-// Everything above the kit takes it as '@/ui'. Requests go out through store actions, services
-// and `useAxios`: `apiRequest` is refused elsewhere.
+// Nothing imports a folder above it, and nothing imports core/ (start-up and the navigators) but
+// the entry, app/index.ts. navigation/ holds the route tables and their types: screens, the kit and
+// the services take them from '@/navigation'. api/ never imports the store (the store registers
+// base URLs and the token once). Everything above the kit takes it as '@/ui', the store as
+// '@/store', the navigation as '@/navigation'. Requests go out through store actions, services and
+// `useAxios`: `apiRequest` is refused elsewhere.
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
-const SUBSYSTEMS = ['live', 'plans', 'home', 'friends', 'chat', 'discovery', 'integrations', 'onboarding'];
+const SUBSYSTEMS = ['live', 'plans', 'home', 'friends', 'profile', 'chat', 'discovery', 'integrations', 'onboarding'];
 
-/** The layers, highest first, as the header says them. */
+/** The layers below core/, highest first, as the header says them. */
 const LAYERS = [
   // gallery/ is the test-only page of every kit piece (a web export of its own for the browser check).
-  { dirs: ['core', 'auth', 'gallery', ...SUBSYSTEMS], why: '' },
+  { dirs: ['auth', 'gallery', ...SUBSYSTEMS], why: '' },
   { dirs: ['ui'], why: 'The UI kit is shared by the screens and imports none of them.' },
   { dirs: ['services'], why: 'services/ reach screens only through their providers.' },
+  { dirs: ['navigation'], why: 'navigation/ holds the routes and their types: it imports no screen, kit piece or service.' },
   { dirs: ['store'], why: 'The store is called by screens and services, never the other way round.' },
   { dirs: ['api'], why: 'api/ sits below the store: base URLs and the token come through the getter the store registers (bindSession).' },
   { dirs: ['platform'], why: 'platform/ adapts outside facilities and imports nothing of the app above it.' },
 ];
 
-/** Folders below the screens that may take core's navigation types (its index exports types only). */
-const TAKE_NAVIGATION_TYPES = ['ui', 'services'];
-
 const dirs = (names) => names.map((name) => `./app/${name}`);
 
-const layerZones = LAYERS.slice(1).flatMap(({ dirs: target, why }, index) => {
-  const above = LAYERS.slice(0, index + 1).flatMap((layer) => layer.dirs);
-  const typesOnly = target.some((name) => TAKE_NAVIGATION_TYPES.includes(name));
-  const zones = [{ target: dirs(target), from: dirs(typesOnly ? above.filter((name) => name !== 'core') : above), message: why }];
-  if (typesOnly) {
-    zones.push({
-      target: dirs(target),
-      from: './app/core',
-      except: ['./index.ts'],
-      message: `${why} Of core it takes only the navigation types, from '@/core' (import type).`,
-    });
-  }
-  return zones;
-});
+const layerZones = LAYERS.slice(1).map(({ dirs: target, why }, index) => ({
+  target: dirs(target),
+  from: dirs(LAYERS.slice(0, index + 1).flatMap((layer) => layer.dirs)),
+  message: why,
+}));
 
-const screenCoreZone = {
-  target: dirs(['auth', ...SUBSYSTEMS]),
+/** core/ is start-up and the navigators, which import every screen: only the entry imports it. */
+const coreZone = {
+  target: dirs([...LAYERS.flatMap((layer) => layer.dirs), 'config']),
   from: './app/core',
-  except: ['./index.ts', './useMainNavigation.ts'],
-  message:
-    "Screens take from core only types (import type … from '@/core') and the navigation hook ('@/core/useMainNavigation'): the rest of core is start-up and the navigators.",
-};
-
-const coreTypesOnly = {
-  name: '@/core',
-  allowTypeImports: true,
-  message: "core's index holds types only: import type … from '@/core'.",
+  message: 'Only the entry (app/index.ts) imports core/. Routes and navigation types come from @/navigation.',
 };
 
 const COMMON_PATHS = [
@@ -62,6 +45,9 @@ const COMMON_PATHS = [
   { name: 'lodash', message: "Import lodash by function ('lodash/merge'): the whole library would ship." },
 ];
 const API_INTERNALS = { group: ['@/api/*'], message: 'Import the request door, its paths and types from @/api (app/api/index.ts).' };
+const STORE_INTERNALS = { group: ['@/store/*'], message: 'Import the store, its actions and types from @/store (app/store/index.ts).' };
+const NAVIGATION_INTERNALS = { group: ['@/navigation/*'], message: 'Import the routes, navigation types and hook from @/navigation (app/navigation/index.ts).' };
+
 const REQUEST_DOOR = {
   name: '@/api',
   importNames: ['apiRequest'],
@@ -83,22 +69,18 @@ module.exports = defineConfig([
   {
     files: ['app/**/*.{ts,tsx}'],
     rules: {
-      'import/no-restricted-paths': ['error', { zones: [...layerZones, screenCoreZone] }],
-      'no-restricted-imports': ['error', { paths: [...COMMON_PATHS, REQUEST_DOOR], patterns: [API_INTERNALS, KIT_INTERNALS] }],
+      'import/no-restricted-paths': ['error', { zones: [...layerZones, coreZone] }],
+      'no-restricted-imports': ['error', { paths: [...COMMON_PATHS, REQUEST_DOOR], patterns: [API_INTERNALS, STORE_INTERNALS, NAVIGATION_INTERNALS, KIT_INTERNALS] }],
     },
   },
   {
     // Inside the kit, pieces take each other by relative paths.
     files: ['app/ui/**/*.{ts,tsx}'],
-    rules: { 'no-restricted-imports': ['error', { paths: [...COMMON_PATHS, REQUEST_DOOR], patterns: [API_INTERNALS] }] },
+    rules: { 'no-restricted-imports': ['error', { paths: [...COMMON_PATHS, REQUEST_DOOR], patterns: [API_INTERNALS, STORE_INTERNALS, NAVIGATION_INTERNALS] }] },
   },
   {
     files: SENDERS,
-    rules: { 'no-restricted-imports': ['error', { paths: COMMON_PATHS, patterns: [API_INTERNALS, KIT_INTERNALS] }] },
-  },
-  {
-    files: dirs(['auth', ...SUBSYSTEMS, ...TAKE_NAVIGATION_TYPES]).map((dir) => `${dir.slice(2)}/**/*.{ts,tsx}`),
-    rules: { '@typescript-eslint/no-restricted-imports': ['error', { paths: [coreTypesOnly] }] },
+    rules: { 'no-restricted-imports': ['error', { paths: COMMON_PATHS, patterns: [API_INTERNALS, STORE_INTERNALS, NAVIGATION_INTERNALS, KIT_INTERNALS] }] },
   },
   {
     files: ['app/api/**/*.ts'],
@@ -106,6 +88,6 @@ module.exports = defineConfig([
   },
   {
     files: ['jest/**/*.ts', '**/*.test.ts', '**/*.test.tsx'],
-    rules: { 'no-restricted-imports': 'off', 'import/no-restricted-paths': 'off', '@typescript-eslint/no-restricted-imports': 'off' },
+    rules: { 'no-restricted-imports': 'off', 'import/no-restricted-paths': 'off' },
   },
 ]);

@@ -63,7 +63,8 @@ test('the onboarding steps after sign-in load with their own chunk', async ({ pa
   const chunks = fetchedChunks(page);
   await signedIn.open('/', { passed: ['intro', 'integrations'] });
   await new Onboarding(page).expectRoute('onboardingAllowPhone');
-  expect(chunks).toContain('onboardingScreens');
+  // One subsystem's screens (onboarding/screens.ts), and not the signed-in stack.
+  expect(chunks.filter((name) => name === 'screens')).toHaveLength(1);
   expect(chunks).not.toContain('Main');
 });
 

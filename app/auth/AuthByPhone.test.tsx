@@ -5,7 +5,7 @@ import { KeyboardAvoidingView } from 'react-native-keyboard-controller';
 import { expectErrorLog } from '../../jest/errorLog';
 import { renderScreen } from '../../jest/render';
 import { withStandIn } from '../../jest/standIn';
-import type { RootStackParamList } from '@/core';
+import type { RootStackParamList } from '@/navigation';
 import { locale } from '@/platform/locale';
 import { usePersistantStore } from '@/store';
 

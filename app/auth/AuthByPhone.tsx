@@ -4,7 +4,7 @@ import { BackHandler, StyleSheet, Text } from 'react-native';
 import { useShallow } from 'zustand/react/shallow';
 
 import { type ApiAnswer, AUTH_BY_PHONE_URL, isApiFailure, useAxios, type UserAuth, VALIDATE_TOKEN_URL } from '@/api';
-import type { RootScreenProps } from '@/core';
+import type { RootScreenProps } from '@/navigation';
 import { showErrorToast, usePersistantStore } from '@/store';
 import { Colors, Fonts, OnboardingProgress, QuimbinButton, Separator } from '@/ui';
 

@@ -4,7 +4,7 @@ import { useShallow } from 'zustand/react/shallow';
 
 import { isApiFailure, SIGN_UP_PHONE_URL, useAxios, type UserAuth } from '@/api';
 import { settings } from '@/config';
-import type { RootScreenProps } from '@/core';
+import type { RootScreenProps } from '@/navigation';
 import { linking } from '@/platform/linking';
 import { showErrorToast, usePersistantStore } from '@/store';
 import { Colors, Fonts, OnboardingProgress, QuimbinButton, Separator } from '@/ui';

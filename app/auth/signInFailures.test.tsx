@@ -5,7 +5,7 @@ import { expectErrorLog } from '../../jest/errorLog';
 import { renderScreen } from '../../jest/render';
 import { pointStoreAt, withStandIn } from '../../jest/standIn';
 import { FAILURE_TEXTS } from '@/api';
-import type { RootStackParamList } from '@/core';
+import type { RootStackParamList } from '@/navigation';
 import { locale } from '@/platform/locale';
 import { usePersistantStore } from '@/store';
 

@@ -5,7 +5,7 @@ import { FlatList, Keyboard, Platform, Pressable, RefreshControl, StyleSheet, Vi
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { GET_CHATS, GET_FRIENDS_AND_REQUESTS, isApiFailure, useAxios, type UserRecord } from '@/api';
-import type { MainScreenProps } from '@/core';
+import type { MainScreenProps } from '@/navigation';
 import { KeyboardAvoidingView } from '@/platform/keyboard';
 import { showErrorToast, usePersistantStore } from '@/store';
 import { Colors, EmptyGuide, InputSearch, Loader, QuimbinButton, ScreenHeaderBasic } from '@/ui';

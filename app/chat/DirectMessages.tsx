@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useShallow } from 'zustand/react/shallow';
 
 import { type ChatMessage, GET_MESSAGES_USERS, isApiFailure, useAxios } from '@/api';
-import type { MainScreenProps } from '@/core';
+import type { MainScreenProps } from '@/navigation';
 import { foreground } from '@/platform/foreground';
 import { KeyboardAvoidingView } from '@/platform/keyboard';
 import { usePusher } from '@/services/live/context';

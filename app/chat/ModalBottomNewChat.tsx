@@ -2,7 +2,7 @@ import { useMemo, useRef, useState } from 'react';
 import { FlatList, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { UserRecord } from '@/api';
-import type { MainNavigation } from '@/core';
+import type { MainNavigation } from '@/navigation';
 import { CloseButton, Colors, Fonts, InputSearch, ModalWrap, Picture } from '@/ui';
 
 import { fullName, matchesSearch } from './chatRules';

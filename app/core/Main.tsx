@@ -1,12 +1,11 @@
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
+import { MAIN_ROUTES, type MainRouteName, type MainScreenProps, type MainStackParamList } from '@/navigation';
 import { PusherProvider } from '@/services/live/PusherProvider';
 import { Colors, withErrorBoundary } from '@/ui';
 
 import { lazyScreen } from './lazyScreen';
-import { MAIN_ROUTES, type MainRouteName, type MainStackParamList } from './mainRoutes';
-import type { MainScreenProps } from './navigation';
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
 
@@ -20,7 +19,7 @@ const integrationScreens = () => import('@/integrations/screens');
 const discoveryScreens = () => import('@/discovery/screens');
 const homeScreens = () => import('@/home/screens');
 const chatScreens = () => import('@/chat/screens');
-const friendScreens = () => import('@/friends/screens');
+const profileScreens = () => import('@/profile/screens');
 
 /**
  * The screen of each signed-in route. Screens load on demand, each subsystem's from one module
@@ -58,15 +57,15 @@ const MAIN_SCREENS: { [R in MainRouteName]: ComponentType<MainScreenProps<R>> } 
   messages: lazyScreen(chatScreens, 'ChatInbox'),
   directMessages: lazyScreen(chatScreens, 'DirectMessages'),
   // Profiles
-  profile: lazyScreen(friendScreens, 'Profile', { background: Colors.offWhite }),
-  userProfile: lazyScreen(friendScreens, 'Profile', { background: Colors.offWhite }),
-  addActivities: lazyScreen(friendScreens, 'Profile', { background: Colors.offWhite }),
-  mutualFriends: lazyScreen(friendScreens, 'MutualFriends'),
-  profileFriends: lazyScreen(friendScreens, 'ProfileFriends'),
+  profile: lazyScreen(profileScreens, 'Profile', { background: Colors.offWhite }),
+  userProfile: lazyScreen(profileScreens, 'Profile', { background: Colors.offWhite }),
+  addActivities: lazyScreen(profileScreens, 'Profile', { background: Colors.offWhite }),
+  mutualFriends: lazyScreen(profileScreens, 'MutualFriends'),
+  profileFriends: lazyScreen(profileScreens, 'ProfileFriends'),
   // Friends, profile editing and feedback
-  friends: lazyScreen(friendScreens, 'Friends'),
-  editProfile: lazyScreen(friendScreens, 'EditProfile'),
-  feedback: lazyScreen(friendScreens, 'Feedback'),
+  friends: lazyScreen(profileScreens, 'Friends'),
+  editProfile: lazyScreen(profileScreens, 'EditProfile'),
+  feedback: lazyScreen(profileScreens, 'Feedback'),
 };
 
 // Generic in the route, so each screen's props are checked against its own route's params.

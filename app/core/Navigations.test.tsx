@@ -1,9 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { expectErrorLog } from '../../jest/errorLog';
-import { usePersistantStore } from '@/store';
-import { ONBOARDING_FLAGS } from '@/store/defaultState';
-import type { OnboardingFlag } from '@/store/types';
+import { ONBOARDING_FLAGS, type OnboardingFlag, usePersistantStore } from '@/store';
 
 import { GATES, selectGate, type GateFlags } from './gates';
 import { Navigations } from './Navigations';

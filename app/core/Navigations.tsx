@@ -5,15 +5,13 @@ import { useShallow } from 'zustand/react/shallow';
 
 import { ActivityProvider } from '@/live/ActivityProvider';
 import { LogSharingProvider } from '@/live/LogSharingProvider';
+import { type RootRouteName, type RootStackParamList, webLinking } from '@/navigation';
 import { OneSignalProvider } from '@/services/push/OneSignalProvider';
-import { usePersistantStore } from '@/store';
-import { ONBOARDING_FLAGS } from '@/store/defaultState';
+import { ONBOARDING_FLAGS, usePersistantStore } from '@/store';
 import { Colors, Loader, withErrorBoundary } from '@/ui';
 
 import { GATE_SCREENS } from './gateScreens';
 import { type GateFlags, selectGate } from './gates';
-import type { RootRouteName, RootStackParamList } from './rootRoutes';
-import { webLinking } from './webAddresses';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -2,15 +2,14 @@ import type { ComponentType } from 'react';
 
 import { AuthByPhone } from '@/auth/AuthByPhone';
 import { SignUpByPhone } from '@/auth/SignUpByPhone';
+import type { RootRouteName, RootScreenProps } from '@/navigation';
 import { OnboardingIntro } from '@/onboarding/OnboardingIntro';
 
 import { lazyScreen } from './lazyScreen';
-import type { RootScreenProps } from './navigation';
-import type { RootRouteName } from './rootRoutes';
 
 // The gates before sign-in are in the entry chunk; every screen after them loads on demand,
 // each subsystem's screens in a chunk of their own.
-const onboardingScreens = () => import('@/onboarding/onboardingScreens');
+const onboardingScreens = () => import('@/onboarding/screens');
 // Fitness integrations
 const integrationScreens = () => import('@/integrations/screens');
 // The discovery profile flow, also in the signed-in stack (Main.tsx).

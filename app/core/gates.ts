@@ -1,8 +1,7 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
-import type { OnboardingFlag } from '@/store/types';
-
-import type { RootRouteName } from './rootRoutes';
+import type { RootRouteName } from '@/navigation';
+import type { OnboardingFlag } from '@/store';
 
 export type GateFlags = Record<OnboardingFlag, boolean> & { isAuthenticated: boolean };
 

@@ -3,7 +3,7 @@ import dayjs from 'dayjs';
 import relativeTime from 'dayjs/plugin/relativeTime';
 import { LogBox } from 'react-native';
 
-import { CALLBACK_ROUTES } from './mainRoutes';
+import { CALLBACK_ROUTES } from '@/navigation';
 
 /** The app's relative-time texts ("%d" is the count, "%s" the relative text). */
 export const RELATIVE_TIME = {

@@ -5,7 +5,7 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, Fonts, pickerListeners } from '@/ui';
 
-import { storeBirthday, useShownBirthday } from './birthdayTypes';
+import { storeBirthday, useShownBirthday } from './useShownBirthday';
 
 /** The birthday chooser: an inline wheel on iOS, a box that opens the system dialog on Android. */
 export const BirthdaySelection = () => {

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Colors, Fonts } from '@/ui';
 
-import { storeBirthday, useShownBirthday } from './birthdayTypes';
+import { storeBirthday, useShownBirthday } from './useShownBirthday';
 import { dayText, localDay } from './days';
 
 /** The birthday chooser in the browser: its date field, each picked day stored at once. */

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { MainNavigation } from '@/core';
+import type { MainNavigation } from '@/navigation';
 import { showErrorToast, usePersistantStore } from '@/store';
 import { Colors, OnboardingProgress, QuimbinButton } from '@/ui';
 
@@ -8,7 +8,7 @@ import { FavoriteSelection } from './FavoriteSelection';
 import { hasFavourites } from './favourites';
 import type { DiscoveryScreenProps } from './navigation';
 import { useStepProgress } from './progress';
-import { useBusyUntilFocus } from './useFocusReset';
+import { useBusyUntilFocus } from './useBusyUntilFocus';
 
 /** The last step: favourites with levels and areas, and the save of the whole discovery profile. */
 export const DiscoveryActivities = ({ navigation }: DiscoveryScreenProps<'discoveryActivities'>) => {

@@ -7,7 +7,7 @@ import { Colors, Fonts, QuimbinButton } from '@/ui';
 
 import { hasFavourites } from './favourites';
 import type { DiscoveryScreenProps } from './navigation';
-import { useBusyUntilFocus } from './useFocusReset';
+import { useBusyUntilFocus } from './useBusyUntilFocus';
 
 const PICTURE = require('../assets/images/discovery/onboarding.png');
 

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { DiscoveryActivityEntry, DiscoveryUser, UserRecord } from '@/api';
-import { useMainNavigation } from '@/core/useMainNavigation';
+import { useMainNavigation } from '@/navigation';
 import type { LngLat } from '@/platform/mapKit/types';
 import { usePersistantStore } from '@/store';
 import { Colors, Fonts, Picture, QuimbinButton } from '@/ui';

@@ -7,12 +7,12 @@ import { usePersistantStore } from '@/store';
 import { Colors, OnboardingProgress, QuimbinButton } from '@/ui';
 
 import { BirthdaySelection } from './BirthdaySelection';
-import { storeBirthday, useShownBirthday } from './birthdayTypes';
+import { storeBirthday, useShownBirthday } from './useShownBirthday';
 import { DiscoveryMap } from './DiscoveryMap';
 import { GenderSelection } from './GenderSelection';
 import type { DiscoveryScreenProps } from './navigation';
 import { useStepProgress } from './progress';
-import { useBusyUntilFocus } from './useFocusReset';
+import { useBusyUntilFocus } from './useBusyUntilFocus';
 
 export const DiscoveryGender = ({ navigation }: DiscoveryScreenProps<'discoveryGender'>) => {
   const progress = useStepProgress('gender');

@@ -1,6 +1,6 @@
 import type { RouteProp } from '@react-navigation/native';
 
-import type { DiscoveryParamList } from '@/core';
+import type { DiscoveryParamList } from '@/navigation';
 
 type DiscoveryRoute = keyof DiscoveryParamList;
 

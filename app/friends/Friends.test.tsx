@@ -5,7 +5,7 @@ import { signIn, withStandIn } from '../../jest/standIn';
 import { SEARCH_USER_URL } from '@/api';
 
 import { Friends } from './Friends';
-import { pendingHeading, requestEntries } from './FriendsRules';
+import { pendingHeading, requestEntries } from './friendsRules';
 
 const standIn = withStandIn();
 

@@ -17,7 +17,7 @@ import {
   type UserListEntry,
 } from '@/api';
 import { settings } from '@/config';
-import type { MainScreenProps } from '@/core';
+import type { MainScreenProps } from '@/navigation';
 import { foreground } from '@/platform/foreground';
 import { KeyboardAvoidingView } from '@/platform/keyboard';
 import { share } from '@/platform/share';
@@ -25,7 +25,7 @@ import { checkPhonePermissions, getContacts, onAllowAccess } from '@/services/co
 import { showErrorToast, usePersistantStore } from '@/store';
 import { ButtonChipFilled, Colors, EmptyGuide, FriendsList, InputSearch, Loader, ModalBottomContactSetup, ScreenHeader, SettingAlert } from '@/ui';
 
-import { inviteText, LONG_LIMIT, pendingHeading, REFRESH_SHOWN_MS, requestEntries, SHORT_LIMIT } from './FriendsRules';
+import { inviteText, LONG_LIMIT, pendingHeading, REFRESH_SHOWN_MS, requestEntries, SHORT_LIMIT } from './friendsRules';
 
 /** A list answer: entries that fit; anything but a list is no answer. */
 const asUserListAnswer = (payload: unknown) => (Array.isArray(payload) ? asUserList(payload) : undefined);

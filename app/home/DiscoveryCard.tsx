@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet } from 'react-native';
 
-import type { MainNavigation } from '@/core';
+import type { MainNavigation } from '@/navigation';
 
 const FEED_BIG = require('../assets/images/discovery/feed_big.png');
 const FEED_SMALL = require('../assets/images/discovery/feed_small.png');

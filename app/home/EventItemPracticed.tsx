@@ -5,8 +5,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useShallow } from 'zustand/react/shallow';
 
 import type { Comment, PracticedActivity, UserRecord } from '@/api';
-import type { MainNavigation } from '@/core';
 import { useLogSharing } from '@/live/LogSharingProvider';
+import type { MainNavigation } from '@/navigation';
 import { showErrorToast, usePersistantStore } from '@/store';
 import {
   ActivityIcon,

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import Animated, { Easing, interpolate, useAnimatedStyle, useDerivedValue, useSharedValue, withDelay, withSpring, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { MainNavigation } from '@/core';
+import type { MainNavigation } from '@/navigation';
 import { usePersistantStore } from '@/store';
 import { Colors, Discovery, Fonts, QuimbinHand } from '@/ui';
 
@@ -101,7 +101,7 @@ export const FAB = ({ navigation, showNewPlan }: FABProps) => {
               glyph={<Feather name="calendar" size={28} color={Colors.white} />}
               onPress={() => {
                 handlePress();
-                navigation.push('planEdit', { onGoBack: (plan: unknown) => showNewPlan(plan) });
+                navigation.push('planEdit', { onGoBack: showNewPlan });
               }}
             />
           </Animated.View>

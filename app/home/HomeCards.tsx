@@ -4,7 +4,7 @@ import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 import { useShallow } from 'zustand/react/shallow';
 
 import { type ActivitySchedule, type LiveActivity, useLatest, type UserRecord } from '@/api';
-import type { MainNavigation } from '@/core';
+import type { MainNavigation } from '@/navigation';
 import { EventItemCalendar, EventItemCalendarEmpty } from '@/plans';
 import { onAllowAccess } from '@/services/contacts';
 import { type PermissionChecks, usePermissionMarks } from '@/services/permissions/usePermissionMarks';

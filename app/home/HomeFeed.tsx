@@ -3,7 +3,7 @@ import { forwardRef, type ReactNode, useCallback, useEffect, useImperativeHandle
 import { FlatList, RefreshControl, StyleSheet, Text, View, type ViewToken } from 'react-native';
 import { useShallow } from 'zustand/react/shallow';
 
-import type { MainNavigation } from '@/core';
+import type { MainNavigation } from '@/navigation';
 import { showErrorToast, usePersistantStore } from '@/store';
 import { Colors, dayText, EmptyGuide } from '@/ui';
 

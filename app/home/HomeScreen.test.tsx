@@ -22,6 +22,7 @@ const Screen = (props: ComponentProps<typeof HomeScreen>) => (
     </LogSharingProvider>
   </OneSignalProvider>
 );
+// Another screen of the stack, to leave home for and come back from.
 const Elsewhere = () => <Text testID="elsewhere">elsewhere</Text>;
 
 // Gives a wrong reload its chance to be sent before counting.
@@ -51,7 +52,7 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 const openHome = async () => {
-  const view = renderScreen(Screen, { name: 'home', others: { elsewhere: Elsewhere } });
+  const view = renderScreen(Screen, { name: 'home', others: { friends: Elsewhere } });
   await waitFor(() => expect(homeLoads()).toBe(1));
   return view;
 };
@@ -61,7 +62,7 @@ describe('when the home feed loads again', () => {
     const { navigation } = await openHome();
     // The loads that coming back itself sends (leaving home closes the invitations sheet, which reloads too).
     const loadsOnReturn = async (marked: boolean) => {
-      await act(async () => navigation.navigate('elsewhere'));
+      await act(async () => navigation.navigate('friends'));
       await screen.findByTestId('elsewhere');
       await settle();
       if (marked) usePersistantStore.getState().homescreen.setUpdateHomescreen(true);

@@ -4,8 +4,8 @@ import { useShallow } from 'zustand/react/shallow';
 
 import { type ActivitySchedule, isApiFailure, type LiveActivity, type PracticedActivity, useLatest, type UserRecord } from '@/api';
 import { settings } from '@/config';
-import type { MainScreenProps } from '@/core';
 import { handleIntegrationData } from '@/integrations';
+import type { MainScreenProps } from '@/navigation';
 import { foreground } from '@/platform/foreground';
 import { linking } from '@/platform/linking';
 import { ModalBottomManageInvitations, type ModalBottomManageInvitationsProps } from '@/plans';

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useShallow } from 'zustand/react/shallow';
 
 import type { LiveActivity, UserRecord } from '@/api';
-import type { MainNavigation } from '@/core';
+import type { MainNavigation } from '@/navigation';
 import { usePersistantStore } from '@/store';
 import { ActivityIcon, Colors, Fonts, Picture } from '@/ui';
 

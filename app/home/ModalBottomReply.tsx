@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Keyboard, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { isApiFailure, type UserRecord } from '@/api';
-import type { MainNavigation } from '@/core';
+import type { MainNavigation } from '@/navigation';
 import { dialogs } from '@/platform/dialogs';
 import { sendChatMessage, showErrorToast } from '@/store';
 import { Colors, Fonts, MessageInput, ModalWrap, Picture } from '@/ui';

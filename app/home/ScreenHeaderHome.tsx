@@ -4,7 +4,7 @@ import type { ComponentProps, ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useShallow } from 'zustand/react/shallow';
 
-import { useMainNavigation } from '@/core/useMainNavigation';
+import { useMainNavigation } from '@/navigation';
 import { usePersistantStore } from '@/store';
 import { Colors, ScreenHeader } from '@/ui';
 

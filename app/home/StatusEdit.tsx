@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useShallow } from 'zustand/react/shallow';
 
 import { isApiFailure } from '@/api';
-import type { MainScreenProps } from '@/core';
+import type { MainScreenProps } from '@/navigation';
 import { showErrorToast, usePersistantStore } from '@/store';
 import { Colors, Picture, type PostAction, PostInput, ScreenHeaderPost } from '@/ui';
 

@@ -5,7 +5,7 @@ import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from '
 
 import { type IntegrationProvider, useLatest } from '@/api';
 import { imageStorePicture } from '@/config';
-import type { HealthConnectGuideParams } from '@/core';
+import type { HealthConnectGuideParams } from '@/navigation';
 import { foreground } from '@/platform/foreground';
 import { healthConnect } from '@/platform/healthConnect';
 import type { HealthPermission } from '@/platform/healthConnect/types';

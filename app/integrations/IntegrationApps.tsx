@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { MainScreenProps } from '@/core';
+import type { MainScreenProps } from '@/navigation';
 import { Colors, ScreenHeaderBasic } from '@/ui';
 
 import { Integrations } from './Integrations';

@@ -1,6 +1,6 @@
 import { apiRequest, asUserAuth, INTEGRATION_ADD } from '@/api';
 import { settings } from '@/config';
-import { readPersistedRecord } from '@/store/persistence';
+import { readPersistedRecord } from '@/store';
 
 import { readHealthConnectSessions } from './upload';
 

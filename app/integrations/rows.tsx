@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { INTEGRATION_TERRA, type IntegrationProvider, isApiFailure, isRecord, logError, useAxios } from '@/api';
-import type { HealthConnectGuideParams } from '@/core';
+import type { HealthConnectGuideParams } from '@/navigation';
 import { dialogs } from '@/platform/dialogs';
 import { foreground } from '@/platform/foreground';
 import { authSession } from '@/platform/authSession';

@@ -22,7 +22,7 @@ import {
   useLatest,
   type UserRecord,
 } from '@/api';
-import type { MainScreenProps } from '@/core';
+import type { MainScreenProps } from '@/navigation';
 import { dialogs } from '@/platform/dialogs';
 import { usePusher } from '@/services/live/context';
 import { showErrorToast, usePersistantStore } from '@/store';

@@ -8,7 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useShallow } from 'zustand/react/shallow';
 
 import { GET_ACTIVITY_URL, isApiFailure, isRecord, type LiveActivity, REACTION_ICONS, useAxios, useLatest, type UserRecord } from '@/api';
-import type { MainScreenProps } from '@/core';
+import type { MainScreenProps } from '@/navigation';
 import { usePusher } from '@/services/live/context';
 import { showErrorToast, usePersistantStore } from '@/store';
 import { Colors, Fonts, ModalBottomManageComments, ModalBottomManageReactions, openMapApp, Picture } from '@/ui';

@@ -4,11 +4,11 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { asUserList, FORM_FRIENDSHIPS_URL, GET_FRIENDS_SUGGESTIONS_URL, isApiFailure, useAxios, type UserListEntry, type UserRecord } from '@/api';
-import type { RootScreenProps } from '@/core';
+import type { RootScreenProps } from '@/navigation';
 import { showErrorToast, usePersistantStore } from '@/store';
 import { Colors, FriendCard, OnboardingProgress, QuimbinButton, Skeleton } from '@/ui';
 
-import { proposedIds, withId, withoutId } from './tour';
+import { proposedIds, withId, withoutId } from './tourRules';
 import { useBackPress } from './useBackPress';
 
 type Id = NonNullable<UserRecord['id']>;

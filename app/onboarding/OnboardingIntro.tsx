@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import type { RootScreenProps } from '@/core';
+import type { RootScreenProps } from '@/navigation';
 import { usePersistantStore } from '@/store';
 import { Colors, Fonts, QuimbinButton, QuimbinWhite } from '@/ui';
 

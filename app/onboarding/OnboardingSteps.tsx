@@ -4,8 +4,8 @@ import { Image, Platform, Pressable, StyleSheet, useWindowDimensions, View } fro
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { asUserProfile, GET_USER_DATA_URL, isApiFailure, useAxios, useLatest, type UserProfile } from '@/api';
-import type { RootScreenProps } from '@/core';
 import { Integrations } from '@/integrations/Integrations';
+import type { RootScreenProps } from '@/navigation';
 import { foreground } from '@/platform/foreground';
 import { checkPhonePermissions, onAllowAccess } from '@/services/contacts';
 import { useOneSignal } from '@/services/push/OneSignalProvider';

@@ -19,7 +19,7 @@ import {
   useAxios,
   type UserRecord,
 } from '@/api';
-import type { RootScreenProps } from '@/core';
+import type { RootScreenProps } from '@/navigation';
 import { useOneSignal } from '@/services/push/OneSignalProvider';
 import { showErrorToast, usePersistantStore } from '@/store';
 import { ActivityIcon, askToJoinText, Colors, Fonts, Loader, ModalWrap, Picture, QuimbinButton, QuimbinHand } from '@/ui';
@@ -38,7 +38,7 @@ import {
   planDayText,
   sampleParts,
   secondsBetween,
-} from './tour';
+} from './tourRules';
 
 const ASK_TO_JOIN = require('../assets/images/onboarding/askToJoin.jpeg');
 

@@ -4,12 +4,12 @@ import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { PlanBody } from '@/api';
-import type { MainScreenProps } from '@/core';
+import type { MainScreenProps } from '@/navigation';
 import { ButtonChipFilled, Colors, ScreenHeader } from '@/ui';
 
 import { CalendarAgenda, type CalendarAgendaHandle } from './CalendarAgenda';
 import { ModalBottomManageInvitations } from './ModalBottomManageInvitations';
-import { dayKey, localDay } from './plan';
+import { dayKey, localDay } from './planRules';
 
 /** The month of the selected day, "Plan", and the agenda; a plan created here opens its invitations sheet. */
 export const Calendar = ({ navigation, route }: MainScreenProps<'calendar'>) => {
@@ -36,7 +36,7 @@ export const Calendar = ({ navigation, route }: MainScreenProps<'calendar'>) => 
           title="Plan"
           testID="calendar_button"
           icon={<Ionicons name="add" size={18} color={Colors.white} />}
-          onPress={() => navigation.push('planEdit', { selectedDay, onGoBack: (plan) => showNewPlan(plan as PlanBody) })}
+          onPress={() => navigation.push('planEdit', { selectedDay, onGoBack: showNewPlan })}
         />
       </ScreenHeader>
       <CalendarAgenda ref={agenda} navigation={navigation} sharedEventId={sharedEventId} showNewPlan={showNewPlan} onCurrentDateChange={setSelectedDay} />

@@ -14,14 +14,14 @@ import {
   useAxios,
   useLatest,
 } from '@/api';
-import type { MainNavigation } from '@/core';
+import type { MainNavigation } from '@/navigation';
 import { showErrorText, showErrorToast, usePersistantStore } from '@/store';
 import { Colors, Fonts, ModalBottomIconDialogue, QuimbinButton } from '@/ui';
 
-import { type Agenda, agendaOf, isPastDay, sharedAgendaOf } from './calendar';
+import { type Agenda, agendaOf, isPastDay, sharedAgendaOf } from './calendarRules';
 import { EventItemCalendar } from './EventItemCalendar';
 import { DayHeader, EventItemCalendarEmpty } from './EventItemCalendarEmpty';
-import { dayKey, localDay } from './plan';
+import { dayKey, localDay } from './planRules';
 import { SkeletonCalendar } from './SkeletonCalendar';
 
 LocaleConfig.locales.en = {

@@ -16,7 +16,7 @@ import {
   type UserRecord,
   useAxios,
 } from '@/api';
-import type { MainNavigation } from '@/core';
+import type { MainNavigation } from '@/navigation';
 import { showErrorText, usePersistantStore } from '@/store';
 import {
   ActivityIcon,
@@ -34,9 +34,9 @@ import {
   Separator,
 } from '@/ui';
 
-import { acceptedCopy, cardControls, type Chip, counterLine, declinedCopy, organizerLine } from './calendar';
+import { acceptedCopy, cardControls, type Chip, counterLine, declinedCopy, organizerLine } from './calendarRules';
 import { ModalBottomManageInvitations } from './ModalBottomManageInvitations';
-import { dayKey, localDay, publicEventLink } from './plan';
+import { dayKey, localDay, publicEventLink } from './planRules';
 
 type Id = number | string;
 

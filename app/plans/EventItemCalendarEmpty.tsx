@@ -2,11 +2,11 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { PlanBody } from '@/api';
 import { imageStorePicture } from '@/config';
-import type { MainNavigation } from '@/core';
+import type { MainNavigation } from '@/navigation';
 import { usePersistantStore } from '@/store';
 import { ActivityIcon, ButtonPressable, capitalize, Colors, dayText, Fonts, QuimbinButton } from '@/ui';
 
-import { dayKey, localDay } from './plan';
+import { dayKey, localDay } from './planRules';
 
 export type EventItemCalendarEmptyProps = {
   navigation: Pick<MainNavigation, 'push'>;
@@ -53,7 +53,7 @@ export const EventItemCalendarEmpty = ({ navigation, onGoBack, label, calendar =
           testID="emptyUpcomingEventButton"
           icon={<ActivityIcon uri={imageStorePicture('data/activities/dancing.svg')} size={24} color={Colors.white} />}
           iconRight={<ActivityIcon uri={imageStorePicture('data/activities/calisthenics.svg')} size={24} color={Colors.white} />}
-          onPress={() => navigation.push('planEdit', { selectedDay: calendar ? dayKey(day) : dayKey(new Date()), onGoBack: onGoBack as (plan: unknown) => void })}
+          onPress={() => navigation.push('planEdit', { selectedDay: calendar ? dayKey(day) : dayKey(new Date()), onGoBack })}
         />
       </View>
     </View>

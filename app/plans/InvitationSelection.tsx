@@ -7,7 +7,7 @@ import type { ActivitySchedule } from '@/api';
 import { usePersistantStore } from '@/store';
 import { Colors, Fonts, InputSearch, Picture } from '@/ui';
 
-import { type FriendRow, friendRows, matchesFriend } from './plan';
+import { type FriendRow, friendRows, matchesFriend } from './planRules';
 
 type Id = number | string;
 

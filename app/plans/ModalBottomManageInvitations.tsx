@@ -6,7 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useShallow } from 'zustand/react/shallow';
 
 import { type ActivitySchedule, isApiFailure, type PlanBody, useLatest, type UserRecord } from '@/api';
-import type { MainNavigation } from '@/core';
+import type { MainNavigation } from '@/navigation';
 import { clipboard } from '@/platform/clipboard';
 import { dialogs } from '@/platform/dialogs';
 import { showErrorText, showErrorToast, usePersistantStore } from '@/store';
@@ -14,7 +14,7 @@ import { BackButton, ButtonChipFilled, CloseButton, Colors, Fonts, ModalWrap, on
 
 import { InvitationSelection } from './InvitationSelection';
 import { ParticipantsOverview } from './ParticipantsOverview';
-import { inviteAlertText, invitedOf, publicEventLink, sameIds, shareMessage } from './plan';
+import { inviteAlertText, invitedOf, publicEventLink, sameIds, shareMessage } from './planRules';
 
 type Id = number | string;
 type WorkingPlan = ActivitySchedule & Partial<PlanBody> & { invitedUserIds: Id[] };

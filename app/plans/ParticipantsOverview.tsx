@@ -4,11 +4,11 @@ import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-n
 import { useShallow } from 'zustand/react/shallow';
 
 import type { ActivitySchedule, UserRecord } from '@/api';
-import type { MainNavigation } from '@/core';
+import type { MainNavigation } from '@/navigation';
 import { usePersistantStore } from '@/store';
 import { ButtonChipRound, Colors, EmptyGuide, FriendCard } from '@/ui';
 
-import { participantGroups } from './plan';
+import { participantGroups } from './planRules';
 
 export type ParticipantsOverviewProps = {
   navigation?: Pick<MainNavigation, 'push'>;

@@ -6,7 +6,7 @@ import { Keyboard, Platform, Pressable, ScrollView, StyleSheet, Text, View } fro
 import { useShallow } from 'zustand/react/shallow';
 
 import { type ActivitySchedule, type ActivityType, isApiFailure, useLatest } from '@/api';
-import type { MainScreenProps } from '@/core';
+import type { MainScreenProps } from '@/navigation';
 import { dialogs } from '@/platform/dialogs';
 import { KeyboardAvoidingView } from '@/platform/keyboard';
 import { showErrorToast, usePersistantStore } from '@/store';
@@ -27,7 +27,7 @@ import {
   Separator,
 } from '@/ui';
 
-import { type EditorState, invitedOf, localDay, type Participant, planBody, TITLE_LIMIT } from './plan';
+import { type EditorState, invitedOf, localDay, type Participant, planBody, TITLE_LIMIT } from './planRules';
 import { ModalBottomVisibility, VISIBILITY_TEXTS } from './sheets/ModalBottomVisibility';
 import { UninviteSelection } from './UninviteSelection';
 
@@ -58,7 +58,7 @@ export const PlanEdit = ({ navigation, route }: MainScreenProps<'planEdit'>) => 
   // Fixed when the screen opens.
   const [opening] = useState(() => {
     const editing = params.plan !== undefined;
-    const schedule = (params.plan?.activitySchedule ?? {}) as ActivitySchedule;
+    const schedule: ActivitySchedule = params.plan?.activitySchedule ?? {};
     // The card passes the plan alone when the user no longer has its type: its id keeps the type.
     const type: Partial<ActivityType> | undefined = editing
       ? (params.plan?.activityId !== undefined ? params.plan : (selectedActivities?.find((t) => t.activityId === schedule.activityId) ?? { activityId: schedule.activityId }))

@@ -2,10 +2,10 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { ActivitySchedule, UserRecord } from '@/api';
-import type { MainNavigation } from '@/core';
+import type { MainNavigation } from '@/navigation';
 import { Colors, Fonts, Picture } from '@/ui';
 
-import { type Participant, uninviteGroups } from './plan';
+import { type Participant, uninviteGroups } from './planRules';
 
 export type UninviteSelectionProps = {
   navigation: Pick<MainNavigation, 'push'>;

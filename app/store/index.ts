@@ -75,8 +75,14 @@ recordStorage.onTokensFromElsewhere((auth) => {
 });
 
 export { showErrorText, showErrorToast } from './errorToast';
-export type { StoreState } from './types';
+export type { OnboardingFlag, StoreState } from './types';
 export { sendChatMessage } from './chat';
 export { uploadHealthActivities } from './health';
+// Onboarding gates
+export { ONBOARDING_FLAGS } from './onboardingFlags';
+// Contacts: what the last upload's digest is compared with
+export { contactsDigest } from './slices/permission';
+// The background task reads the record itself: it shares no memory with the screens.
+export { readPersistedRecord } from './persistence';
 // Profiles
-export { OWN_PROFILE_FEED } from './slices/feeds';
+export { OWN_PROFILE_FEED } from './slices/profile';

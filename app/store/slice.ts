@@ -1,4 +1,23 @@
-import type { GetState, SetState } from './types';
+import type { StoreApi } from 'zustand';
+
+/**
+ * The store's slices by key. Each slice file adds its own entry (`declare module '../slice'`), so
+ * the store's type is whole here while this module imports no slice: slices take the store's
+ * type from here, and the store composes the slices, without either importing the other.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled by the slice files
+export interface StoreSlices {}
+
+/** The store: the registered slices, and the hydration flag. */
+export type StoreState = { [Name in keyof StoreSlices]: StoreSlices[Name] } & {
+  _hasHydrated: boolean;
+  setHasHydrated(): void;
+};
+
+export type SliceName = keyof StoreSlices;
+
+export type SetState = StoreApi<StoreState>['setState'];
+export type GetState = StoreApi<StoreState>['getState'];
 
 /** What the store composes from all slices and hands to each slice's actions. */
 export type Composed = {
@@ -9,7 +28,7 @@ export type Composed = {
 /**
  * One slice of the store, as its file exports it. The store, `keptState`, `defaultState` and
  * `logout` are composed from these definitions (`slices/index.ts`), so a new slice is its own
- * file and one line of that list.
+ * file (with its entry in `StoreSlices`) and one line of that list.
  */
 export type SliceDefinition<Fields extends object, Actions extends object, Kept extends keyof Fields = never> = {
   /** Every field with its initial value (no actions). */
@@ -20,9 +39,6 @@ export type SliceDefinition<Fields extends object, Actions extends object, Kept 
   signedOut: { atOnce?: Partial<Fields>; later?: Partial<Fields> };
   actions(set: SetState, get: GetState, composed: Composed): Actions;
 };
-
-/** A definition's slice as the store holds it: its fields and its actions. */
-export type SliceOf<D> = D extends { initial: infer Fields; actions(...args: never[]): infer Actions } ? Fields & Actions : never;
 
 /** The kept part of a definition's fields. */
 export type KeptOf<D> = D extends { initial: infer Fields; kept: readonly (infer Kept)[] } ? Pick<Fields, Kept & keyof Fields> : never;

@@ -1,4 +1,4 @@
-import type { SetState, SliceName, StoreState } from './types';
+import type { SetState, SliceName, StoreState } from './slice';
 
 /** One store update that changes fields of a single slice. */
 export const patchSlice = <K extends SliceName>(

@@ -15,7 +15,7 @@ import {
   UPDATE_ACTIVITY_URL,
   useAxios,
 } from '@/api';
-import type { MainScreenProps } from '@/core';
+import type { MainScreenProps } from '@/navigation';
 import { showErrorText, showErrorToast, usePersistantStore } from '@/store';
 import {
   AddPictureView,
@@ -47,7 +47,7 @@ import {
   showsDistance,
   startOf,
   type StartChoice,
-} from './logForm';
+} from './logRules';
 
 type Sheet = 'type' | 'date' | 'time' | 'duration' | 'distance';
 

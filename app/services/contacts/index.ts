@@ -1,8 +1,7 @@
 import { logError, type UserListEntry } from '@/api';
 import { contacts } from '@/platform/contacts';
 import type { PhoneBookContact } from '@/platform/contacts/types';
-import { usePersistantStore } from '@/store';
-import { contactsDigest } from '@/store/slices/user';
+import { contactsDigest, usePersistantStore } from '@/store';
 
 export const NEVER_ASK_AGAIN = 'never_ask_again';
 

@@ -3,7 +3,7 @@ import { createContext, type ReactNode, useCallback, useContext, useEffect, useM
 
 import { ONESIGNAL_APP_ID } from '@/config';
 import { logError, useLatest } from '@/api';
-import type { MainRouteName, MainStackParamList } from '@/core';
+import type { MainRouteName, MainStackParamList } from '@/navigation';
 import { push } from '@/platform/push';
 import type { ForegroundNotification, PushNotification } from '@/platform/push/types';
 import { usePersistantStore } from '@/store';

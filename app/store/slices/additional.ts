@@ -24,6 +24,12 @@ export type AdditionalActions = {
 
 export type AdditionalSlice = AdditionalFields & AdditionalActions;
 
+declare module '../slice' {
+  interface StoreSlices {
+    additional: AdditionalSlice;
+  }
+}
+
 /** The production services: the initial addresses, and those the developer switch and the migration restore. */
 export const productionUrls = () => ({
   operationsUrl: settings.operationsUrlProduction,

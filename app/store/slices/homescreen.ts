@@ -62,6 +62,12 @@ export type HomescreenActions = {
 
 export type HomescreenSlice = HomescreenFields & HomescreenActions;
 
+declare module '../slice' {
+  interface StoreSlices {
+    homescreen: HomescreenSlice;
+  }
+}
+
 /** The plan as the record the door sends (member order kept). */
 const planBody = (params: PlanParams): Record<string, unknown> => (typeof params === 'string' ? JSON.parse(params) : params);
 

@@ -37,6 +37,12 @@ export type OnboardingActions = {
 
 export type OnboardingSlice = OnboardingFields & OnboardingActions;
 
+declare module '../slice' {
+  interface StoreSlices {
+    onboarding: OnboardingSlice;
+  }
+}
+
 const initial: OnboardingFields = {
   ...(Object.fromEntries(ONBOARDING_FLAGS.map((flag) => [flag, false])) as Record<OnboardingFlag, boolean>),
   eventLiveData: null,

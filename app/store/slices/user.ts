@@ -1,5 +1,4 @@
 import cloneDeep from 'lodash/cloneDeep';
-import { md5 } from 'js-md5';
 
 import {
   ACCEPT_FRIEND_REQUEST_URL,
@@ -31,14 +30,11 @@ import {
 import { settings } from '@/config';
 
 import { createLatest } from '../loads';
-import type { SliceDefinition } from '../slice';
-import type { StoreState } from '../types';
+import type { SliceDefinition, StoreState } from '../slice';
 import { patchSlice } from '../update';
+import { contactsDigest } from './permission';
 
 export const LOGOUT_CLEAR_DELAY_MS = 2000;
-
-/** Lower-case hex MD5 of a contact list's JSON text: what the store keeps of the last upload. */
-export const contactsDigest = (list: unknown[]) => md5(JSON.stringify(list));
 
 /** The signed-in user's record; `{}` after sign-out, `{ friends: [] }` on a new device. */
 export type UserData = Partial<UserProfile>;
@@ -101,6 +97,12 @@ export type UserActions = {
 };
 
 export type UserSlice = UserFields & UserActions;
+
+declare module '../slice' {
+  interface StoreSlices {
+    user: UserSlice;
+  }
+}
 
 const FRIENDSHIP_FLAGS: Record<string, Partial<UserRecord>> = {
   accept: { friend: true, friendRequestReceived: false, friendRequestId: -1 },

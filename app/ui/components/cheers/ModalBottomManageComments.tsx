@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { FlatList, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { type Comment, useLatest, type UserRecord } from '@/api';
-import type { MainNavigation } from '@/core';
+import type { MainNavigation } from '@/navigation';
 import { showErrorToast, usePersistantStore } from '@/store';
 
 import { Colors, Fonts } from '../../theme';

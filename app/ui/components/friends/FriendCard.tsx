@@ -4,7 +4,7 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useShallow } from 'zustand/react/shallow';
 
 import { ADD_FRIEND_REQUEST_URL, isApiFailure, useAxios, type UserRecord } from '@/api';
-import type { MainNavigation } from '@/core';
+import type { MainNavigation } from '@/navigation';
 import { linking } from '@/platform/linking';
 import { showErrorToast, usePersistantStore } from '@/store';
 

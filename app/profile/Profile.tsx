@@ -8,8 +8,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useShallow } from 'zustand/react/shallow';
 
 import { asRecord, asUserProfile, GET_PROFILE_DASHBOARD, GET_USER_DATA_URL, isApiFailure, useAxios, useLatest, type UserProfile } from '@/api';
-import type { MainScreenProps, MainStackParamList } from '@/core';
 import { dayHeadingStyle, EventItemPracticed, StickyDayHeader, type StickyDayHeaderHandle } from '@/home';
+import type { MainScreenProps, MainStackParamList } from '@/navigation';
 import { checkPhonePermissions } from '@/services/contacts';
 import { type PermissionChecks, usePermissionMarks } from '@/services/permissions/usePermissionMarks';
 import { useOneSignal } from '@/services/push/OneSignalProvider';

@@ -1,7 +1,7 @@
 import type { ActivitySchedule, UserRecord } from '@/api';
 import { Colors } from '@/ui';
 
-import { dayKey } from './plan';
+import { dayKey } from './planRules';
 
 type Id = number | string;
 

@@ -1,8 +1,7 @@
 import type { LinkingOptions, NavigationState, PartialState } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
-import type { MainRouteName } from './mainRoutes';
-import type { RootStackParamList } from './rootRoutes';
+import type { MainRouteName, RootStackParamList } from './routes';
 
 /** The web address of each signed-in route (after the "/"). */
 export const MAIN_ADDRESSES: Record<MainRouteName, string> = {

@@ -1,8 +1,7 @@
 import type { CompositeScreenProps } from '@react-navigation/native';
 import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { MainRouteName, MainStackParamList } from './mainRoutes';
-import type { RootRouteName, RootStackParamList } from './rootRoutes';
+import type { MainRouteName, MainStackParamList, RootRouteName, RootStackParamList } from './routes';
 
 /** Props of a screen of the root navigator (the gates and "main"). */
 export type RootScreenProps<R extends RootRouteName> = NativeStackScreenProps<RootStackParamList, R>;

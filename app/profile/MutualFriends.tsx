@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { asUserList, GET_MUTUAL_FRIENDS, isApiFailure, useAxios, type UserListEntry } from '@/api';
-import type { MainScreenProps } from '@/core';
+import type { MainScreenProps } from '@/navigation';
 import { Colors, FriendsList, ScreenHeaderBasic } from '@/ui';
 
 /** The friends the signed-in user shares with another user, asked for once. */

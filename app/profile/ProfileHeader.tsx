@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { UserProfile } from '@/api';
-import type { MainNavigation } from '@/core';
+import type { MainNavigation } from '@/navigation';
 import { useOneSignal } from '@/services/push/OneSignalProvider';
 import { usePersistantStore } from '@/store';
 import { Colors, Fonts } from '@/ui';

@@ -6,7 +6,7 @@ import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from
 import { useShallow } from 'zustand/react/shallow';
 
 import type { ActivityType, UserListEntry, UserProfile } from '@/api';
-import type { MainNavigation } from '@/core';
+import type { MainNavigation } from '@/navigation';
 import { onAllowAccess } from '@/services/contacts';
 import { usePersistantStore } from '@/store';
 import {

@@ -5,8 +5,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ADD_OR_EDIT_USER_DATA_URL, DELETE_USER_URL, INTEGRATION_PROVIDERS, type IntegrationProvider, isApiFailure, useAxios } from '@/api';
 import { settings } from '@/config';
-import type { MainScreenProps } from '@/core';
 import { asProviders, installedProviders, integrationPlatform } from '@/integrations/providers';
+import type { MainScreenProps } from '@/navigation';
 import { linking } from '@/platform/linking';
 import { checkPhonePermissions, onAllowAccess } from '@/services/contacts';
 import { type PermissionChecks, usePermissionMarks } from '@/services/permissions/usePermissionMarks';
@@ -27,7 +27,7 @@ import {
 } from '@/ui';
 
 import { ProfileAvatar } from './ProfileAvatar';
-import { BIO_LIMIT, connectedProviders, NAME_LIMIT, savedName, updateAfterChange } from './EditProfileRules';
+import { BIO_LIMIT, connectedProviders, NAME_LIMIT, savedName, updateAfterChange } from './editProfileRules';
 
 // A failed read of the book still means access is there; an unknown push state counts as missing.
 const EDIT_CHECKS: PermissionChecks = { contacts: () => checkPhonePermissions().catch(() => true), pushWhenUnknown: false };

@@ -1,6 +1,6 @@
 import type { ActivitySchedule } from '@/api';
 
-import { acceptedCopy, agendaOf, cardControls, counterLine, declinedCopy, DOTS, organizerLine } from './calendar';
+import { acceptedCopy, agendaOf, cardControls, counterLine, declinedCopy, DOTS, organizerLine } from './calendarRules';
 
 const TODAY = '2031-05-10';
 const ME = 7;

@@ -1,7 +1,13 @@
+import { md5 } from 'js-md5';
+
 import type { SliceDefinition } from '../slice';
 import { patchSlice } from '../update';
 
-// Device-level answers and switches: they survive sign-out (all but the contacts hash).
+// This device's contacts answer, the digest of its last contacts upload and the profile hints it
+// dismissed: they survive sign-out, all but the digest.
+
+/** Lower-case hex MD5 of a contact list's JSON text: what `contactsHash` keeps of the last upload. */
+export const contactsDigest = (list: unknown[]) => md5(JSON.stringify(list));
 
 export type PermissionFields = {
   contacts: string | null;
@@ -21,6 +27,12 @@ export type PermissionActions = {
 
 export type PermissionSlice = PermissionFields & PermissionActions;
 
+declare module '../slice' {
+  interface StoreSlices {
+    permission: PermissionSlice;
+  }
+}
+
 export const permissionSlice: SliceDefinition<PermissionFields, PermissionActions, keyof PermissionFields> = {
   initial: {
     contacts: null,
@@ -38,43 +50,5 @@ export const permissionSlice: SliceDefinition<PermissionFields, PermissionAction
     setSyncInProfileDismissed: () => patchSlice(set, 'permission', { syncInProfileDismissed: true }),
     setIntegrationInProfileDismissed: () => patchSlice(set, 'permission', { integrationInProfileDismissed: true }),
     setNotificationsInProfileDismissed: () => patchSlice(set, 'permission', { notificationsInProfileDismissed: true }),
-  }),
-};
-
-export type PushSeenFields = { chat: boolean; event: boolean };
-
-export type PushSeenActions = {
-  setPushSeenChat(): void;
-  setPushSeenEvent(): void;
-};
-
-export type PushSeenSlice = PushSeenFields & PushSeenActions;
-
-export const pushSeenSlice: SliceDefinition<PushSeenFields, PushSeenActions, keyof PushSeenFields> = {
-  initial: { chat: false, event: false },
-  kept: ['chat', 'event'],
-  signedOut: {},
-  actions: (set) => ({
-    setPushSeenChat: () => patchSlice(set, 'pushSeen', { chat: true }),
-    setPushSeenEvent: () => patchSlice(set, 'pushSeen', { event: true }),
-  }),
-};
-
-export type TrackingFields = { appleHealth: boolean; healthConnect: boolean };
-
-export type TrackingActions = {
-  setTrackingAppleHealth(value: boolean): void;
-  setTrackingHealthConnect(value: boolean): void;
-};
-
-export type TrackingSlice = TrackingFields & TrackingActions;
-
-export const trackingSlice: SliceDefinition<TrackingFields, TrackingActions, keyof TrackingFields> = {
-  initial: { appleHealth: false, healthConnect: false },
-  kept: ['appleHealth', 'healthConnect'],
-  signedOut: {},
-  actions: (set) => ({
-    setTrackingAppleHealth: (value) => patchSlice(set, 'tracking', { appleHealth: value }),
-    setTrackingHealthConnect: (value) => patchSlice(set, 'tracking', { healthConnect: value }),
   }),
 };

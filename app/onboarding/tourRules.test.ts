@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 
 import type { UserRecord } from '@/api';
 
-import { durationText, joinTitle, participantNames, participantsText, pastStats, pastTitle, planDayText, proposedIds, secondsBetween, withId, withoutId } from './tour';
+import { durationText, joinTitle, participantNames, participantsText, pastStats, pastTitle, planDayText, proposedIds, secondsBetween, withId, withoutId } from './tourRules';
 
 describe('durations', () => {
   it.each([

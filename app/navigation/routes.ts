@@ -1,8 +1,26 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
-import type { ActivityType, LiveActivity, PracticedActivity, UserListEntry, UserRecord } from '@/api';
+import type { ActivitySchedule, ActivityType, LiveActivity, PlanBody, PracticedActivity, UserListEntry, UserRecord } from '@/api';
 
-import type { DiscoveryParamList, HealthConnectGuideParams } from './rootRoutes';
+// The routes of both navigators in one module: the root navigator's "main" holds the signed-in
+// stack, and both mount the discovery screens and the Health Connect guide.
+
+/** The discovery screens, mounted both by their onboarding gate and by the signed-in stack. */
+export type DiscoveryParamList = {
+  discoveryIntro: { onboarding?: boolean } | undefined;
+  discoveryGender: undefined;
+  discoveryBirthday: undefined;
+  discoveryArea: undefined;
+  discoveryActivities: undefined;
+  discoveryHome: undefined;
+  discoveryProfile: undefined;
+  discoverySettings: undefined;
+};
+
+// The integrations list checks the status again when it is shown anew, so the guide takes no callback.
+// `initialStep` false: the device cannot run Health Connect.
+export type HealthConnectGuideParams = { initialStep?: number | false; item?: Record<string, unknown> } | undefined;
 
 /**
  * Params of the signed-in stack's routes, as their callers pass them. They are plain data, so
@@ -22,7 +40,16 @@ export type MainStackParamList = DiscoveryParamList & {
       }
     | undefined;
   statusEdit: undefined;
-  planEdit: { selectedDay?: string; plan?: ActivityType & { activitySchedule?: unknown }; users?: Record<string, UserRecord>; onGoBack?: (plan: unknown) => void } | undefined;
+  planEdit:
+    | {
+        selectedDay?: string;
+        /** The plan to edit, with its activity type; a new plan when left out. */
+        plan?: ActivityType & { activitySchedule?: ActivitySchedule };
+        users?: Record<string, UserRecord>;
+        /** The plan as saved (a new one with the ids the service gave it). */
+        onGoBack?: (plan: PlanBody) => void;
+      }
+    | undefined;
   calendar: { sharedEventId?: string } | undefined;
   integrationApps: undefined;
   healthConnectAuthGuide: HealthConnectGuideParams;
@@ -39,6 +66,27 @@ export type MainStackParamList = DiscoveryParamList & {
 };
 
 export type MainRouteName = keyof MainStackParamList;
+
+/** Params of the root navigator's routes: the onboarding gates and "main". */
+export type RootStackParamList = DiscoveryParamList & {
+  onboardingIntro: undefined;
+  AuthByPhone: undefined;
+  SignUpByPhone: { userId?: string | number; token?: string } | undefined;
+  onboardingAddIntegrations: undefined;
+  healthConnectAuthGuide: HealthConnectGuideParams;
+  onboardingAllowPhone: undefined;
+  onboardingAddFriends: undefined;
+  onboardingPushPermission: undefined;
+  onboardingAddPicture: undefined;
+  onboardingAccountCreated: undefined;
+  onboardingEventLive: undefined;
+  onboardingEventJoin: undefined;
+  onboardingEventPast: undefined;
+  onboardingEventSchedule: undefined;
+  main: NavigatorScreenParams<MainStackParamList> | undefined;
+};
+
+export type RootRouteName = keyof RootStackParamList;
 
 /** The routes whose params hold a callback, and its name: only their warning about it is silenced. */
 export const CALLBACK_ROUTES = { planEdit: 'onGoBack', editProfile: 'onGoBack' } as const satisfies Partial<Record<MainRouteName, string>>;

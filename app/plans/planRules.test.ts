@@ -1,4 +1,4 @@
-import { friendRows, matchesFriend, participantGroups, planBody, publicEventLink, localDay, uninviteGroups, type EditorState } from './plan';
+import { friendRows, matchesFriend, participantGroups, planBody, publicEventLink, localDay, uninviteGroups, type EditorState } from './planRules';
 
 describe('the public-event link', () => {
   it.each([

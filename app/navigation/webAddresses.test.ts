@@ -1,4 +1,4 @@
-import { MAIN_ROUTES } from './mainRoutes';
+import { MAIN_ROUTES } from './routes';
 import { addressOfState, MAIN_ADDRESSES, stateOfAddress } from './webAddresses';
 
 const opened = (path: string) => {

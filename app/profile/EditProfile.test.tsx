@@ -13,7 +13,7 @@ import { OneSignalProvider } from '@/services/push/OneSignalProvider';
 import { usePersistantStore } from '@/store';
 
 import { EditProfile } from './EditProfile';
-import { connectedProviders, savedName, updateAfterChange } from './EditProfileRules';
+import { connectedProviders, savedName, updateAfterChange } from './editProfileRules';
 
 const standIn = withStandIn();
 

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 import Toast from 'react-native-toast-message';
 
 import { isApiFailure, SEND_FEEDBACK_URL, useAxios } from '@/api';
-import type { MainScreenProps } from '@/core';
+import type { MainScreenProps } from '@/navigation';
 import { showErrorText, showErrorToast } from '@/store';
 import { Colors, Fonts, QuimbinButton, ScreenHeader, Separator } from '@/ui';
 

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 
-import { chooseDay, chooseTime, distanceField, durationField, kmToMetres, logMode, metresToKm, showsDistance } from './logForm';
+import { chooseDay, chooseTime, distanceField, durationField, kmToMetres, logMode, metresToKm, showsDistance } from './logRules';
 
 describe('the log form texts and units', () => {
   it.each([

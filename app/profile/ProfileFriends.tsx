@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { MainScreenProps } from '@/core';
+import type { MainScreenProps } from '@/navigation';
 import { Colors, FriendsList, ScreenHeaderBasic } from '@/ui';
 
 /** The shown profile's friends, as the profile handed them over. */
