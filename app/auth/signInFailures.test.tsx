@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
 import { expectErrorLog } from '../../jest/errorLog';
+import { toasts } from '../../jest/fakes';
 import { renderScreen } from '../../jest/render';
 import { pointStoreAt, withStandIn } from '../../jest/standIn';
 import { FAILURE_TEXTS } from '@/api';
@@ -33,7 +34,7 @@ const codeFor = (phone: string) =>
 beforeAll(() => loadPhoneReader());
 beforeEach(() => {
   jest.spyOn(locale, 'deviceCountry').mockReturnValue('FR');
-  jest.spyOn(Toast, 'show').mockImplementation(() => {});
+  toasts();
   usePersistantStore.setState((s) => ({ onboarding: { ...s.onboarding, intro: true } }));
 });
 afterEach(() => jest.restoreAllMocks());

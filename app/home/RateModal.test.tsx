@@ -3,13 +3,15 @@ import * as StoreReview from 'expo-store-review';
 import Toast from 'react-native-toast-message';
 
 import { expectErrorLog } from '../../jest/errorLog';
+import { storeReview } from '../../jest/fakes';
+import { toasts } from '../../jest/fakes';
 import { signIn, withStandIn } from '../../jest/standIn';
 import { usePersistantStore } from '@/store';
 
 import { RateModal } from './RateModal';
 
 const standIn = withStandIn();
-const review = (StoreReview as unknown as { __storeReview: { available: boolean; requests: number } }).__storeReview;
+const review = storeReview();
 const additional = () => usePersistantStore.getState().additional;
 const feedbacks = () => standIn.current.requests.list().filter((r) => r.path === '/feedbacks/sendFeedback');
 
@@ -17,7 +19,7 @@ beforeEach(() => {
   review.available = true;
   review.requests = 0;
   signIn(standIn.current);
-  jest.spyOn(Toast, 'show').mockImplementation(() => {});
+  toasts();
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
 import { expectErrorLog } from '../../jest/errorLog';
+import { toasts } from '../../jest/fakes';
 import { renderScreen } from '../../jest/render';
 import { signIn, withStandIn } from '../../jest/standIn';
 import { usePersistantStore } from '@/store';
@@ -14,7 +15,7 @@ const notesSent = () => standIn.current.requests.list().filter((r) => r.path.sta
 
 beforeEach(() => {
   signIn(standIn.current);
-  jest.spyOn(Toast, 'show').mockImplementation(() => {});
+  toasts();
 });
 afterEach(() => jest.restoreAllMocks());
 

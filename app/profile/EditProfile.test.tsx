@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 import { Text } from 'react-native';
-import Toast from 'react-native-toast-message';
 
 import { expectErrorLog } from '../../jest/errorLog';
+import { toasts } from '../../jest/fakes';
 import { renderScreen } from '../../jest/render';
 import { signIn, withStandIn } from '../../jest/standIn';
 import { ADD_OR_EDIT_USER_DATA_URL, DELETE_USER_URL, type IntegrationProvider } from '@/api';
@@ -90,7 +90,7 @@ describe('the edit profile screen', () => {
   const updateEnabled = () => !screen.getByTestId('editUpdate').props.accessibilityState?.disabled;
 
   test('a refused save shows the toast, keeps the texts and turns "Update" on again; the retry saves and goes back', async () => {
-    const toast = jest.spyOn(Toast, 'show').mockImplementation(() => {});
+    const toast = toasts();
     const onGoBack = jest.fn();
     await open({ onGoBack });
     expect(updateEnabled()).toBe(false);
@@ -113,7 +113,7 @@ describe('the edit profile screen', () => {
   });
 
   test('a failed deletion shows the toast and keeps the user signed in; an accepted one signs out', async () => {
-    const toast = jest.spyOn(Toast, 'show').mockImplementation(() => {});
+    const toast = toasts();
     await open();
     standIn.current.failures.set(DELETE_USER_URL, '500', { times: 1 });
     fireEvent.press(screen.getByTestId('editButtonDelete'));

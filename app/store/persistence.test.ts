@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import * as SecureStore from 'expo-secure-store';
 
 import { expectErrorLog, loggedErrors } from '../../jest/errorLog';
+import { secureItems as secureStoreItems } from '../../jest/fakes';
 
 import { settings } from '@/config';
 
@@ -33,7 +33,7 @@ const waitFor = async (check: () => boolean | Promise<boolean>) => {
 
 const storedRecord = async () => JSON.parse((await AsyncStorage.getItem(PERSIST_KEY)) ?? 'null');
 
-const secureItems = (SecureStore as unknown as { __items: Map<string, string> }).__items;
+const secureItems = secureStoreItems();
 
 beforeEach(() => secureItems.clear());
 

@@ -2,6 +2,7 @@ import * as PhoneBook from 'expo-contacts/legacy';
 import { PermissionsAndroid, Platform } from 'react-native';
 
 import { expectErrorLog } from '../../../jest/errorLog';
+import { phoneBook as phoneBookFake } from '../../../jest/fakes';
 import { signIn, withStandIn } from '../../../jest/standIn';
 import { usePersistantStore } from '@/store';
 
@@ -16,8 +17,7 @@ import {
 } from '.';
 
 const standIn = withStandIn();
-const phoneBook = (PhoneBook as unknown as { __phoneBook: { status: string; requestAnswer: string; contacts: unknown[]; readError: Error | null } })
-  .__phoneBook;
+const phoneBook = phoneBookFake();
 const uploads = () => standIn.current.requests.list().filter((r) => r.path === '/contact/uploadContacts');
 
 const record = (id: string, firstName: string, numbers: string[], extra: Record<string, unknown> = {}) => ({
