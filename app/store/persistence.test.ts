@@ -265,7 +265,7 @@ describe('writing only what changed', () => {
     ['on a phone', true],
   ])('%s, an update that changes no kept field writes nothing; a kept change writes once', async (_, phone) => {
     const secure = { available: phone, getItem: jest.fn(async () => null), setItem: jest.fn(async () => {}), removeItem: jest.fn(async () => {}) };
-    const base = { getItem: jest.fn(async () => null), setItem: jest.fn(async () => {}), removeItem: jest.fn(async () => {}) };
+    const base = { getItem: jest.fn(async () => null), setItem: jest.fn(async (_name: string, _text: string) => {}), removeItem: jest.fn(async () => {}) };
     const storage = createRecordStorage(base, secure, { otherWriters: () => {} });
     const kept = { user: { data: { friends: [] }, auth: null }, onboarding: { intro: false } };
     const record = (state: object) => ({ state, version: 1 }) as unknown as Parameters<typeof storage.setItem>[1];
@@ -276,7 +276,7 @@ describe('writing only what changed', () => {
     expect(base.setItem).toHaveBeenCalledTimes(1);
     await storage.setItem(PERSIST_KEY, record({ ...kept, onboarding: { intro: true } }));
     expect(base.setItem).toHaveBeenCalledTimes(2);
-    expect(JSON.parse(base.setItem.mock.calls[1][1] as string).state.onboarding).toEqual({ intro: true });
+    expect(JSON.parse(base.setItem.mock.calls[1][1]).state.onboarding).toEqual({ intro: true });
   });
 
   it('writes again after a refused write, even with nothing changed', async () => {
