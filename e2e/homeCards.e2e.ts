@@ -118,6 +118,15 @@ test("the light bulb's sheet sends stars, chips and a note as one feedback text"
   expect(sent.body).toEqual({ feedback: '3/5 stars | Improvements: Bugs+Slow | Notes: Great app' });
 });
 
+test('a refused feedback says why, with a sad face, and the sheet keeps the choices', async ({ signedIn, request }) => {
+  const page = await signedIn.open('/');
+  await standIn(request).fail('/feedbacks/sendFeedback', 'errorResponse', { errorText: 'Feedback is closed today.', times: 1 });
+  await new HomeCards(page).rate(2, [8], 'Later');
+  await expect(page.getByText('Feedback is closed today. 😢', { exact: true })).toBeVisible();
+  await expect(page.getByText('Error', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('ratingChip8')).toBeVisible();
+});
+
 test.describe('discovery button', () => {
   test.use({ scenario: 'discoveryButton' });
 

@@ -1,8 +1,8 @@
 import { encodePng } from '../scripts/drawings/png';
-import { expect, test } from './fixtures';
+import { expect, otherDevice, test } from './fixtures';
 import { CalendarScreen } from './pages/Calendar';
 import { PlanEdit } from './pages/PlanEdit';
-import { STANDIN } from './standIn';
+import { STANDIN, standIn } from './standIn';
 
 const localDay = (daysAhead: number) => {
   const day = new Date();
@@ -14,7 +14,7 @@ type CalendarPlan = { id: number; name: string; date: string; time: string; loca
 
 test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
 
-test('a user plans a run with a picture, invites both friends, copies the link, uninvites one and deletes the plan', async ({ signedIn, request }) => {
+test('a user plans a run with a picture, invites both friends, copies the link that opens it for them, uninvites one and deletes the plan', async ({ signedIn, request, browser }) => {
   const page = await signedIn.open('calendar');
   const editor = new PlanEdit(page);
   const calendar = new CalendarScreen(page);
@@ -41,7 +41,7 @@ test('a user plans a run with a picture, invites both friends, copies the link, 
   await editor.chooseTime('18:30');
   await editor.choosePlace('Parc Monceau');
   await editor.choosePicture({ name: 'park.png', mimeType: 'image/png', buffer: encodePng(8, 8, 3, () => [40, 160, 60]) });
-  await editor.byTestId('postInputPlan').fill('Yoga in the park');
+  await editor.writeName('Yoga in the park');
   await editor.post();
 
   // The calendar opens the invitations sheet on the new plan.
@@ -66,6 +66,16 @@ test('a user plans a run with a picture, invites both friends, copies the link, 
   expect(copied).toBe(`https://127.0.0.1/${created.sharedEventId}`);
   await expect(editor.byTestId('copyInviteLink')).toContainText('Copy invite link');
   await editor.byTestId('closeInvitationModal').click();
+
+  // Chloé, invited, opens the copied link's path on this web host (also as the developer link): the calendar on that plan.
+  const { context: chloeDevice, page: chloe } = await otherDevice(browser, await standIn(request).session('+33633333333'));
+  const chloeCalendar = new CalendarScreen(chloe);
+  for (const path of [new URL(copied).pathname, `${new URL(copied).pathname}?dev=true`]) {
+    await chloe.goto(path);
+    await expect(chloeCalendar.card('Yoga in the park')).toBeVisible();
+    await expect(chloe.getByTestId(/^calendarEvent\d+$/)).toHaveCount(1);
+  }
+  await chloeDevice.close();
 
   await calendar.chip(calendar.card('Yoga in the park'), 'Edit').click();
   await expect(editor.byTestId('planEditInvites')).toContainText('0 friends accepted (2 invited)');

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { useShallow } from 'zustand/react/shallow';
 
 import { settings } from '@/config';
+import { opensScreen } from '@/navigation';
 import { crashReporter } from '@/platform/crashReporter';
 import { KeyboardProvider } from '@/platform/keyboard';
 import { linking } from '@/platform/linking';
@@ -16,7 +17,7 @@ import { Navigations } from './Navigations';
 
 mapKit.setAccessToken(settings.mapboxAccessToken);
 // Before the navigator writes its own address over the page's.
-linking.holdLaunchLink();
+linking.holdLaunchLink(opensScreen);
 
 export const CRASH_REPORT_ENVIRONMENT = 'production';
 

@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Platform, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, Platform, StyleSheet, View } from 'react-native';
 
 import {
   asUserList,
@@ -23,7 +23,7 @@ import { KeyboardAvoidingView } from '@/platform/keyboard';
 import { share } from '@/platform/share';
 import { checkPhonePermissions, getContacts, onAllowAccess } from '@/services/contacts';
 import { showErrorToast, usePersistantStore } from '@/store';
-import { ButtonChipFilled, Colors, EmptyGuide, FriendsList, InputSearch, Loader, ModalBottomContactSetup, ScreenHeader, SettingAlert } from '@/ui';
+import { ButtonChipFilled, Colors, EmptyGuide, FriendsList, InputSearch, ListRefreshControl, Loader, ModalBottomContactSetup, ScreenHeader, SettingAlert } from '@/ui';
 
 import { inviteText, LONG_LIMIT, pendingHeading, REFRESH_SHOWN_MS, requestEntries, SHORT_LIMIT } from './friendsRules';
 
@@ -289,7 +289,7 @@ export const Friends = ({ navigation }: MainScreenProps<'friends'>) => {
           data={sections()}
           keyExtractor={(section) => section.key}
           keyboardShouldPersistTaps="handled"
-          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+          refreshControl={<ListRefreshControl refreshing={refreshing} onRefresh={refresh} testID="friendsRefresh" />}
           renderItem={({ item }) => <>{item.node}</>}
         />
       </KeyboardAvoidingView>

@@ -1,11 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { forwardRef, type ReactNode, useCallback, useEffect, useImperativeHandle, useMemo, useRef } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View, type ViewToken } from 'react-native';
+import { FlatList, StyleSheet, Text, View, type ViewToken } from 'react-native';
 import { useShallow } from 'zustand/react/shallow';
 
 import type { MainNavigation } from '@/navigation';
 import { showErrorToast, usePersistantStore } from '@/store';
-import { Colors, dayText, EmptyGuide } from '@/ui';
+import { Colors, dayText, EmptyGuide, ListRefreshControl } from '@/ui';
 
 import { DiscoveryCard } from './DiscoveryCard';
 import { EventItemPracticed } from './EventItemPracticed';
@@ -111,7 +111,7 @@ export const HomeFeed = forwardRef<HomeFeedHandle, HomeFeedProps>(({ navigation,
         windowSize={40}
         onViewableItemsChanged={onViewableItemsChanged}
         viewabilityConfig={VIEWABILITY}
-        refreshControl={<RefreshControl refreshing={dataLoading} onRefresh={reloadHomeFeed} />}
+        refreshControl={<ListRefreshControl refreshing={dataLoading} onRefresh={reloadHomeFeed} testID="homeFeedRefresh" />}
         keyboardShouldPersistTaps="handled"
         showsVerticalScrollIndicator={false}
       />

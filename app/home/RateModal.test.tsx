@@ -69,8 +69,8 @@ it('sends stars, chips and notes, then thanks the user and closes', async () => 
 });
 
 it.each([
-  ['a refused', () => standIn.current.failures.set('/feedbacks/sendFeedback', 'errorResponse', { errorText: 'Not now.', times: 1 }), /status=200 errorText=Not now\.$/, 'Not now.'],
-  ['an unanswered', () => standIn.current.failures.set('/feedbacks/sendFeedback', '500', { times: 1 }), /sendFeedback status=500/, undefined],
+  ['a refused', () => standIn.current.failures.set('/feedbacks/sendFeedback', 'errorResponse', { errorText: 'Not now.', times: 1 }), /status=200 errorText=Not now\.$/, 'Not now. 😢'],
+  ['an unanswered', () => standIn.current.failures.set('/feedbacks/sendFeedback', '500', { times: 1 }), /sendFeedback status=500/, expect.stringMatching(/\S 😢$/)],
 ])('%s feedback shows the error, keeps the sheet and its choices, and leaves the rating state alone', async (_, fail, log, errorText) => {
   const onDismiss = openOnDemand();
   usePersistantStore.setState((s) => ({ additional: { ...s.additional, hasRated: false, lastRatingDismissed: null } }));
@@ -79,7 +79,7 @@ it.each([
   fireEvent.press(screen.getByTestId('ratingStar1'));
   fireEvent.press(screen.getByTestId('ratingChip8'));
   fireEvent.press(screen.getByTestId('submitRating'));
-  await waitFor(() => expect(Toast.show).toHaveBeenCalledWith(expect.objectContaining({ type: 'error', ...(errorText ? { text2: errorText } : {}) })));
+  await waitFor(() => expect(Toast.show).toHaveBeenCalledWith(expect.objectContaining({ type: 'error', text1: 'Error', text2: errorText })));
   expect(onDismiss).not.toHaveBeenCalled();
   expect(additional()).toMatchObject({ hasRated: false, lastRatingDismissed: null });
   expect(screen.getByTestId('ratingTitle')).toBeTruthy();

@@ -1,5 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
+import { pullDown } from './pull';
+
 export type FriendsListId = 'friendsSearchResults' | 'friendsRequests' | 'friendsSuggestions' | 'friendsContacts' | 'friendsOutgoingRequests';
 
 /** The friends screen: its search and its lists of user rows. */
@@ -23,6 +25,11 @@ export class FriendsScreen {
   async expectShown() {
     await expect(this.page.getByTestId('titleFriends')).toHaveText('Find friends');
     await expect(this.page.getByTestId('friends_list')).toBeVisible();
+  }
+
+  /** Pulls the list down from its top to reload it. */
+  async pull() {
+    await pullDown(this.page, this.page.getByTestId('friends_list'));
   }
 
   async search(text: string) {
