@@ -1,6 +1,7 @@
 import { authorizationStatusFor } from '@kingstinct/react-native-healthkit';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as BackgroundTask from 'expo-background-task';
+import { Linking } from 'react-native';
 import { getGrantedPermissions } from 'react-native-health-connect';
 
 import { renderScreen } from '../../jest/render';
@@ -8,7 +9,15 @@ import type { IntegrationProvider } from '@/api';
 import { usePersistantStore } from '@/store';
 import { Colors } from '@/ui';
 
-import { AnimatedItem, AppleHealth, HealthConnect, type RowProps, statusLine } from './rows';
+import { AnimatedItem, AppleHealth, HealthConnect, type RowProps, statusLine, Strava } from './rows';
+
+jest.mock('@/config', () => {
+  const actual = jest.requireActual('@/config');
+  // The Strava client is a setting of the build: each test names its own.
+  return { ...actual, settings: { ...actual.settings } };
+});
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const settings = () => (require('@/config') as typeof import('@/config')).settings;
 
 const READ = [
   { accessType: 'read', recordType: 'ExerciseSession' },
@@ -98,5 +107,29 @@ describe('the Apple Health status when the row opens', () => {
     expect(tracking().appleHealth).toBe(expected.tracking);
     expect(handleUnAuthFetch).toHaveBeenCalledTimes(expected.revoke);
     expect(handleAuthFetch).not.toHaveBeenCalled();
+  });
+});
+
+describe('the Strava row', () => {
+  const press = (clientId: string) => {
+    Object.assign(settings(), { stravaClientId: clientId });
+    // The runtime's own mock: its earlier calls are not this test's.
+    const opened = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
+    const renderToastMessage = jest.fn();
+    render(<Strava item={provider({ name: 'STRAVA', niceName: 'Strava' })} index={0} disabled={false} synchronizing={false} testID="row" renderToastMessage={renderToastMessage} />);
+    fireEvent.press(screen.getByTestId('row'));
+    return { opened, renderToastMessage };
+  };
+
+  it("opens Strava's consent with the app's client", () => {
+    const { opened, renderToastMessage } = press('4711');
+    expect(opened).toHaveBeenCalledWith(expect.stringMatching(/^https:\/\/www\.strava\.com\/oauth\/mobile\/authorize\?client_id=4711&/));
+    expect(renderToastMessage).not.toHaveBeenCalled();
+  });
+
+  it('without a client, says it cannot connect and opens nothing', () => {
+    const { opened, renderToastMessage } = press('');
+    expect(opened).not.toHaveBeenCalled();
+    expect(renderToastMessage).toHaveBeenCalledWith('error', "Strava can't be connected 😢", "This version of quimbin' is not set up for Strava.");
   });
 });

@@ -101,7 +101,14 @@ export const AnimatedItem = ({ onPress, item, index, disabled = false, synchroni
 
 export const ComingSoon = (props: RowProps) => <AnimatedItem {...props} disabled synchronizing={false} />;
 
-export const Strava = (props: RowProps) => <AnimatedItem {...props} onPress={startStravaAuthorization} />;
+export const Strava = (props: RowProps) => {
+  const onPress = () => {
+    if (!startStravaAuthorization(usePersistantStore.getState().additional.operationsUrl)) {
+      props.renderToastMessage?.('error', "Strava can't be connected 😢", "This version of quimbin' is not set up for Strava.");
+    }
+  };
+  return <AnimatedItem {...props} onPress={onPress} />;
+};
 
 /** The end of a session that a page of the service or of the aggregator ran. */
 const sessionEnded = (finalUrl: string, markers: { error: string; success: string }, props: RowProps) => {

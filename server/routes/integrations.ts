@@ -202,6 +202,8 @@ document.getElementById('deny').onclick=function(){location.href=answer;};`,
     const state = req.query.get('state') ?? '';
     const redirect = req.query.get('redirect_uri') ?? '';
     if (!redirect.startsWith(REDIRECT)) return page('<!doctype html><p>Unknown redirect address.</p>', 400);
+    // As Strava does: an app that names no client cannot be authorised.
+    if (!req.query.get('client_id')) return page('<!doctype html><p>Bad Request: client_id is missing.</p>', 400);
     const scopes = (req.query.get('scope') ?? '').split(',').filter(Boolean);
     const boxes = scopes
       .map((scope) => `<label><input type="checkbox" name="scope" value="${escapeHtml(scope)}" checked> ${escapeHtml(scope)}</label>`)
