@@ -37,7 +37,8 @@ export const settings = {
   requestTimeoutMs: Number(env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS ?? '15000'),
   launchRefreshTimeoutMs: Number(env.EXPO_PUBLIC_LAUNCH_REFRESH_TIMEOUT_MS ?? '5000'),
   // Fitness integrations
-  stravaClientId: env.EXPO_PUBLIC_STRAVA_CLIENT_ID ?? '',
+  // The stand-in's consent page takes any client; a build for the real services names the app's.
+  stravaClientId: env.EXPO_PUBLIC_STRAVA_CLIENT_ID ?? (env.EXPO_PUBLIC_OPERATIONS_URL ? '' : 'stand-in'),
   webIntegrationPlatform: env.EXPO_PUBLIC_WEB_INTEGRATION_PLATFORM ?? 'ios',
   // Plans and calendar: the image store (the stand-in serves its drawings in development)
   imageStoreUrl: env.EXPO_PUBLIC_IMAGE_STORE_URL ?? `${standIn}/images`,

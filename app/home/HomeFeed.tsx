@@ -13,7 +13,7 @@ import { type FeedRow, feedRows, withOwnRecord } from './feedRows';
 import { SkeletonHome } from './SkeletonHome';
 import { dayHeadingStyle, StickyDayHeader, type StickyDayHeaderHandle } from './StickyDayHeader';
 
-export type HomeFeedHandle = { reloadHomeFeed(): void };
+export type HomeFeedHandle = { reloadHomeFeed(): Promise<void> };
 
 export type HomeFeedProps = {
   navigation: Pick<MainNavigation, 'push' | 'navigate' | 'addListener'>;
@@ -36,8 +36,9 @@ export const HomeFeed = forwardRef<HomeFeedHandle, HomeFeedProps>(({ navigation,
     })),
   );
   const sticky = useRef<StickyDayHeaderHandle>(null);
-  const reloadHomeFeed = useCallback(() => {
-    void fetchData().then((failure) => failure && showErrorToast(failure));
+  const reloadHomeFeed = useCallback(async () => {
+    const failure = await fetchData();
+    if (failure) showErrorToast(failure);
   }, [fetchData]);
   useImperativeHandle(ref, () => ({ reloadHomeFeed }), [reloadHomeFeed]);
 

@@ -1,5 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
-import { type ReactNode, useEffect, useState } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { type ReactNode, useCallback, useState } from 'react';
 import { FlatList, Image, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -71,19 +72,21 @@ export const EditProfile = ({ navigation, route }: MainScreenProps<'editProfile'
   const [contactsSheet, setContactsSheet] = useState(false);
   const [deleteDialog, setDeleteDialog] = useState(false);
 
-  // Once per visit: coming back from the integrations shows the list as it was loaded.
-  useEffect(() => {
-    const isCurrent = providerLoads.start();
-    void (async () => {
-      const platform = integrationPlatform();
-      const answer = await fetchProviders({ path: INTEGRATION_PROVIDERS, query: { platform, comingSoon: 'true' }, read: asProviders });
-      // Failed: nothing is connected as far as this screen knows, so the fitness prompt shows.
-      const shown = isApiFailure(answer) || !answer ? [] : await connectedProviders(answer, platform, installedProviders);
-      if (!isCurrent()) return;
-      setConnected(shown);
-      setProvidersEnded(true);
-    })();
-  }, [fetchProviders, providerLoads]);
+  // Each time the screen shows, so coming back from the integrations shows what was connected there.
+  useFocusEffect(
+    useCallback(() => {
+      const isCurrent = providerLoads.start();
+      void (async () => {
+        const platform = integrationPlatform();
+        const answer = await fetchProviders({ path: INTEGRATION_PROVIDERS, query: { platform, comingSoon: 'true' }, read: asProviders });
+        const shown = isApiFailure(answer) || !answer ? undefined : await connectedProviders(answer, platform, installedProviders);
+        if (!isCurrent()) return;
+        // Failed: the list stays as it was (empty at first, so the fitness prompt shows).
+        if (shown) setConnected(shown);
+        setProvidersEnded(true);
+      })();
+    }, [fetchProviders, providerLoads]),
+  );
 
 
   const changeName = (field: 'firstName' | 'lastName', text: string) => {
