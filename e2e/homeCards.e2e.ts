@@ -136,3 +136,46 @@ test.describe('discovery button', () => {
     await expect(page.getByTestId('discoveryIntro')).toBeVisible();
   });
 });
+
+test('"Sync contacts" goes once Alice allows her contacts in the prompt it opens, and her book is sent', async ({ signedIn, request }) => {
+  const page = await signedIn.open('/');
+  const card = page.getByTestId('settingAlertContactsHome');
+  await expect(card).toBeVisible();
+  await standIn(request).clearRequests();
+  page.once('dialog', (dialog) => void dialog.accept());
+  await card.click();
+  await expect(card).toHaveCount(0);
+  await expect.poll(async () => (await logged(request, '/contact/uploadContacts')).length).toBe(1);
+});
+
+test("the note editor's field holds a note as long as its placeholder above the hint line", async ({ signedIn }) => {
+  const page = await signedIn.open('/');
+  const cards = new HomeCards(page);
+  await cards.byTestId('myNote').click();
+  const field = cards.byTestId('postInput');
+  const placeholder = (await field.getAttribute('placeholder'))!;
+  await field.click();
+  await page.keyboard.type(placeholder.slice(0, 69));
+  const [box, hint] = await Promise.all([field.boundingBox(), page.getByText('Your note is visible until the end of the day.', { exact: true }).boundingBox()]);
+  expect(box!.y + box!.height).toBeLessThanOrEqual(hint!.y);
+  // Every line shows: nothing to scroll to inside the field.
+  expect(await field.evaluate((node) => node.scrollHeight - node.clientHeight)).toBeLessThanOrEqual(0);
+});
+
+test.describe('a wide window', () => {
+  test.use({ viewport: { width: 1280, height: 800 } });
+
+  test('draws the app as a centred column of phone width, its sheets inside it', async ({ signedIn }) => {
+    const page = await signedIn.open('/');
+    const home = (await page.getByTestId('homeScreen').boundingBox())!;
+    expect([home.x, home.width]).toEqual([(1280 - 430) / 2, 430]);
+    const plan = (await page.getByTestId('upcomingEvent').first().boundingBox())!;
+    expect(plan.x).toBeGreaterThanOrEqual(home.x);
+    expect(plan.x + plan.width).toBeLessThanOrEqual(home.x + home.width);
+
+    await page.getByTestId('screenheader_feedback').click();
+    const submit = (await page.getByTestId('submitRating').boundingBox())!;
+    expect(submit.x).toBeGreaterThanOrEqual(home.x);
+    expect(submit.x + submit.width).toBeLessThanOrEqual(home.x + home.width);
+  });
+});

@@ -17,6 +17,7 @@ export { apiHeaders, type ApiHeaders, type AuthorizationForm } from './headers';
 export { createLatest, type IsCurrent, type Latest, useLatest } from './latest';
 export * from './paths';
 export { asList, asPictureUrl, asRecord, asText, asUserAuth, asUserList, asUserListEntry, asUserProfile, asUserRecord, isRecord } from './readers';
+export { asPhoneContactList } from './readers';
 // Outside services (geocoding, IP location): GETs without token, through the same client and log.
 export { type OutsideBases, type OutsidePath, outsideRequest, type OutsideService, pointOutsideAt } from './outside';
 export * from './outsidePaths';

@@ -1,3 +1,6 @@
+// First: on the web, the column sets the window's width before any module measures it.
+import './phoneColumn';
+
 import { useEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { useShallow } from 'zustand/react/shallow';

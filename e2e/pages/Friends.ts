@@ -32,7 +32,20 @@ export class FriendsScreen {
     await pullDown(this.page, this.page.getByTestId('friends_list'));
   }
 
+  /** Types into the search field as a user does: a tap first, then the keys. */
   async search(text: string) {
-    await this.page.getByTestId('searchFriends').fill(text);
+    await this.page.getByTestId('searchFriends').click();
+    await this.page.keyboard.type(text, { delay: 20 });
+  }
+
+  /** Empties the search field with its clear button. */
+  async clearSearch() {
+    await this.page.getByTestId('removeInputText').click();
+  }
+
+  /** The sync prompt's card and the system prompt it opens, answered "Allow". */
+  async allowContacts() {
+    this.page.once('dialog', (dialog) => void dialog.accept());
+    await this.page.getByTestId('settingAlertContactsFriends').click();
   }
 }

@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import * as PhoneBook from 'expo-contacts/legacy';
 import { PermissionsAndroid, Platform } from 'react-native';
 
@@ -12,6 +13,7 @@ import {
   flattenContacts,
   getContacts,
   onAllowAccess,
+  onContactsAnswer,
   requestAndroidContactsPermission,
   storeContacts,
 } from '.';
@@ -122,6 +124,26 @@ describe('asking for access', () => {
     await new Promise((resolve) => setImmediate(resolve));
     expect(PhoneBook.requestPermissionsAsync).toHaveBeenCalledTimes(1);
     expect(await onAllowAccess(false)).toBe(true);
+  });
+
+  it("tells the screens once the prompt's answer is known, a refusal and a failed prompt too", async () => {
+    const heard = jest.fn();
+    const stop = onContactsAnswer(heard);
+    let answer: (value: PhoneBook.ContactsPermissionResponse) => void = () => undefined;
+    jest.mocked(PhoneBook.requestPermissionsAsync).mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    phoneBook.status = 'undetermined';
+    await onAllowAccess(false);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(heard).not.toHaveBeenCalled();
+    answer({ status: PhoneBook.PermissionStatus.DENIED, granted: false, canAskAgain: false, expires: 'never' });
+    await waitFor(() => expect(heard).toHaveBeenCalledTimes(1));
+
+    jest.mocked(PhoneBook.requestPermissionsAsync).mockRejectedValueOnce(new Error('no prompt'));
+    expectErrorLog(/^Contacts permission request reason=no prompt$/);
+    phoneBook.status = 'undetermined';
+    await onAllowAccess(false);
+    await waitFor(() => expect(heard).toHaveBeenCalledTimes(2));
+    stop();
   });
 
   describe('on Android', () => {
