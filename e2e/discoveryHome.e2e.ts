@@ -3,6 +3,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { ADD_OR_EDIT_USER_DATA_URL, SEND_MESSAGE_URL } from '../app/api/paths';
 import { expect, otherDevice, test } from './fixtures';
 import { ChatScreens } from './pages/Chat';
+import { Dialog } from './pages/Dialog';
 import { DiscoveryHome, DiscoveryPreferences } from './pages/DiscoveryHome';
 import { expectOnTop } from './pages/onTop';
 import { STANDIN, standIn } from './standIn';
@@ -125,16 +126,16 @@ test('a typed city, its suggestion and "Yes" move the stored area, the circle an
 
   // Refused: the toast shows and nothing is stored.
   await standIn(request).fail(ADD_OR_EDIT_USER_DATA_URL, 'errorResponse', { errorText: 'The area could not be saved.', times: 1 });
-  page.once('dialog', (dialog) => void dialog.accept());
   await home.chooseSuggestion('tiergarten', 'Tiergarten, 10557 Berlin, Germany');
+  await new Dialog(page).answer('Update activity area?', 'Yes');
   await expect(page.getByText('The area could not be saved.')).toBeVisible();
   await expect(home.searchField()).toHaveValue('Tiergarten, 10557 Berlin, Germany');
   expect((await storedArea(page, request)).name).toBe('Rue de Rivoli, 75001 Paris, France');
   await expect(home.circle()).toHaveAttribute('data-centre', '2.33760,48.86060');
   await expect(home.pins()).toHaveCount(4);
 
-  page.once('dialog', (dialog) => void dialog.accept());
   await home.chooseSuggestion('tiergarten', 'Tiergarten, 10557 Berlin, Germany');
+  await new Dialog(page).answer('Update activity area?', 'Yes');
   await expect(home.circle()).toHaveAttribute('data-centre', '13.35010,52.51450');
   await expect(home.pin(4, 5)).toBeVisible();
   await expect(home.pins()).toHaveCount(1);

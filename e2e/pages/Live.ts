@@ -1,5 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 
+import { Dialog } from './Dialog';
+
 /** Home's ways into the live screens: START of the floating menu, and a friend's live card. */
 export class HomeLive {
   constructor(private readonly page: Page) {}
@@ -46,10 +48,10 @@ export class LiveScreen {
     await this.page.getByTestId('liveResume').click();
   }
 
-  /** The X, answered in the browser's confirm dialog. */
+  /** The X, answered in its dialog. */
   async cancel(answer: boolean) {
-    this.page.once('dialog', (dialog) => void (answer ? dialog.accept() : dialog.dismiss()));
     await this.page.getByTestId('liveCancel').click();
+    await new Dialog(this.page).answer('Cancel live activity?', answer ? 'Yes' : 'No');
   }
 }
 

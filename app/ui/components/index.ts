@@ -5,6 +5,7 @@ export { ButtonPressable } from './ButtonPressable';
 export { ButtonChipFilled } from './ButtonChipFilled';
 export { ButtonChipRound } from './ButtonChipRound';
 export { CloseButton } from './CloseButton';
+export { DialogCard } from './DialogCard';
 export { commentAge, ModalBottomManageComments, ModalBottomManageReactions, reactionTabs, usersOfTab } from './cheers';
 export { EmptyGuide } from './EmptyGuide';
 export { ERROR_BOUNDARY_TEXT, ErrorBoundary, withErrorBoundary } from './ErrorBoundary';
