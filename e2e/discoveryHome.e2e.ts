@@ -13,14 +13,19 @@ const BOB = '+33622222222';
 // Alice's stored area is Rue de Rivoli in Paris; the device stands there too.
 test.use({ scenario: 'discoveryNearby', geolocation: { latitude: 48.8606, longitude: 2.3376 }, permissions: ['geolocation'] });
 
-/** Notices the app shows, with whether the first-message sheet was still on the page at that moment. */
+/** Dialogs the app shows, with whether the first-message sheet was still on the page when each appeared. */
 const recordNotices = (page: Page) =>
   page.addInitScript(() => {
     const seen: { text: string; sheetShown: boolean }[] = [];
+    const counted = new WeakSet<Element>();
     (window as unknown as { notices: typeof seen }).notices = seen;
-    window.alert = (text?: string) => {
-      seen.push({ text: String(text), sheetShown: document.querySelector('[data-testid="discoveryMessageSheet"]') !== null });
-    };
+    new MutationObserver(() => {
+      const dialog = document.querySelector('[role="alertdialog"]');
+      if (!dialog || counted.has(dialog)) return;
+      counted.add(dialog);
+      const texts = [...dialog.querySelectorAll('[dir="auto"]')].map((node) => node.textContent ?? '');
+      seen.push({ text: texts.slice(0, 2).join('\n\n'), sheetShown: document.querySelector('[data-testid="discoveryMessageSheet"]') !== null });
+    }).observe(document, { childList: true, subtree: true });
   });
 const notices = (page: Page) => page.evaluate(() => (window as unknown as { notices: { text: string; sheetShown: boolean }[] }).notices);
 
@@ -68,6 +73,7 @@ test('a pin opens the person with the chip at its point marked; a first message 
   await home.messageSheet().getByTestId('discoveryMessageInputSend').click();
   await expect(home.messageSheet()).toBeHidden();
   await expect.poll(() => notices(page)).toEqual([{ text: 'Success!\n\nYour message was sent successfully.', sheetShown: false }]);
+  await new Dialog(page).answer('Success!', 'Ok');
 
   const bob = await otherDevice(browser, await standIn(request).session(BOB));
   await bob.page.goto('/messages');
