@@ -40,8 +40,7 @@ export const contacts = {
     }));
   },
 
-  openAppSettings() {
-    if (Platform.OS === 'ios') void Linking.openURL('app-settings:').catch(() => undefined);
-    else void Linking.openSettings().catch(() => undefined);
+  async openAppSettings() {
+    await (Platform.OS === 'ios' ? Linking.openURL('app-settings:') : Linking.openSettings()).catch(() => undefined);
   },
 } satisfies Contacts;

@@ -25,6 +25,6 @@ export type Contacts = {
   request(): Promise<ContactsRequestAnswer>;
   /** Every contact of the phone book. */
   readAll(): Promise<PhoneBookContact[]>;
-  /** Opens the app's page of the phone's settings. */
-  openAppSettings(): void;
+  /** Opens the app's page of the phone's settings; the web's stand-in of that page ends once it is answered. */
+  openAppSettings(): Promise<void>;
 };

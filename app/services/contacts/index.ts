@@ -52,7 +52,18 @@ export const canShowNativePermissionRequest = async (): Promise<boolean> => {
   }
 };
 
-export const openAppSettings = (): void => contacts.openAppSettings();
+// Who checks again once an answer to the contacts permission is known: a phone comes back to the
+// foreground after its prompt, a page does not, so the prompts made here say so themselves.
+const answerListeners = new Set<() => void>();
+const answered = () => answerListeners.forEach((listener) => listener());
+
+/** Calls `listener` each time a permission prompt started here has been answered; the returned function stops it. */
+export const onPermissionAnswer = (listener: () => void) => {
+  answerListeners.add(listener);
+  return () => void answerListeners.delete(listener);
+};
+
+export const openAppSettings = (): void => void contacts.openAppSettings().then(answered);
 
 export const getContacts = async (): Promise<PhoneContactEntry[]> => flattenContacts(await contacts.readAll());
 
@@ -83,12 +94,15 @@ export const requestIosContactsPermission = async (): Promise<PhoneContactEntry[
   }
 };
 
-export const showNativeAlert = () =>
-  contacts.promptRules() === 'android' ? requestAndroidContactsPermission() : requestIosContactsPermission();
+export const showNativeAlert = async () => {
+  const list = await (contacts.promptRules() === 'android' ? requestAndroidContactsPermission() : requestIosContactsPermission());
+  answered();
+  return list;
+};
 
 /**
  * Yes: the caller shows its help sheet (the settings steps when the prompt can no longer be
- * shown). Nothing: the system prompt was started; the caller learns the outcome on its next check.
+ * shown). Nothing: the system prompt was started; its answer is told through `onPermissionAnswer`.
  */
 export const onAllowAccess = async (showSheetFirst = false): Promise<true | undefined> => {
   if (!(await canShowNativePermissionRequest())) return true;
