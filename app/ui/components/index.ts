@@ -24,7 +24,7 @@ export { ModalWrap } from './ModalWrap';
 export { OnboardingProgress } from './OnboardingProgress';
 export { Picture } from './Picture';
 export { PostInput } from './PostInput';
-export { QuimbinButton, type QuimbinButtonType } from './QuimbinButton';
+export { floatingOffset, QuimbinButton, type QuimbinButtonType } from './QuimbinButton';
 export { ScreenHeader } from './ScreenHeader';
 export { ScreenHeaderBasic } from './ScreenHeaderBasic';
 export { type PostAction, ScreenHeaderPost } from './ScreenHeaderPost';
