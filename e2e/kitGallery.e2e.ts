@@ -327,13 +327,8 @@ test('the contacts help sheet: the picture at 200 × 228, and "Open Settings" sa
   await gallery.byTestId('contactSetupSettings').click();
   await expect(gallery.byTestId('contactSetupBrowserNotice')).toContainText('allow contacts in this browser');
   // The browser's stand-in for the settings' switch asks before it allows.
-  const asked: string[] = [];
-  page.once('dialog', (dialog) => {
-    asked.push(dialog.message());
-    void dialog.dismiss();
-  });
   await gallery.byTestId('contactSetupBrowserAllow').click();
-  await expect.poll(() => asked).toEqual([expect.stringContaining('Allow contacts')]);
+  await new Dialog(page).answer("Allow contacts for quimbin'?", "Don't Allow");
   await gallery.byTestId('contactSetupClose').click();
   await expect(picture).toBeHidden();
 });

@@ -76,6 +76,8 @@ export class Onboarding {
    */
   async passFirstTry() {
     await expect(this.button('onboardingAllowPhone', 'allow_phone_continue_button')).toBeEnabled();
+    // Two frames on, the check that the first drawing started has ended and set its timer.
+    await this.page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
     await this.page.clock.fastForward(FIRST_TRY_MS);
   }
 
