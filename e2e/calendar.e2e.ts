@@ -2,6 +2,7 @@ import type { Locator } from '@playwright/test';
 
 import { expect, otherDevice, test } from './fixtures';
 import { CalendarScreen } from './pages/Calendar';
+import { Dialog } from './pages/Dialog';
 import { PlanEdit } from './pages/PlanEdit';
 import { standIn } from './standIn';
 
@@ -28,6 +29,7 @@ test('Alice plans a run and invites Chloé, who joins, changes her mind, joins a
   await editor.byTestId('inviteFriends').click();
   await editor.byTestId('inviteRow3').click();
   await editor.byTestId('confirmInviteFriends').click();
+  await new Dialog(alice).answer('Awesome!', 'Ok');
   await editor.byTestId('closeInvitationModal').click();
   const aliceCard = aliceCalendar.card('Hill sprints');
   await expect(aliceCard).toBeVisible();

@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { Dialog } from './pages/Dialog';
 import { HomePage } from './pages/Home';
 import { HomeCards } from './pages/HomeCards';
 import { standIn } from './standIn';
@@ -39,11 +40,6 @@ test('Alice writes the note of the day, changes it and deletes it; a refused sav
 test("Alice answers Bob's note in his chat", async ({ signedIn, request }) => {
   const page = await signedIn.open('/');
   const cards = new HomeCards(page);
-  const dialogs: string[] = [];
-  page.on('dialog', (dialog) => {
-    dialogs.push(dialog.message());
-    void dialog.accept();
-  });
   // The friends' notes stand in one row with the own note and the live cards.
   const [mine, first, second] = await Promise.all(['myNote', 'friendNote0', 'friendNote1'].map((id) => cards.byTestId(id).boundingBox()));
   expect([first!.y, second!.y]).toEqual([mine!.y, mine!.y]);
@@ -52,7 +48,7 @@ test("Alice answers Bob's note in his chat", async ({ signedIn, request }) => {
   await expect(cards.byTestId('replyNote')).toHaveText('Anyone up for a run tonight?');
   await cards.byTestId('replyInput').fill('  Count me   in ');
   await cards.byTestId('replyInputSend').click();
-  await expect.poll(() => dialogs).toEqual(['Success!\n\nYour message was sent successfully.']);
+  await new Dialog(page).answer('Success!', 'Ok', 'Your message was sent successfully.');
   await expect(cards.byTestId('replyNote')).toBeHidden();
   const [sent] = await logged(request, '/chat/sendMessage');
   expect(sent.body).toEqual({ recipientId: 2, replyToStatusId: 501, message: 'Count me in' });
@@ -142,8 +138,8 @@ test('"Sync contacts" goes once Alice allows her contacts in the prompt it opens
   const card = page.getByTestId('settingAlertContactsHome');
   await expect(card).toBeVisible();
   await standIn(request).clearRequests();
-  page.once('dialog', (dialog) => void dialog.accept());
   await card.click();
+  await new Dialog(page).answer('"quimbin\'" would like to access your contacts', 'Allow');
   await expect(card).toHaveCount(0);
   await expect.poll(async () => (await logged(request, '/contact/uploadContacts')).length).toBe(1);
 });

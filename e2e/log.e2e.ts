@@ -2,6 +2,7 @@ import { readFile } from 'node:fs/promises';
 
 import { encodePng } from '../scripts/drawings/png';
 import { expect, test } from './fixtures';
+import { Dialog } from './pages/Dialog';
 import { HomePage } from './pages/Home';
 import { inkColumns, LogEditor, ShareSheet, widestGap } from './pages/Log';
 import { standIn } from './standIn';
@@ -65,8 +66,8 @@ test('a start later today is refused, and a refused update keeps every value', a
   await editor.setStartTime('23:59');
   await expect(page.getByText('Start Time invalid 😢')).toBeVisible();
   await expect(editor.byTestId('logInputTimeValue')).not.toHaveText('23:59');
-  page.once('dialog', (dialog) => void dialog.accept());
   await editor.byTestId('closePost').click();
+  await new Dialog(page).answer('Discard your activity?', 'Yes');
 
   await standIn(request).fail('/activity/updateActivity', 'errorResponse', { errorText: 'Not saved.', times: 1 });
   const home = new HomePage(page);

@@ -1,6 +1,7 @@
 import { encodePng } from '../scripts/drawings/png';
 import { expect, otherDevice, test } from './fixtures';
 import { CalendarScreen } from './pages/Calendar';
+import { Dialog } from './pages/Dialog';
 import { PlanEdit } from './pages/PlanEdit';
 import { STANDIN, standIn } from './standIn';
 
@@ -18,11 +19,7 @@ test('a user plans a run with a picture, invites both friends, copies the link t
   const page = await signedIn.open('calendar');
   const editor = new PlanEdit(page);
   const calendar = new CalendarScreen(page);
-  const dialogs: string[] = [];
-  page.on('dialog', (dialog) => {
-    dialogs.push(dialog.message());
-    void dialog.accept();
-  });
+  const dialog = new Dialog(page);
   // Alice's plans as the stand-in holds them, asked with the app's own token.
   const ownPlans = async () => {
     const accessToken = await page.evaluate(() => JSON.parse(localStorage.getItem('persistantSlice') ?? '{}').state.user.auth.accessToken as string);
@@ -57,7 +54,7 @@ test('a user plans a run with a picture, invites both friends, copies the link t
   await editor.byTestId('inviteRow3').click();
   await expect(editor.byTestId('inviteCounter')).toHaveText('2 Friends selected');
   await editor.byTestId('confirmInviteFriends').click();
-  await expect.poll(() => dialogs).toEqual(['Awesome!\n\nYou successfully invited 2 friends!']);
+  await dialog.answer('Awesome!', 'Ok', 'You successfully invited 2 friends!');
   await expect(page.getByText('Invite more friends!')).toBeVisible();
 
   await editor.byTestId('copyInviteLink').click();
@@ -81,7 +78,7 @@ test('a user plans a run with a picture, invites both friends, copies the link t
   await expect(editor.byTestId('planEditInvites')).toContainText('0 friends accepted (2 invited)');
   await editor.byTestId('planEditInvites').click();
   await editor.byTestId('uninvite3').click();
-  await expect.poll(() => dialogs.at(-1)).toBe('Uninvite friend\n\nAre you sure you want to uninvite Chloé?');
+  await dialog.answer('Uninvite friend', 'Yes', 'Are you sure you want to uninvite Chloé?');
   await expect(editor.byTestId('uninviteRow3')).toHaveCount(0);
   await editor.byTestId('closeEditParticipants').click();
   await expect(editor.byTestId('planEditInvites')).toContainText('0 friends accepted (1 invited)');

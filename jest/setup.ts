@@ -175,6 +175,7 @@ jest.mock('@notifee/react-native', () => {
 // Fitness integrations: the health stores, the worker, the in-app browser and the installed-app
 // questions as fakes; tests set what they answer through each fake's own jest.fn.
 jest.mock('@kingstinct/react-native-healthkit', () => ({
+  isHealthDataAvailableAsync: jest.fn(async () => true),
   requestAuthorization: jest.fn(async () => true),
   authorizationStatusFor: jest.fn(() => 0),
   queryWorkoutSamples: jest.fn(async () => []),

@@ -8,11 +8,12 @@ import { useShallow } from 'zustand/react/shallow';
 import { settings } from '@/config';
 import { opensScreen } from '@/navigation';
 import { crashReporter } from '@/platform/crashReporter';
+import { DialogHost } from '@/platform/dialogs';
 import { KeyboardProvider } from '@/platform/keyboard';
 import { linking } from '@/platform/linking';
 import { mapKit } from '@/platform/mapKit';
 import { usePersistantStore } from '@/store';
-import { ErrorBoundary, useAppFonts } from '@/ui';
+import { DialogCard, ErrorBoundary, useAppFonts } from '@/ui';
 
 import { ToastHost } from './CustomToast';
 import { GestureRoot } from './GestureRoot';
@@ -47,6 +48,7 @@ export const App = () => {
           <Navigations />
         </KeyboardProvider>
       </ErrorBoundary>
+      <DialogHost Card={DialogCard} />
       <ToastHost />
     </GestureRoot>
   );

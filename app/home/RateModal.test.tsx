@@ -3,8 +3,7 @@ import * as StoreReview from 'expo-store-review';
 import Toast from 'react-native-toast-message';
 
 import { expectErrorLog } from '../../jest/errorLog';
-import { storeReview } from '../../jest/fakes';
-import { toasts } from '../../jest/fakes';
+import { storeReview , toasts } from '../../jest/fakes';
 import { signIn, withStandIn } from '../../jest/standIn';
 import { usePersistantStore } from '@/store';
 

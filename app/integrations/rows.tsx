@@ -222,6 +222,10 @@ export const AppleHealth = (props: RowProps) => {
   });
 
   const onPress = async () => {
+    if (!(await healthKit.isAvailable())) {
+      dialogs.alert(item.niceName, `${item.niceName} is not on this device.`);
+      return;
+    }
     if (needsSettings) {
       dialogs.alert(
         `We need permissions to continue with ${item.niceName}.`,

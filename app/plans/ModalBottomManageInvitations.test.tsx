@@ -3,8 +3,7 @@ import { useState } from 'react';
 import Toast from 'react-native-toast-message';
 
 import { expectErrorLog } from '../../jest/errorLog';
-import { clipboard } from '../../jest/fakes';
-import { toasts } from '../../jest/fakes';
+import { clipboard , toasts } from '../../jest/fakes';
 import { renderScreen } from '../../jest/render';
 import { signIn, withStandIn } from '../../jest/standIn';
 import type { ActivitySchedule, PlanBody } from '@/api';

@@ -1,6 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
 import { pullDown } from './pull';
+import { Dialog } from './Dialog';
 
 export type FriendsListId = 'friendsSearchResults' | 'friendsRequests' | 'friendsSuggestions' | 'friendsContacts' | 'friendsOutgoingRequests';
 
@@ -45,7 +46,7 @@ export class FriendsScreen {
 
   /** The sync prompt's card and the system prompt it opens, answered "Allow". */
   async allowContacts() {
-    this.page.once('dialog', (dialog) => void dialog.accept());
     await this.page.getByTestId('settingAlertContactsFriends').click();
+    await new Dialog(this.page).answer('"quimbin\'" would like to access your contacts', 'Allow');
   }
 }

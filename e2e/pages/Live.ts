@@ -1,5 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
+import { Dialog } from './Dialog';
+
 /** Two figures of a card's row side by side, the second at least a gap past the first's end. */
 export const expectApart = async (first: Locator, second: Locator, gap = 16) => {
   const left = (await first.boundingBox())!;
@@ -59,10 +61,10 @@ export class LiveScreen {
     await this.page.getByTestId('liveResume').click();
   }
 
-  /** The X, answered in the browser's confirm dialog. */
+  /** The X, answered in its dialog. */
   async cancel(answer: boolean) {
-    this.page.once('dialog', (dialog) => void (answer ? dialog.accept() : dialog.dismiss()));
     await this.page.getByTestId('liveCancel').click();
+    await new Dialog(this.page).answer('Cancel live activity?', answer ? 'Yes' : 'No');
   }
 }
 
