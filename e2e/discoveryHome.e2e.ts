@@ -1,9 +1,10 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { ADD_OR_EDIT_USER_DATA_URL, SEND_MESSAGE_URL } from '../app/api/paths';
+import { ADD_OR_EDIT_USER_DATA_URL, GET_DISCOVERY, SEND_MESSAGE_URL } from '../app/api/paths';
 import { expect, otherDevice, test } from './fixtures';
 import { ChatScreens } from './pages/Chat';
 import { Dialog } from './pages/Dialog';
+import { typeInto } from './pages/DiscoveryFlow';
 import { DiscoveryHome, DiscoveryPreferences } from './pages/DiscoveryHome';
 import { expectOnTop } from './pages/onTop';
 import { STANDIN, standIn } from './standIn';
@@ -146,4 +147,47 @@ test('a typed city, its suggestion and "Yes" move the stored area, the circle an
   await expect(home.pin(4, 5)).toBeVisible();
   await expect(home.pins()).toHaveCount(1);
   expect(await storedArea(page, request)).toEqual({ name: 'Tiergarten, 10557 Berlin, Germany', lat: 52.5145, lng: 13.3501 });
+});
+
+test('a place typed while the list is shown is suggested once the map is back, and stays suggested when the map comes to rest', async ({ page, signedIn }) => {
+  await signedIn.open('discovery/home');
+  const home = new DiscoveryHome(page);
+  await expect(home.pins()).toHaveCount(4);
+  await home.showList();
+  await typeInto(home.searchField(), 'tiergarten');
+  await expect(home.counts()).toHaveText('3 people, 5 activities');
+  await home.showMap();
+  await expect(home.suggestion('Tiergarten, 10557 Berlin, Germany')).toBeVisible();
+  await home.expectMapAtRest();
+  await expect(home.suggestion('Tiergarten, 10557 Berlin, Germany')).toBeVisible();
+  // Taking it asks before the area changes; "No" keeps everything.
+  page.once('dialog', (dialog) => void dialog.dismiss());
+  await home.suggestion('Tiergarten, 10557 Berlin, Germany').click();
+  await expect(home.searchField()).toHaveValue('Tiergarten, 10557 Berlin, Germany');
+  await expect(home.circle()).toHaveAttribute('data-centre', '2.33760,48.86060');
+});
+
+test('results that fail say so, and the map and the count keep what they showed', async ({ page, signedIn, request }) => {
+  await signedIn.prepare();
+  await standIn(request).fail(GET_DISCOVERY, 'errorResponse', { errorText: 'Discovery is resting.', times: 1 });
+  await page.goto('/discovery/home');
+  const home = new DiscoveryHome(page);
+  await expect(page.getByText('Discovery is resting.')).toBeVisible();
+  await expect(home.pins()).toHaveCount(0);
+  await home.showList();
+  await expect(home.counts()).toHaveText('0 people, 0 activities');
+
+  // Back on the map the results load again.
+  await home.showMap();
+  await expect(home.pins()).toHaveCount(4);
+  await home.showList();
+  await expect(home.counts()).toHaveText('3 people, 5 activities');
+
+  // A later failure keeps the pins and the count it found before.
+  await standIn(request).fail(GET_DISCOVERY, '500', { times: 1 });
+  await home.showMap();
+  await expect(page.getByText(/^Something went wrong on our side/)).toBeVisible();
+  await expect(home.pins()).toHaveCount(4);
+  await home.showList();
+  await expect(home.counts()).toHaveText('3 people, 5 activities');
 });
