@@ -325,8 +325,9 @@ const persistedWrite = async (browser: Browser, target: Target) => {
         const user = owner.data !== undefined ? owner.data : state.user;
         const done = new Promise((resolve) => { written = resolve; });
         const start = performance.now();
-        owner[setter[setter.length - 1]]({ ...user });
-        await done;
+        // A changed record each time: a write of the same text is skipped by the app's storage.
+        owner[setter[setter.length - 1]]({ ...user, benchWrite: i });
+        await Promise.race([done, new Promise((_, reject) => setTimeout(() => reject(new Error('the record was not written')), 10000))]);
         times.push(performance.now() - start);
         await new Promise((resolve) => setTimeout(resolve, 20));
       }
