@@ -41,5 +41,24 @@ export const requestPage = async <T extends object>(
   return answer;
 };
 
+/**
+ * A load started ahead of the screen that asks for it (the signed-in start): the first ask takes
+ * that load, running or answered, instead of sending another; every later ask loads anew.
+ */
+export const createPrefetch = <T>() => {
+  let ahead: Promise<T> | undefined;
+  return {
+    hold(load: Promise<T>) {
+      ahead = load;
+    },
+    /** The held load, once: the caller answers with it instead of loading. */
+    take() {
+      const joined = ahead;
+      ahead = undefined;
+      return joined;
+    },
+  };
+};
+
 /** The latest-wins rule for loads that always replace their data (the one components use too). */
 export { createLatest } from '@/api';

@@ -82,6 +82,20 @@ describe('home feed', () => {
   });
 });
 
+describe('the signed-in start', () => {
+  it("home's first loads take the loads started ahead, running or answered; the next ones load anew", async () => {
+    fail('/homescreen/getHomescreenData', 'delay', { delayMs: 100 });
+    store().homescreen.prefetchData();
+    store().user.prefetchData();
+    await store().user.fetchData();
+    expect(await store().homescreen.fetchData()).toBeUndefined();
+    expect(store().homescreen.data.statusList).toHaveLength(2);
+    expect([requestsTo('/homescreen/getHomescreenData'), requestsTo('/user/userData')].map((list) => list.length)).toEqual([1, 1]);
+    await Promise.all([store().homescreen.fetchData(), store().user.fetchData()]);
+    expect([requestsTo('/homescreen/getHomescreenData'), requestsTo('/user/userData')].map((list) => list.length)).toEqual([2, 2]);
+  });
+});
+
 describe('notes', () => {
   it('posts, changes and deletes the note, the delete with an empty JSON body', async () => {
     await store().homescreen.postStatus('Running at 7');
