@@ -43,19 +43,21 @@ export const requestPage = async <T extends object>(
 
 /**
  * A load started ahead of the screen that asks for it (the signed-in start): the first ask takes
- * that load, running or answered, instead of sending another; every later ask loads anew.
+ * that load, running or answered, instead of sending another; every later ask loads anew. The
+ * load is held for the account it was started for: after a sign-out and another sign-in, the
+ * next account's first ask loads its own.
  */
 export const createPrefetch = <T>() => {
-  let ahead: Promise<T> | undefined;
+  let ahead: { load: Promise<T>; account: string | undefined } | undefined;
   return {
-    hold(load: Promise<T>) {
-      ahead = load;
+    hold(load: Promise<T>, account: string | undefined) {
+      ahead = { load, account };
     },
-    /** The held load, once: the caller answers with it instead of loading. */
-    take() {
-      const joined = ahead;
+    /** The held load of `account`, once: the caller answers with it instead of loading. */
+    take(account: string | undefined) {
+      const held = ahead;
       ahead = undefined;
-      return joined;
+      return held && held.account === account ? held.load : undefined;
     },
   };
 };

@@ -94,6 +94,14 @@ describe('the signed-in start', () => {
     await Promise.all([store().homescreen.fetchData(), store().user.fetchData()]);
     expect([requestsTo('/homescreen/getHomescreenData'), requestsTo('/user/userData')].map((list) => list.length)).toEqual([2, 2]);
   });
+
+  it("a load started ahead for one account is never another's: after signing in as Bob, his first ask loads his own", async () => {
+    store().homescreen.prefetchData();
+    signIn(standIn.current, { id: 2, phone: '+33622222222' });
+    await store().homescreen.fetchData();
+    expect(requestsTo('/homescreen/getHomescreenData')).toHaveLength(2);
+    expect(store().homescreen.data.statusList?.some((note) => note.userId === 2)).toBe(false);
+  });
 });
 
 describe('notes', () => {

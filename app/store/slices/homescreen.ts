@@ -103,7 +103,7 @@ export const homescreenSlice: SliceDefinition<HomescreenFields, HomescreenAction
 
       fetchData: async (pageTs) => {
         const further = pageTs !== undefined && pageTs !== null && pageTs !== '';
-        const joined = further ? undefined : startLoad.take();
+        const joined = further ? undefined : startLoad.take(get().user.auth?.phone);
         if (joined) return joined;
         const load = loads.start(further);
         patchSlice(set, 'homescreen', { dataLoading: true });
@@ -126,7 +126,7 @@ export const homescreenSlice: SliceDefinition<HomescreenFields, HomescreenAction
         return undefined;
       },
 
-      prefetchData: () => startLoad.hold(self().fetchData()),
+      prefetchData: () => startLoad.hold(self().fetchData(), get().user.auth?.phone),
 
       statusOperation: (request) => send(request),
       postStatus: (message) => self().statusOperation({ url: CREATE_STATUS, method: 'POST', params: { message } }),

@@ -192,7 +192,7 @@ export const userSlice: SliceDefinition<UserFields, UserActions, 'data' | 'auth'
     isMe: (id) => id !== undefined && id !== null && id === get().user.data?.id,
 
     fetchData: async () => {
-      const joined = startLoad.take();
+      const joined = startLoad.take(get().user.auth?.phone);
       if (joined) return joined;
       if (!get().user.auth) {
         patchSlice(set, 'user', { data: null, dataLoading: false });
@@ -210,7 +210,7 @@ export const userSlice: SliceDefinition<UserFields, UserActions, 'data' | 'auth'
       return profile.currentPracticedActivity ?? undefined;
     },
 
-    prefetchData: () => startLoad.hold(get().user.fetchData()),
+    prefetchData: () => startLoad.hold(get().user.fetchData(), get().user.auth?.phone),
 
     friendOperation: async ({ url, method, query, params }) => {
       patchSlice(set, 'user', { friendLoading: true });
