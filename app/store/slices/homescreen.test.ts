@@ -100,7 +100,7 @@ describe('the signed-in start', () => {
     signIn(standIn.current, { id: 2, phone: '+33622222222' });
     await store().homescreen.fetchData();
     expect(requestsTo('/homescreen/getHomescreenData')).toHaveLength(2);
-    expect(store().homescreen.data.statusList?.some((note) => note.userId === 2)).toBe(false);
+    expect(store().homescreen.data.statusList).not.toEqual(expect.arrayContaining([expect.objectContaining({ userId: 2 })]));
   });
 });
 
