@@ -8,21 +8,11 @@ import type { Comment, PracticedActivity, UserRecord } from '@/api';
 import { useLogSharing } from '@/live/LogSharingProvider';
 import type { MainNavigation } from '@/navigation';
 import { showErrorToast, usePersistantStore } from '@/store';
-import {
-  ActivityIcon,
-  Colors,
-  commentAge,
-  Fonts,
-  ModalBottomManageComments,
-  ModalBottomManageReactions,
-  openMapApp,
-  Picture,
-  PinchImage,
-} from '@/ui';
+import { ActivityIcon, Colors, commentAge, Fonts, openMapApp, Picture } from '@/ui';
 
 import { dateLine, distanceText, durationText, reactionSummary, speedText, viewAllText } from './card';
+import { cardPicture, useCardSheets } from './CardSheets';
 import { EmojiPicker } from './EmojiPicker';
-import { ModalBottomManageSeenBy } from './ModalBottomManageSeenBy';
 
 export type CardNavigation = Pick<MainNavigation, 'push' | 'navigate' | 'addListener'>;
 
@@ -36,6 +26,8 @@ export type EventItemPracticedProps = {
 
 const NO_COMMENTS: Comment[] = [];
 const NO_VIEWERS: unknown[] = [];
+
+const lastCommenterId = (event: PracticedActivity) => (Array.isArray(event.comments) ? event.comments[event.comments.length - 1]?.userId : undefined);
 
 /** The background picture: one cached image filling its parent, redrawn only when its inputs change. */
 export const AutoHeightImage = memo(({ source }: { source: { url?: string | null; resizeMode?: 'cover' } }) =>
@@ -56,32 +48,20 @@ const Value = ({ value, unit, caption, testID }: { value: string; unit: string; 
 );
 
 /** The card of one done activity, in the home feed and on profiles; it reacts through the store. */
-export const EventItemPracticed = ({ navigation, event, users, isMyCard, namespace }: EventItemPracticedProps) => {
+const Card = ({ navigation, event, users, isMyCard, namespace }: EventItemPracticedProps) => {
   const { types, me, isMe, toggleReaction } = usePersistantStore(
     useShallow((s) => ({ types: s.user.data?.selectedActivities, me: s.user.data?.userData, isMe: s.user.isMe, toggleReaction: s.events.toggleReaction })),
   );
   const { showModalShareLog } = useLogSharing();
-  const [pictureOpen, setPictureOpen] = useState(false);
-  const [reactionsOpen, setReactionsOpen] = useState(false);
-  const [seenByOpen, setSeenByOpen] = useState(false);
-  const [commentsOpen, setCommentsOpen] = useState(false);
+  const openSheet = useCardSheets();
   const [pickerOpen, setPickerOpen] = useState(false);
 
-  // Leaving the screen closes the sheets; the picture viewer stays.
-  useEffect(
-    () =>
-      navigation.addListener('blur', () => {
-        setReactionsOpen(false);
-        setSeenByOpen(false);
-        setCommentsOpen(false);
-        setPickerOpen(false);
-      }),
-    [navigation],
-  );
+  // Leaving the screen closes the picker, as it does the list's sheets.
+  useEffect(() => navigation.addListener('blur', () => setPickerOpen(false)), [navigation]);
 
   const type = useMemo(() => types?.find((t) => t.activityId === event.activityId), [types, event.activityId]);
   const owner = users[String(event.userId)];
-  const picture = event.practicedActivityImageUrl || type?.activityDefaultImage || null;
+  const picture = cardPicture(event, types);
   const comments = Array.isArray(event.comments) ? event.comments : NO_COMMENTS;
   const seenBy = Array.isArray(event.seenBy) ? event.seenBy : NO_VIEWERS;
   const texts = useMemo(
@@ -114,7 +94,7 @@ export const EventItemPracticed = ({ navigation, event, users, isMyCard, namespa
 
   return (
     <View style={[styles.card, { height: event.practicedActivityImageUrl ? 520 : 320 }]} testID={`${namespace}Card`}>
-      <Pressable style={styles.pictureArea} onPress={() => setPictureOpen(true)} testID={`${namespace}Picture`}>
+      <Pressable style={styles.pictureArea} onPress={() => openSheet('picture', event)} testID={`${namespace}Picture`}>
         <AutoHeightImage source={{ url: picture, resizeMode: 'cover' }} />
         <View style={styles.shade} />
         <View style={styles.content}>
@@ -131,7 +111,7 @@ export const EventItemPracticed = ({ navigation, event, users, isMyCard, namespa
             {isMyCard ? (
               <View style={styles.ownActions}>
                 {seenBy.length > 0 ? (
-                  <Pressable style={styles.seenBy} onPress={() => setSeenByOpen(true)} testID={`${namespace}SeenBy`}>
+                  <Pressable style={styles.seenBy} onPress={() => openSheet('seenBy', event)} testID={`${namespace}SeenBy`}>
                     <Ionicons name="eye-outline" size={18} color={Colors.white} />
                     <Text style={styles.seenByCount}>{seenBy.length}</Text>
                   </Pressable>
@@ -171,7 +151,7 @@ export const EventItemPracticed = ({ navigation, event, users, isMyCard, namespa
           ) : null}
           <View style={styles.interactions}>
             <View style={styles.reactionSide}>
-              <EmojiPicker visible={pickerOpen} namespace={namespace} onClose={() => setPickerOpen(false)} onPick={(reaction) => react(reaction.id)} />
+              {pickerOpen ? <EmojiPicker visible namespace={namespace} onClose={() => setPickerOpen(false)} onPick={(reaction) => react(reaction.id)} /> : null}
               <Pressable
                 style={[styles.round, { borderColor: reactions.mine ? Colors.cherry.c500 : Colors.white }]}
                 onPress={() => setPickerOpen((open) => !open)}
@@ -180,7 +160,7 @@ export const EventItemPracticed = ({ navigation, event, users, isMyCard, namespa
                 {reactions.mine ? <Text style={styles.myEmoji}>{reactions.mine.emoji}</Text> : <Ionicons name="heart-outline" size={22} color={Colors.black} />}
               </Pressable>
               {reactions.total > 0 ? (
-                <Pressable style={styles.summary} onPress={() => setReactionsOpen(true)} testID={`${namespace}Reactions`}>
+                <Pressable style={styles.summary} onPress={() => openSheet('reactions', event)} testID={`${namespace}Reactions`}>
                   <Text style={styles.summaryText}>{`${reactions.emojis.join('')} ${reactions.total}`}</Text>
                 </Pressable>
               ) : null}
@@ -213,7 +193,7 @@ export const EventItemPracticed = ({ navigation, event, users, isMyCard, namespa
               </View>
             </View>
             {viewAllText(comments.length) ? (
-              <Pressable onPress={() => setCommentsOpen(true)} testID={`${namespace}CommentCounterButton`}>
+              <Pressable onPress={() => openSheet('comments', event)} testID={`${namespace}CommentCounterButton`}>
                 <Text style={styles.viewAll} testID={`${namespace}CommentCounter`}>{viewAllText(comments.length)}</Text>
               </Pressable>
             ) : null}
@@ -223,27 +203,28 @@ export const EventItemPracticed = ({ navigation, event, users, isMyCard, namespa
           <Pressable onPress={openOwnProfile} testID={`${namespace}CommentProfileButton`}>
             <Picture source={me?.userProfilePictureUrl} style={styles.commenterPicture} />
           </Pressable>
-          <Pressable style={styles.commentBox} onPress={() => setCommentsOpen(true)} testID={`${namespace}CommentButton`}>
+          <Pressable style={styles.commentBox} onPress={() => openSheet('comments', event)} testID={`${namespace}CommentButton`}>
             <Text style={styles.commentPlaceholder}>Comment</Text>
           </Pressable>
         </View>
       </View>
-      <PinchImage imgUri={picture} isVisible={pictureOpen} setVisible={setPictureOpen} />
-      <ModalBottomManageReactions isVisible={reactionsOpen} setVisible={setReactionsOpen} reactions={event.reactions ?? {}} users={users} navigation={navigation} />
-      {isMyCard ? <ModalBottomManageSeenBy isVisible={seenByOpen} setVisible={setSeenByOpen} seenBy={seenBy} users={users} navigation={navigation} /> : null}
-      <ModalBottomManageComments
-        isVisible={commentsOpen}
-        setVisible={setCommentsOpen}
-        comments={comments}
-        practicedActivityId={event.practicedActivityId ?? event.id ?? ''}
-        users={users}
-        navigation={navigation}
-        me={me ?? {}}
-        owner={isMyCard}
-      />
     </View>
   );
 };
+
+// A row redraws only for what it draws: its activity, its flags, and the users it names (a joined
+// page brings a new users map, yet most rows' owners and commenters stay the same records).
+const sameCard = (before: EventItemPracticedProps, after: EventItemPracticedProps) =>
+  before.event === after.event &&
+  before.navigation === after.navigation &&
+  before.isMyCard === after.isMyCard &&
+  before.namespace === after.namespace &&
+  (before.users === after.users ||
+    (before.users[String(after.event.userId)] === after.users[String(after.event.userId)] &&
+      before.users[String(lastCommenterId(after.event))] === after.users[String(lastCommenterId(after.event))]));
+
+export const EventItemPracticed = memo(Card, sameCard);
+EventItemPracticed.displayName = 'EventItemPracticed';
 
 const styles = StyleSheet.create({
   card: {

@@ -7,6 +7,7 @@ import type { MainNavigation } from '@/navigation';
 import { showErrorToast, usePersistantStore } from '@/store';
 import { Colors, dayText, EmptyGuide, ListRefreshControl } from '@/ui';
 
+import { CardSheets } from './CardSheets';
 import { DiscoveryCard } from './DiscoveryCard';
 import { EventItemPracticed } from './EventItemPracticed';
 import { type FeedRow, feedRows, withOwnRecord } from './feedRows';
@@ -22,6 +23,7 @@ export type HomeFeedProps = {
 };
 
 const VIEWABILITY = { itemVisiblePercentThreshold: 0, minimumViewTime: 0 };
+const rowKey = (row: FeedRow) => row.key;
 
 /** The day-sectioned feed of done activities, paged by the store, with the floating day label. */
 export const HomeFeed = forwardRef<HomeFeedHandle, HomeFeedProps>(({ navigation, cards }, ref) => {
@@ -57,6 +59,20 @@ export const HomeFeed = forwardRef<HomeFeedHandle, HomeFeedProps>(({ navigation,
     sticky.current?.handleViewableItemsChanged({ date: top.date, index: top.kind === 'card' ? top.index : undefined });
   }).current;
 
+  const renderItem = useCallback(
+    ({ item }: { item: FeedRow }) =>
+      item.kind === 'heading' ? (
+        <View style={styles.headingBlock}>
+          <Text style={dayHeadingStyle} testID="homeDayHeading">
+            {dayText(item.date)}
+          </Text>
+        </View>
+      ) : (
+        <EventItemPracticed navigation={navigation} event={item.event} users={users} isMyCard={isMe(item.event.userId)} namespace={`homeLog${item.index}`} />
+      ),
+    [navigation, users, isMe],
+  );
+
   const onEndReached = () => {
     const cursor = usePersistantStore.getState().homescreen.data.nextPageTs;
     if (cursor === undefined || cursor === null || cursor === '') return;
@@ -79,44 +95,36 @@ export const HomeFeed = forwardRef<HomeFeedHandle, HomeFeedProps>(({ navigation,
   if (rows.length === 0 && (userLoading || dataLoading) && Object.keys(data).length === 0) return <SkeletonHome elements={2} />;
 
   return (
-    <View style={styles.column}>
-      <StickyDayHeader ref={sticky} />
-      <FlatList
-        testID="homeFeed"
-        data={rows}
-        keyExtractor={(row) => row.key}
-        renderItem={({ item }) =>
-          item.kind === 'heading' ? (
-            <View style={styles.headingBlock}>
-              <Text style={dayHeadingStyle} testID="homeDayHeading">
-                {dayText(item.date)}
-              </Text>
-            </View>
-          ) : (
-            <EventItemPracticed navigation={navigation} event={item.event} users={users} isMyCard={isMe(item.event.userId)} namespace={`homeLog${item.index}`} />
-          )
-        }
-        ListHeaderComponent={header}
-        ListEmptyComponent={
-          <EmptyGuide
-            testID="emptyGuideHome"
-            icon={<Ionicons name="image-outline" size={80} color={Colors.lightGrey} />}
-            content1="There are no logged activities in this feed."
-            content2="Add friends to see what they have been doing lately."
-          />
-        }
-        ListFooterComponent={<View style={{ height: 160 }} />}
-        contentContainerStyle={styles.content}
-        onEndReached={onEndReached}
-        onEndReachedThreshold={0.5}
-        windowSize={40}
-        onViewableItemsChanged={onViewableItemsChanged}
-        viewabilityConfig={VIEWABILITY}
-        refreshControl={<ListRefreshControl refreshing={dataLoading} onRefresh={reloadHomeFeed} testID="homeFeedRefresh" />}
-        keyboardShouldPersistTaps="handled"
-        showsVerticalScrollIndicator={false}
-      />
-    </View>
+    <CardSheets rows={rows} users={users} navigation={navigation}>
+      <View style={styles.column}>
+        <StickyDayHeader ref={sticky} />
+        <FlatList
+          testID="homeFeed"
+          data={rows}
+          keyExtractor={rowKey}
+          renderItem={renderItem}
+          ListHeaderComponent={header}
+          ListEmptyComponent={
+            <EmptyGuide
+              testID="emptyGuideHome"
+              icon={<Ionicons name="image-outline" size={80} color={Colors.lightGrey} />}
+              content1="There are no logged activities in this feed."
+              content2="Add friends to see what they have been doing lately."
+            />
+          }
+          ListFooterComponent={<View style={{ height: 160 }} />}
+          contentContainerStyle={styles.content}
+          onEndReached={onEndReached}
+          onEndReachedThreshold={0.5}
+          windowSize={40}
+          onViewableItemsChanged={onViewableItemsChanged}
+          viewabilityConfig={VIEWABILITY}
+          refreshControl={<ListRefreshControl refreshing={dataLoading} onRefresh={reloadHomeFeed} testID="homeFeedRefresh" />}
+          keyboardShouldPersistTaps="handled"
+          showsVerticalScrollIndicator={false}
+        />
+      </View>
+    </CardSheets>
   );
 });
 HomeFeed.displayName = 'HomeFeed';

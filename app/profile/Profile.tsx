@@ -8,7 +8,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useShallow } from 'zustand/react/shallow';
 
 import { asRecord, asUserProfile, GET_PROFILE_DASHBOARD, GET_USER_DATA_URL, isApiFailure, useAxios, useLatest, type UserProfile } from '@/api';
-import { dayHeadingStyle, EventItemPracticed, StickyDayHeader, type StickyDayHeaderHandle } from '@/home';
+import { CardSheets, dayHeadingStyle, EventItemPracticed, StickyDayHeader, type StickyDayHeaderHandle } from '@/home';
 import type { MainScreenProps, MainStackParamList } from '@/navigation';
 import { checkPhonePermissions } from '@/services/contacts';
 import { type PermissionChecks, usePermissionMarks } from '@/services/permissions/usePermissionMarks';
@@ -28,6 +28,7 @@ type FriendshipAction = 'add' | 'accept' | 'decline' | 'delete';
 // A check that fails counts as missing, so its prompt offers the permission.
 const PROFILE_CHECKS: PermissionChecks = { contacts: () => checkPhonePermissions().catch(() => false), pushWhenUnknown: false };
 
+const rowKey = (row: ProfileRow) => row.key;
 const VIEWABILITY = { itemVisiblePercentThreshold: 0, minimumViewTime: 0 };
 
 const given = (value: unknown) => value !== undefined && value !== null && value !== '';
@@ -145,6 +146,24 @@ export const Profile = ({ navigation, route }: ProfileProps) => {
     if (!top) return;
     sticky.current?.handleViewableItemsChanged({ date: top.date, index: top.kind === 'card' ? top.index : undefined });
   }, []);
+
+  const renderItem = useCallback(
+    ({ item }: { item: ProfileRow }) =>
+      item.kind === 'heading' ? (
+        <Text style={dayHeadingStyle} testID="profileDayHeading">
+          {`${dayText(item.date)} ${dayjs(item.date).format('YYYY')}`}
+        </Text>
+      ) : (
+        <EventItemPracticed
+          navigation={navigation}
+          event={item.event}
+          users={users}
+          isMyCard={usePersistantStore.getState().user.isMe(item.event.userId)}
+          namespace={`profileLog${item.key}`}
+        />
+      ),
+    [navigation, users],
+  );
 
   const loadFirstPage = (activityId?: number) => {
     void usePersistantStore
@@ -291,45 +310,39 @@ export const Profile = ({ navigation, route }: ProfileProps) => {
       />
       <View style={styles.screen}>
         {onActivities ? <StickyDayHeader ref={sticky} profile firstDate={sections?.[0]?.date} /> : null}
-        <FlatList
-          testID="profileScrollView"
-          data={shownRows}
-          keyExtractor={(row) => row.key}
-          renderItem={({ item }) =>
-            item.kind === 'heading' ? (
-              <Text style={dayHeadingStyle} testID="profileDayHeading">
-                {`${dayText(item.date)} ${dayjs(item.date).format('YYYY')}`}
-              </Text>
-            ) : (
-              <EventItemPracticed navigation={navigation} event={item.event} users={users} isMyCard={store().isMe(item.event.userId)} namespace={`profileLog${item.key}`} />
-            )
-          }
-          ListHeaderComponent={header}
-          ListEmptyComponent={
-            onActivities ? (
-              feedLoading ? (
-                <View style={styles.loading}>
-                  <ActivityIndicator size="large" color={Colors.cherry.c600} />
-                </View>
-              ) : (
-                <EmptyGuide testID="emptyGuideProfile" icon={<Ionicons name="image-outline" size={80} color={Colors.lightGrey} />} content1="There are no shared activities yet." />
-              )
-            ) : null
-          }
-          ListFooterComponent={onActivities ? <View style={{ height: 80 }} /> : null}
-          onEndReached={onEndReached}
-          onEndReachedThreshold={0.5}
-          // The list misses its end when its content shrank and grew back under a scrolled view (a tab switch).
-          onScroll={({ nativeEvent: { contentOffset, contentSize, layoutMeasurement } }) => {
-            if (contentSize.height - contentOffset.y - layoutMeasurement.height < layoutMeasurement.height / 2) onEndReached();
-          }}
-          scrollEventThrottle={100}
-          windowSize={40}
-          onViewableItemsChanged={onViewableItemsChanged}
-          viewabilityConfig={VIEWABILITY}
-          showsVerticalScrollIndicator={onActivities}
-          keyboardShouldPersistTaps="handled"
-        />
+        <CardSheets rows={shownRows} users={users} navigation={navigation}>
+          <FlatList
+            testID="profileScrollView"
+            data={shownRows}
+            keyExtractor={rowKey}
+            renderItem={renderItem}
+            ListHeaderComponent={header}
+            ListEmptyComponent={
+              onActivities ? (
+                feedLoading ? (
+                  <View style={styles.loading}>
+                    <ActivityIndicator size="large" color={Colors.cherry.c600} />
+                  </View>
+                ) : (
+                  <EmptyGuide testID="emptyGuideProfile" icon={<Ionicons name="image-outline" size={80} color={Colors.lightGrey} />} content1="There are no shared activities yet." />
+                )
+              ) : null
+            }
+            ListFooterComponent={onActivities ? <View style={{ height: 80 }} /> : null}
+            onEndReached={onEndReached}
+            onEndReachedThreshold={0.5}
+            // The list misses its end when its content shrank and grew back under a scrolled view (a tab switch).
+            onScroll={({ nativeEvent: { contentOffset, contentSize, layoutMeasurement } }) => {
+              if (contentSize.height - contentOffset.y - layoutMeasurement.height < layoutMeasurement.height / 2) onEndReached();
+            }}
+            scrollEventThrottle={100}
+            windowSize={40}
+            onViewableItemsChanged={onViewableItemsChanged}
+            viewabilityConfig={VIEWABILITY}
+            showsVerticalScrollIndicator={onActivities}
+            keyboardShouldPersistTaps="handled"
+          />
+        </CardSheets>
       </View>
       {isMe ? null : <ModalFriendShip user={userData} isFriend={isFriend} isVisible={optionsOpen} setVisible={setOptionsOpen} deleteFriend={deleteFriend} />}
       <ModalBottomIconDialogue

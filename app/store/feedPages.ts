@@ -10,17 +10,27 @@ export const itemCount = (page: FeedPage | null | undefined) =>
 /**
  * A further page joined to what is loaded: sections of the same date become one, at the
  * place where the date first occurs, loaded items first. Loaded users keep their entry
- * (it may hold friendship flags set on the device); only new ones are added.
+ * (it may hold friendship flags set on the device); only new ones are added. Every record
+ * keeps its identity, and so do a section the page adds nothing to and a users map it adds
+ * no one to: a list redraws only the rows that changed.
  */
 export const joinPage = (loaded: FeedPage, page: FeedPage): Pick<FeedPage, 'practicedActivities' | 'users'> => {
-  const byDate = new Map<string, PracticedActivity[]>();
-  for (const section of [...(loaded.practicedActivities ?? []), ...(page.practicedActivities ?? [])]) {
-    const items = byDate.get(section.date) ?? [];
-    byDate.set(section.date, [...items, ...(section.data ?? [])]);
+  const byDate = new Map<string, DaySection>();
+  for (const section of loaded.practicedActivities ?? []) {
+    const held = byDate.get(section.date);
+    byDate.set(section.date, held ? { date: section.date, data: [...(held.data ?? []), ...(section.data ?? [])] } : section);
   }
+  for (const section of page.practicedActivities ?? []) {
+    const items = section.data ?? [];
+    const held = byDate.get(section.date);
+    if (!held) byDate.set(section.date, { date: section.date, data: [...items] });
+    else if (items.length > 0) byDate.set(section.date, { date: section.date, data: [...(held.data ?? []), ...items] });
+  }
+  const users = loaded.users ?? {};
+  const added = Object.keys(page.users ?? {}).some((id) => !(id in users));
   return {
-    practicedActivities: [...byDate].map(([date, data]) => ({ date, data })),
-    users: { ...(page.users ?? {}), ...(loaded.users ?? {}) },
+    practicedActivities: [...byDate.values()],
+    users: added || !loaded.users ? { ...(page.users ?? {}), ...users } : loaded.users,
   };
 };
 
