@@ -3,7 +3,7 @@ import { FlatList, Platform, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useShallow } from 'zustand/react/shallow';
 
-import { type ChatMessage, GET_MESSAGES_USERS, isApiFailure, useAxios } from '@/api';
+import { asChatMessage, asChatPage, type ChatMessage, type ChatPage, GET_MESSAGES_USERS, isApiFailure, useAxios } from '@/api';
 import type { MainScreenProps } from '@/navigation';
 import { foreground } from '@/platform/foreground';
 import { KeyboardAvoidingView } from '@/platform/keyboard';
@@ -12,7 +12,7 @@ import { useOneSignal } from '@/services/push/OneSignalProvider';
 import { sendChatMessage, showErrorToast, usePersistantStore } from '@/store';
 import { CloseButton, Colors, Fonts, Loader, MessageInput, QuimbinButton } from '@/ui';
 
-import { type Conversation, EMPTY_CONVERSATION, grouping, mergePage, type PageAnswer, PAGE_SIZE, putInFront } from './chatRules';
+import { type Conversation, EMPTY_CONVERSATION, grouping, mergePage, PAGE_SIZE, putInFront } from './chatRules';
 import { HeaderDirectMessages } from './HeaderDirectMessages';
 import { Message, type SendFields } from './Message';
 
@@ -29,7 +29,7 @@ export const DirectMessages = ({ navigation, route }: MainScreenProps<'directMes
   const { subscribeTo, messagesWaiting, takeMessages } = usePusher();
   const { askForPushPermissionChat } = useOneSignal();
   // The stable request function and the last answer: the hook's object changes with every answer.
-  const { fetchData: fetchPage, response: lastPage } = useAxios<PageAnswer>();
+  const { fetchData: fetchPage, response: lastPage } = useAxios<ChatPage>();
   const [conv, setConv] = useState<Conversation>(EMPTY_CONVERSATION);
   const convRef = useRef(conv);
   // The ref is the truth between renders: overlapping answers each build on the latest list.
@@ -95,6 +95,7 @@ export const DirectMessages = ({ navigation, route }: MainScreenProps<'directMes
         const answer = await fetchPage({
           path: GET_MESSAGES_USERS,
           query: { userId: targetId, paged: 'true', page: convRef.current.page, size: PAGE_SIZE },
+          read: asChatPage,
         });
         if (isApiFailure(answer) || !answer) {
           // Nothing merged: the same page is asked again next time.
@@ -128,7 +129,8 @@ export const DirectMessages = ({ navigation, route }: MainScreenProps<'directMes
   // Live messages, every one taken; only the target's belong here.
   useEffect(() => {
     if (messagesWaiting === 0) return;
-    const taken = takeMessages().filter((m) => String(m.senderId) === String(targetId));
+    // Each event read as a message; one that is none is dropped.
+    const taken = takeMessages().flatMap((m) => asChatMessage(m) ?? []).filter((m) => String(m.senderId) === String(targetId));
     if (taken.length > 0) apply((state) => putInFront(state, [...taken].reverse()));
   }, [messagesWaiting, takeMessages, targetId, apply]);
 

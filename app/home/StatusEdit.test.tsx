@@ -4,6 +4,7 @@ import Toast from 'react-native-toast-message';
 import { expectErrorLog } from '../../jest/errorLog';
 import { renderScreen } from '../../jest/render';
 import { signIn, withStandIn } from '../../jest/standIn';
+import type { UserStatus } from '@/api';
 import { usePersistantStore } from '@/store';
 
 import { StatusEdit } from './StatusEdit';
@@ -18,7 +19,7 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-const open = (myStatus: object | null) => {
+const open = (myStatus: UserStatus | null) => {
   usePersistantStore.setState((s) => ({ homescreen: { ...s.homescreen, data: { ...s.homescreen.data, myStatus } } }));
   return renderScreen(StatusEdit, { name: 'statusEdit', others: { home: Home } });
 };

@@ -8,7 +8,6 @@ import type { MainScreenProps } from '@/navigation';
 import { showErrorToast, usePersistantStore } from '@/store';
 import { Colors, Picture, type PostAction, PostInput, ScreenHeaderPost } from '@/ui';
 
-import type { UserStatus } from './cardTexts';
 
 export const NOTE_LIMIT = 70;
 
@@ -21,7 +20,7 @@ export const StatusEdit = ({ navigation }: MainScreenProps<'statusEdit'>) => {
   const { picture, myStatus, postStatus, updateStatus, deleteStatus } = usePersistantStore(
     useShallow((s) => ({
       picture: s.user.data?.userData?.userProfilePictureUrl,
-      myStatus: s.homescreen.data.myStatus as UserStatus | null | undefined,
+      myStatus: s.homescreen.data.myStatus,
       postStatus: s.homescreen.postStatus,
       updateStatus: s.homescreen.updateStatus,
       deleteStatus: s.homescreen.deleteStatus,

@@ -3,9 +3,9 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { FlatList, Image, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ADD_OR_EDIT_USER_DATA_URL, DELETE_USER_URL, INTEGRATION_PROVIDERS, type IntegrationProvider, isApiFailure, useAxios } from '@/api';
+import { ADD_OR_EDIT_USER_DATA_URL, asIntegrationProviders, DELETE_USER_URL, INTEGRATION_PROVIDERS, type IntegrationProvider, isApiFailure, useAxios } from '@/api';
 import { settings } from '@/config';
-import { asProviders, installedProviders, integrationPlatform } from '@/integrations/providers';
+import { installedProviders, integrationPlatform } from '@/integrations/providers';
 import type { MainScreenProps } from '@/navigation';
 import { linking } from '@/platform/linking';
 import { checkPhonePermissions, onAllowAccess } from '@/services/contacts';
@@ -76,7 +76,7 @@ export const EditProfile = ({ navigation, route }: MainScreenProps<'editProfile'
     const isCurrent = providerLoads.start();
     void (async () => {
       const platform = integrationPlatform();
-      const answer = await fetchProviders({ path: INTEGRATION_PROVIDERS, query: { platform, comingSoon: 'true' }, read: asProviders });
+      const answer = await fetchProviders({ path: INTEGRATION_PROVIDERS, query: { platform, comingSoon: 'true' }, read: asIntegrationProviders });
       // Failed: nothing is connected as far as this screen knows, so the fitness prompt shows.
       const shown = isApiFailure(answer) || !answer ? [] : await connectedProviders(answer, platform, installedProviders);
       if (!isCurrent()) return;

@@ -3,6 +3,7 @@ import {
   type ApiFailure,
   type ApiPath,
   apiRequest,
+  asHomescreenData,
   asRecord,
   CREATE_PLAN,
   CREATE_STATUS,
@@ -102,7 +103,7 @@ export const homescreenSlice: SliceDefinition<HomescreenFields, HomescreenAction
         patchSlice(set, 'homescreen', { dataLoading: true });
         const payload = await requestPage(
           load,
-          () => apiRequest({ path: GET_HOMESCREEN_DATA, query: further ? { pageTs } : undefined, read: asRecord<HomescreenData> }),
+          () => apiRequest({ path: GET_HOMESCREEN_DATA, query: further ? { pageTs } : undefined, read: asHomescreenData }),
           // Keep what is shown; updateHomescreen stays set so the next focus tries again.
           () => patchSlice(set, 'homescreen', { dataLoading: false }),
         );
