@@ -134,18 +134,23 @@ export const DirectMessages = ({ navigation, route }: MainScreenProps<'directMes
     if (taken.length > 0) apply((state) => putInFront(state, [...taken].reverse()));
   }, [messagesWaiting, takeMessages, targetId, apply]);
 
-  // Back in the foreground: the newest page, its missing ids in front; paging stays.
+  // The newest page, its missing ids in front; paging stays. Yields the messages it added.
+  const loadNewest = useCallback(async (): Promise<ChatMessage[]> => {
+    const answer = await fetchPage({ path: GET_MESSAGES_USERS, query: { userId: targetId, paged: 'true', page: 0, size: PAGE_SIZE }, read: asChatPage });
+    if (isApiFailure(answer) || !answer) return [];
+    const newest = answer.sortedMessageIds.map(String).flatMap((id) => answer.messages[id] ?? []);
+    const added = newest.filter((m) => !convRef.current.ids.includes(String(m.id)));
+    apply((state) => ({ ...putInFront(state, newest), users: { ...state.users, ...answer.users } }));
+    return added;
+  }, [fetchPage, targetId, apply]);
+
+  // Back in the foreground: the newest page.
   useEffect(
     () =>
       foreground.onReturn(() => {
-        if (firstLoadRef.current) return;
-        void fetchPage({ path: GET_MESSAGES_USERS, query: { userId: targetId, paged: 'true', page: 0, size: PAGE_SIZE } }).then((answer) => {
-          if (isApiFailure(answer) || !answer) return;
-          const newest = (answer.sortedMessageIds ?? []).map(String).flatMap((id) => answer.messages?.[id] ?? []);
-          apply((state) => ({ ...putInFront(state, newest), users: { ...state.users, ...answer.users } }));
-        });
+        if (!firstLoadRef.current) void loadNewest();
       }),
-    [fetchPage, targetId, apply],
+    [loadNewest],
   );
 
   const send = useCallback(
@@ -158,15 +163,18 @@ export const DirectMessages = ({ navigation, route }: MainScreenProps<'directMes
         ...fields,
       });
       if (isApiFailure(sent)) {
-        // The reply stays armed; the field takes the text back.
         showErrorToast(sent);
-        return false;
+        // No answer in time: the message may be stored all the same, which the newest page tells.
+        const landed = sent.outcomeUnknown && (await loadNewest()).some((m) => isMe(m.senderId) && m.message === fields.message);
+        if (!landed) return false; // the reply stays armed; the field takes the text back
+        setReply(undefined);
+        return true;
       }
       apply((state) => putInFront(state, [sent]));
       setReply(undefined);
       return true;
     },
-    [targetId, askForPushPermissionChat, setReply, apply],
+    [targetId, askForPushPermissionChat, setReply, apply, loadNewest, isMe],
   );
 
   const scrollToMessage = useCallback(

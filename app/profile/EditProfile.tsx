@@ -125,13 +125,21 @@ export const EditProfile = ({ navigation, route }: MainScreenProps<'editProfile'
     usePersistantStore.getState().user.logout();
   };
 
+  /** The user's record reloaded: refused (or the session ended on the way) means the account is gone. */
+  const accountGone = async () => {
+    const { user } = usePersistantStore.getState();
+    const record = await user.fetchData();
+    return isApiFailure(record) && (record.kind === 'refused' || !usePersistantStore.getState().user.auth);
+  };
+
   // Signed out only once the service has agreed: a failed deletion leaves the user signed in here.
   const onDeletePress = async () => {
     setDeleteDialog(false);
     const answer = await fetchDelete({ path: DELETE_USER_URL, method: 'DELETE' });
     if (isApiFailure(answer)) {
       showErrorToast(answer);
-      return;
+      // No answer in time: the account may be gone all the same, which reloading its record tells.
+      if (!answer.outcomeUnknown || !(await accountGone())) return;
     }
     onLogoutPress();
   };

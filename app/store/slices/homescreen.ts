@@ -127,10 +127,10 @@ export const homescreenSlice: SliceDefinition<HomescreenFields, HomescreenAction
 
       planningOperation: async (request) => {
         const answer = await send(request);
-        // An answer with a success status, whatever its envelope holds, means the plan may have
-        // changed on the service: the feed reloads on the next focus.
-        const answered = !isApiFailure(answer) || (answer.status !== undefined && answer.status < 300);
-        if (answered) patchSlice(set, 'homescreen', { updateHomescreen: true });
+        // An answer with a success status, whatever its envelope holds, or none in time, means the
+        // plan may have changed on the service: the feed reloads on the next focus.
+        const mayHaveChanged = !isApiFailure(answer) || (answer.status !== undefined && answer.status < 300) || answer.outcomeUnknown;
+        if (mayHaveChanged) patchSlice(set, 'homescreen', { updateHomescreen: true });
         return answer;
       },
       postPlan: async (params) => {
