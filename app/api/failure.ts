@@ -15,6 +15,9 @@ export const FAILURE_TEXTS: Record<ApiFailureKind, string> = {
   server: 'Something went wrong on our side. Please try again.',
 };
 
+/** Why the user is signed out when the service refused the tokens and said nothing of its own. */
+export const SESSION_ENDED_TEXT = 'Your session has ended. Please sign in again.';
+
 /**
  * What the user reads after a write got no answer in time: the service may still carry it out,
  * so sending it again at once could do it twice.

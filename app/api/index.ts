@@ -12,7 +12,7 @@
 //   with a mounted flag or a counter of one's own.
 
 export { logError, type ErrorLogEntry } from './errorLog';
-export { ApiFailure, type ApiAnswer, type ApiFailureKind, FAILURE_TEXTS, isApiFailure, OUTCOME_UNKNOWN_TEXT, settle } from './failure';
+export { ApiFailure, type ApiAnswer, type ApiFailureKind, FAILURE_TEXTS, isApiFailure, OUTCOME_UNKNOWN_TEXT, SESSION_ENDED_TEXT, settle } from './failure';
 export { apiHeaders, type ApiHeaders, type AuthorizationForm } from './headers';
 export { createLatest, type IsCurrent, type Latest, useLatest } from './latest';
 export * from './paths';

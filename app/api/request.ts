@@ -1,7 +1,7 @@
 import type { AxiosResponse } from 'axios';
 
 import { logFailure } from './errorLog';
-import { ApiFailure, type ApiFailureKind, isApiFailure } from './failure';
+import { ApiFailure, type ApiFailureKind, isApiFailure, SESSION_ENDED_TEXT } from './failure';
 import { apiHeaders, type AuthorizationForm } from './headers';
 import { http } from './http';
 import type * as Paths from './paths';
@@ -159,7 +159,7 @@ const renew = async (timeoutMs?: number): Promise<UserAuth> => {
     return next;
   } catch (failure) {
     // Refused: the tokens are no longer valid. Any other failure keeps them for the next try.
-    if (isApiFailure(failure) && failure.kind === 'refused' && stillHeld()) session.signedOut();
+    if (isApiFailure(failure) && failure.kind === 'refused' && stillHeld()) session.signedOut(failure.serviceText ?? SESSION_ENDED_TEXT);
     throw failure;
   }
 };
