@@ -91,7 +91,8 @@ const readUserFields = <T extends Record<string, unknown>>(value: Record<string,
   keepWhen(user, TEXT_FIELDS, (v) => typeof v === 'string');
   keepWhen(user, FLAG_FIELDS, (v) => typeof v === 'boolean');
   keepWhen(user, NUMBER_FIELDS, isNumber);
-  for (const field of ['id', 'userId', 'friendshipId']) if (field in user && !isId(user[field])) delete user[field];
+  // A null friendship id is the service's "no friendship".
+  for (const field of ['id', 'userId', 'friendshipId']) if (field in user && !isId(user[field]) && !(field === 'friendshipId' && user[field] === null)) delete user[field];
   if ('userProfilePictureUrl' in user) user.userProfilePictureUrl = asPictureUrl(user.userProfilePictureUrl);
   if ('mostRelevantMutualFriends' in user) user.mostRelevantMutualFriends = asList(user.mostRelevantMutualFriends, asText);
   if ('discovery' in user && user.discovery !== null && !isRecord(user.discovery)) user.discovery = null;
@@ -253,14 +254,14 @@ export const asInboxPage = (value: unknown): InboxPage | undefined => {
   return { ...page, users: page.users ?? {}, sortedUserIds: page.sortedUserIds ?? [] };
 };
 
-/** The friends of the friends-and-requests answer, each a user record with an id. */
+/** The friends of the friends-and-requests answer (all the inbox reads of it), each a user record with an id. */
 export const asFriendsAnswer = (value: unknown): { friends: Record<string, UserRecord> } | undefined => {
   if (!isRecord(value)) return undefined;
   const friends = mapOf((entry) => {
     const user = asUserRecord(entry);
     return user && isId(user.id) ? user : undefined;
   })(value.friends);
-  return { ...value, friends: friends ?? {} };
+  return { friends: friends ?? {} };
 };
 
 // Plans
@@ -383,7 +384,7 @@ const asMonthlyReview = (value: unknown): MonthlyReview | undefined =>
     bestBuddyPicture1: asPictureUrl,
     bestBuddyName2: nullable(asText),
     bestBuddyPicture2: asPictureUrl,
-    favoriteActivityType: asNumber,
+    favoriteActivityType: nullable(asNumber),
     favoriteActivityCount: nullable(asNumber),
     interactionCount: asNumber,
     planCount: asNumber,
