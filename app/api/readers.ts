@@ -189,6 +189,21 @@ const listOf =
   (value: unknown): T[] | undefined =>
     Array.isArray(value) ? asList(value, read) : undefined;
 
+/** A list of entries named by an id, each id once (an id names one record: the first is kept). */
+const distinctListOf =
+  <T>(read: (entry: unknown) => T | undefined, idOf: (entry: T) => unknown = (entry) => (entry as { id?: unknown }).id) =>
+  (value: unknown): T[] | undefined => {
+    const list = listOf(read)(value);
+    if (!list) return undefined;
+    const seen = new Set<string>();
+    return list.filter((entry) => {
+      const id = String(idOf(entry));
+      if (seen.has(id)) return false;
+      seen.add(id);
+      return true;
+    });
+  };
+
 /** A list whose places mean something (months, tiles): each entry kept in its place, read or defaulted. */
 const placesOf =
   <T>(read: (entry: unknown) => T | undefined, fallback: T) =>
@@ -210,6 +225,7 @@ const mapOf =
   };
 
 const asIdList = listOf(asId);
+const asDistinctIds = distinctListOf(asId, (id) => id);
 const asUserMap = mapOf(asUserRecord);
 
 const asReactionMap = mapOf(asIdList);
@@ -240,7 +256,7 @@ export const asChatMessage = (value: unknown): ChatMessage | undefined =>
 
 /** A conversation page; without a list of ids it cannot be placed. */
 export const asChatPage = (value: unknown): ChatPage | undefined => {
-  const page = readRecord<Partial<ChatPage>>(value, { sortedMessageIds: listOf(asId), messages: mapOf(asChatMessage), users: asUserMap });
+  const page = readRecord<Partial<ChatPage>>(value, { sortedMessageIds: asDistinctIds, messages: mapOf(asChatMessage), users: asUserMap });
   if (!page?.sortedMessageIds) return undefined;
   return { ...page, sortedMessageIds: page.sortedMessageIds, messages: page.messages ?? {}, users: page.users ?? {} };
 };
@@ -249,7 +265,7 @@ const asInboxEntry = (value: unknown): InboxEntry | undefined => readRecord<Inbo
 
 /** The inbox; its `lastMessagePerUser` is a map or null (no conversation at all), else the page cannot be read. */
 export const asInboxPage = (value: unknown): InboxPage | undefined => {
-  const page = readRecord<InboxPage>(value, { lastMessagePerUser: nullable(mapOf(asInboxEntry)), users: asUserMap, sortedUserIds: asIdList });
+  const page = readRecord<InboxPage>(value, { lastMessagePerUser: nullable(mapOf(asInboxEntry)), users: asUserMap, sortedUserIds: asDistinctIds });
   if (!page || page.lastMessagePerUser === undefined) return undefined;
   return { ...page, users: page.users ?? {}, sortedUserIds: page.sortedUserIds ?? [] };
 };
@@ -364,9 +380,9 @@ const DISCOVERY_CARDS = ['big', 'small', 'button'] as const;
 export const asHomescreenData = (value: unknown): HomescreenData | undefined =>
   readRecord<HomescreenData>(value, {
     ...FEED_FIELDS,
-    statusList: listOf(asUserStatus),
+    statusList: distinctListOf(asUserStatus),
     myStatus: nullable(asUserStatus),
-    liveActivities: listOf(asLiveActivity),
+    liveActivities: distinctListOf(asLiveActivity, (live) => live.practicedActivityId ?? live.id),
     nextActivitySchedule: nullable(asActivitySchedule),
     discoveryCard: (v) => DISCOVERY_CARDS.find((card) => card === v),
     notificationState: (v) => readRecord<NotificationState>(v, { chatNotification: asFlag, friendNotification: asFlag }),
