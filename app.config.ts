@@ -1,6 +1,8 @@
 import type { ConfigPlugin } from 'expo/config-plugins';
 import type { ExpoConfig } from 'expo/config';
 
+import type { Settings } from './app/config';
+
 // Deployment settings. Every address and key comes from EXPO_PUBLIC_* variables; the
 // defaults point at the local stand-in services so a fresh checkout runs as it is.
 const env = process.env;
@@ -35,13 +37,13 @@ export const settings = {
   requestTimeoutMs: Number(env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS ?? '15000'),
   launchRefreshTimeoutMs: Number(env.EXPO_PUBLIC_LAUNCH_REFRESH_TIMEOUT_MS ?? '5000'),
   // Fitness integrations
-  stravaClientId: env.EXPO_PUBLIC_STRAVA_CLIENT_ID ?? '',
+  // The stand-in's consent page takes any client; a build for the real services names the app's.
+  stravaClientId: env.EXPO_PUBLIC_STRAVA_CLIENT_ID ?? (env.EXPO_PUBLIC_OPERATIONS_URL ? '' : 'stand-in'),
   webIntegrationPlatform: env.EXPO_PUBLIC_WEB_INTEGRATION_PLATFORM ?? 'ios',
   // Plans and calendar: the image store (the stand-in serves its drawings in development)
   imageStoreUrl: env.EXPO_PUBLIC_IMAGE_STORE_URL ?? `${standIn}/images`,
-};
-
-export type Settings = typeof settings;
+  // The app reads these as `Settings` (app/config), which declares each of them once.
+} satisfies Record<keyof Settings, string | number | boolean>;
 
 // Build-time settings of the native projects. They never reach the app's code (not in `extra`).
 // The Mapbox download token (a secret) is read by Gradle and CocoaPods from the

@@ -1,4 +1,4 @@
-// Expo's rules plus the dependency direction of the app (DESIGN.md, "Direction of dependencies"):
+// Expo's rules plus the dependency direction of the app (CONTRIBUTING.md, "Layers and where code goes"):
 //
 //   core/ -> screens (app/<subsystem>/, auth/) -> ui/ -> services/ -> navigation/ -> store/ -> api/ -> platform/
 //

@@ -1,4 +1,4 @@
-import { CANCEL_ACTIVITY_URL } from '../app/api/paths';
+import { CANCEL_ACTIVITY_URL, SEND_MESSAGE_URL } from '../app/api/paths';
 import { expect, otherDevice, test } from './fixtures';
 import { CalendarScreen } from './pages/Calendar';
 import { ChatScreens } from './pages/Chat';
@@ -81,4 +81,58 @@ test('Bob accepts Alice’s request to join with a reply, and a quote two pages 
   const quoted = aliceChat.message('Shall we book the pool lane for Sunday?');
   await expect(quoted).toHaveAttribute('data-testid', 'dm65');
   await expect(aliceChat.highlight(quoted)).toHaveCSS('opacity', '0.5');
+});
+
+test('a message shows as sending until its answer; a refused one leaves the conversation and goes back into the field', async ({ signedIn, request }) => {
+  const page = await signedIn.open('messages');
+  const chat = new ChatScreens(page);
+  await chat.row('Chloé Petit').click();
+  await chat.expectConversation();
+
+  // The answer is held back long enough to be seen waiting.
+  await standIn(request).fail(SEND_MESSAGE_URL, 'delay', { delayMs: 3000, times: 1 });
+  await chat.send('Coffee after the run?');
+  await expect(chat.sending('Coffee after the run?')).toBeVisible();
+  await expect(chat.sending('Coffee after the run?')).toContainText('Sending...');
+  await expect(chat.field()).toHaveValue('');
+  await expect(chat.message('Coffee after the run?')).toBeVisible();
+  await expect(chat.sending('Coffee after the run?')).toHaveCount(0);
+
+  await standIn(request).fail(SEND_MESSAGE_URL, '500', { times: 1 });
+  await chat.send('Or tea?');
+  await expect(chat.toast()).toBeVisible();
+  await expect(chat.field()).toHaveValue('Or tea?');
+  await expect(chat.sending('Or tea?')).toHaveCount(0);
+  await expect(chat.message('Or tea?')).toHaveCount(0);
+});
+
+test('the reply banner fades in and rises from 30 points below over 300 ms; closed, it goes at once', async ({ page, signedIn }) => {
+  // The page's own clock, stopped below so each step of the motion can be looked at.
+  await page.clock.install();
+  await signedIn.open('messages');
+  const chat = new ChatScreens(page);
+  await chat.row('Chloé Petit').click();
+  await chat.expectConversation();
+  const motion = () =>
+    chat.replyBanner().evaluate((banner) => {
+      const { opacity, transform } = getComputedStyle(banner);
+      return { opacity: Number(opacity), rise: transform === 'none' ? 0 : new DOMMatrix(transform).m42 };
+    });
+
+  await page.clock.pauseAt(Date.now() + 2_000);
+  await page.getByTestId('dm0Bubble').click();
+  await expect(chat.replyBanner()).toHaveCount(1);
+  expect(await motion()).toEqual({ opacity: 0, rise: 30 });
+  await page.clock.runFor(150);
+  const halfway = await motion();
+  expect(halfway.opacity).toBeGreaterThan(0);
+  expect(halfway.opacity).toBeLessThan(1);
+  expect(halfway.rise).toBeGreaterThan(0);
+  expect(halfway.rise).toBeLessThan(30);
+  await page.clock.runFor(200);
+  expect(await motion()).toEqual({ opacity: 1, rise: 0 });
+
+  await page.getByTestId('closeReply').click();
+  await expect(chat.replyBanner()).toHaveCount(0);
+  await page.clock.resume();
 });

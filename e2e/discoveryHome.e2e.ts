@@ -1,8 +1,10 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { ADD_OR_EDIT_USER_DATA_URL, SEND_MESSAGE_URL } from '../app/api/paths';
+import { ADD_OR_EDIT_USER_DATA_URL, GET_DISCOVERY, SEND_MESSAGE_URL } from '../app/api/paths';
 import { expect, otherDevice, test } from './fixtures';
 import { ChatScreens } from './pages/Chat';
+import { Dialog } from './pages/Dialog';
+import { typeInto } from './pages/DiscoveryFlow';
 import { DiscoveryHome, DiscoveryPreferences } from './pages/DiscoveryHome';
 import { expectOnTop } from './pages/onTop';
 import { STANDIN, standIn } from './standIn';
@@ -12,14 +14,19 @@ const BOB = '+33622222222';
 // Alice's stored area is Rue de Rivoli in Paris; the device stands there too.
 test.use({ scenario: 'discoveryNearby', geolocation: { latitude: 48.8606, longitude: 2.3376 }, permissions: ['geolocation'] });
 
-/** Notices the app shows, with whether the first-message sheet was still on the page at that moment. */
+/** Dialogs the app shows, with whether the first-message sheet was still on the page when each appeared. */
 const recordNotices = (page: Page) =>
   page.addInitScript(() => {
     const seen: { text: string; sheetShown: boolean }[] = [];
+    const counted = new WeakSet<Element>();
     (window as unknown as { notices: typeof seen }).notices = seen;
-    window.alert = (text?: string) => {
-      seen.push({ text: String(text), sheetShown: document.querySelector('[data-testid="discoveryMessageSheet"]') !== null });
-    };
+    new MutationObserver(() => {
+      const dialog = document.querySelector('[role="alertdialog"]');
+      if (!dialog || counted.has(dialog)) return;
+      counted.add(dialog);
+      const texts = [...dialog.querySelectorAll('[dir="auto"]')].map((node) => node.textContent ?? '');
+      seen.push({ text: texts.slice(0, 2).join('\n\n'), sheetShown: document.querySelector('[data-testid="discoveryMessageSheet"]') !== null });
+    }).observe(document, { childList: true, subtree: true });
   });
 const notices = (page: Page) => page.evaluate(() => (window as unknown as { notices: { text: string; sheetShown: boolean }[] }).notices);
 
@@ -67,6 +74,7 @@ test('a pin opens the person with the chip at its point marked; a first message 
   await home.messageSheet().getByTestId('discoveryMessageInputSend').click();
   await expect(home.messageSheet()).toBeHidden();
   await expect.poll(() => notices(page)).toEqual([{ text: 'Success!\n\nYour message was sent successfully.', sheetShown: false }]);
+  await new Dialog(page).answer('Success!', 'Ok');
 
   const bob = await otherDevice(browser, await standIn(request).session(BOB));
   await bob.page.goto('/messages');
@@ -125,18 +133,61 @@ test('a typed city, its suggestion and "Yes" move the stored area, the circle an
 
   // Refused: the toast shows and nothing is stored.
   await standIn(request).fail(ADD_OR_EDIT_USER_DATA_URL, 'errorResponse', { errorText: 'The area could not be saved.', times: 1 });
-  page.once('dialog', (dialog) => void dialog.accept());
   await home.chooseSuggestion('tiergarten', 'Tiergarten, 10557 Berlin, Germany');
+  await new Dialog(page).answer('Update activity area?', 'Yes');
   await expect(page.getByText('The area could not be saved.')).toBeVisible();
   await expect(home.searchField()).toHaveValue('Tiergarten, 10557 Berlin, Germany');
   expect((await storedArea(page, request)).name).toBe('Rue de Rivoli, 75001 Paris, France');
   await expect(home.circle()).toHaveAttribute('data-centre', '2.33760,48.86060');
   await expect(home.pins()).toHaveCount(4);
 
-  page.once('dialog', (dialog) => void dialog.accept());
   await home.chooseSuggestion('tiergarten', 'Tiergarten, 10557 Berlin, Germany');
+  await new Dialog(page).answer('Update activity area?', 'Yes');
   await expect(home.circle()).toHaveAttribute('data-centre', '13.35010,52.51450');
   await expect(home.pin(4, 5)).toBeVisible();
   await expect(home.pins()).toHaveCount(1);
   expect(await storedArea(page, request)).toEqual({ name: 'Tiergarten, 10557 Berlin, Germany', lat: 52.5145, lng: 13.3501 });
+});
+
+test('a place typed while the list is shown is suggested once the map is back, and stays suggested when the map comes to rest', async ({ page, signedIn }) => {
+  await signedIn.open('discovery/home');
+  const home = new DiscoveryHome(page);
+  await expect(home.pins()).toHaveCount(4);
+  await home.showList();
+  await typeInto(home.searchField(), 'tiergarten');
+  await expect(home.counts()).toHaveText('3 people, 5 activities');
+  await home.showMap();
+  await expect(home.suggestion('Tiergarten, 10557 Berlin, Germany')).toBeVisible();
+  await home.expectMapAtRest();
+  await expect(home.suggestion('Tiergarten, 10557 Berlin, Germany')).toBeVisible();
+  // Taking it asks before the area changes; "No" keeps everything.
+  page.once('dialog', (dialog) => void dialog.dismiss());
+  await home.suggestion('Tiergarten, 10557 Berlin, Germany').click();
+  await expect(home.searchField()).toHaveValue('Tiergarten, 10557 Berlin, Germany');
+  await expect(home.circle()).toHaveAttribute('data-centre', '2.33760,48.86060');
+});
+
+test('results that fail say so, and the map and the count keep what they showed', async ({ page, signedIn, request }) => {
+  await signedIn.prepare();
+  await standIn(request).fail(GET_DISCOVERY, 'errorResponse', { errorText: 'Discovery is resting.', times: 1 });
+  await page.goto('/discovery/home');
+  const home = new DiscoveryHome(page);
+  await expect(page.getByText('Discovery is resting.')).toBeVisible();
+  await expect(home.pins()).toHaveCount(0);
+  await home.showList();
+  await expect(home.counts()).toHaveText('0 people, 0 activities');
+
+  // Back on the map the results load again.
+  await home.showMap();
+  await expect(home.pins()).toHaveCount(4);
+  await home.showList();
+  await expect(home.counts()).toHaveText('3 people, 5 activities');
+
+  // A later failure keeps the pins and the count it found before.
+  await standIn(request).fail(GET_DISCOVERY, '500', { times: 1 });
+  await home.showMap();
+  await expect(page.getByText(/^Something went wrong on our side/)).toBeVisible();
+  await expect(home.pins()).toHaveCount(4);
+  await home.showList();
+  await expect(home.counts()).toHaveText('3 people, 5 activities');
 });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { ADD_OR_EDIT_USER_DATA_URL, SEARCH_USER_URL, SEND_FEEDBACK_URL, UPDATE_NOTIFICATION_STATE } from '../app/api/paths';
+import { ADD_OR_EDIT_USER_DATA_URL, SEARCH_USER_URL, SEND_FEEDBACK_URL, UPDATE_NOTIFICATION_STATE, UPLOAD_CONTACTS } from '../app/api/paths';
 import { THROWAWAY } from '../server/scenarios';
 import { expect, otherDevice, test } from './fixtures';
 import { EditProfileScreen } from './pages/EditProfile';
@@ -91,4 +91,73 @@ test.describe('a throwaway account', () => {
     expect((await storedState(page)).user.auth).toBeNull();
     await expect.poll(async () => (await storedState(page)).user.data, { timeout: 5000 }).toEqual({});
   });
+});
+
+test.describe('the phone book', () => {
+  test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
+
+  test('Alice allows her contacts from the sync prompt: it goes, the book is sent, and her contacts not on the app wait for an SMS invitation', async ({
+    signedIn,
+    request,
+  }) => {
+    const page = await signedIn.open('friends');
+    const friends = new FriendsScreen(page);
+    await friends.expectShown();
+    await expect(friends.list('friendsContacts')).toHaveCount(0);
+    await friends.allowContacts();
+    await expect(page.getByTestId('settingAlertContactsFriends')).toHaveCount(0);
+
+    const uploads = await logged(request, UPLOAD_CONTACTS);
+    expect(uploads.length).toBeGreaterThan(0);
+    expect((uploads.at(-1)!.body.contacts as { id: string }[]).map((c) => c.id)).toEqual(['1_0', '2_0', '2_1', '3_0']);
+    // Bob uses the app; Gaspard's two numbers and Hélène's do not.
+    const contacts = friends.list('friendsContacts');
+    await expect(contacts).toContainText('From your phone');
+    await expect(contacts.getByTestId(/^friendsContacts\d+$/)).toHaveCount(3);
+    const helene = friends.row('friendsContacts', 'Hélène Roy');
+    await expect(friends.action(helene, '_invite')).toHaveText('Invite');
+    await expect(friends.row('friendsContacts', 'Bob Durand')).toHaveCount(0);
+
+    // Rows stand 12 points in from both sides of the screen.
+    const row = (await helene.boundingBox())!;
+    expect(row.x).toBe(12);
+    expect(row.x + row.width).toBe(page.viewportSize()!.width - 12);
+  });
+
+  test('"Share via..." without a share sheet copies the invitation and says so', async ({ signedIn }) => {
+    const page = await signedIn.open('friends');
+    await new FriendsScreen(page).expectShown();
+    await page.getByTestId('friendsShare').click();
+    await expect(page.getByTestId('customToast')).toContainText('Copied');
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/^Hey! 😊\nI'm using quimbin'/);
+  });
+});
+
+test('a search waiting on its answer shows a spinner, never "No results", until the answer comes', async ({ signedIn, request }) => {
+  const page = await signedIn.open('friends');
+  const friends = new FriendsScreen(page);
+  await friends.expectShown();
+  await standIn(request).fail(SEARCH_USER_URL, 'hang', { times: 1 });
+  await friends.search('Nadia');
+  await expect(page.getByTestId('friendsSearchLoading')).toBeVisible();
+  await expect(page.getByTestId('emptyGuideFriends')).toHaveCount(0);
+
+  await friends.clearSearch();
+  await expect(page.getByTestId('friendsSearchLoading')).toHaveCount(0);
+  await friends.search('Emma Laurent');
+  await expect(friends.row('friendsSearchResults', 'Emma Laurent')).toBeVisible();
+  await expect(page.getByTestId('friendsSearchLoading')).toHaveCount(0);
+});
+
+test('the bio box is inset 20 from both sides like the name fields, and a deletion on its way shows a spinner in its row', async ({ page, signedIn, request }) => {
+  await signedIn.open('profile');
+  const edit = new EditProfileScreen(page);
+  await edit.openFromProfile();
+  const bio = (await edit.bioBox().boundingBox())!;
+  expect([bio.x, bio.x + bio.width]).toEqual([20, page.viewportSize()!.width - 20]);
+
+  await standIn(request).fail('/user/deleteUser', 'hang');
+  await edit.deleteAccount();
+  await expect(page.getByTestId('editButtonDeleteLoading')).toBeVisible();
+  await edit.expectShown();
 });

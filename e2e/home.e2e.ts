@@ -21,7 +21,8 @@ test.describe('the seeded feed', () => {
     await expect(home.control(run, 'ReactionButton')).toHaveText('🔥');
 
     await home.control(run, 'CommentButton').click();
-    await page.getByTestId('commentInput').fill('See you Saturday');
+    await page.getByTestId('commentInput').click();
+    await page.keyboard.type('See you Saturday');
     await page.getByTestId('postComment').click();
     await page.keyboard.press('Escape');
     await expect(home.control(run, 'CommentThumbnail')).toHaveText('See you Saturday');

@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { Dialog } from './pages/Dialog';
 import { HomePage } from './pages/Home';
 import { HomeCards } from './pages/HomeCards';
 import { standIn } from './standIn';
@@ -39,11 +40,6 @@ test('Alice writes the note of the day, changes it and deletes it; a refused sav
 test("Alice answers Bob's note in his chat", async ({ signedIn, request }) => {
   const page = await signedIn.open('/');
   const cards = new HomeCards(page);
-  const dialogs: string[] = [];
-  page.on('dialog', (dialog) => {
-    dialogs.push(dialog.message());
-    void dialog.accept();
-  });
   // The friends' notes stand in one row with the own note and the live cards.
   const [mine, first, second] = await Promise.all(['myNote', 'friendNote0', 'friendNote1'].map((id) => cards.byTestId(id).boundingBox()));
   expect([first!.y, second!.y]).toEqual([mine!.y, mine!.y]);
@@ -52,7 +48,7 @@ test("Alice answers Bob's note in his chat", async ({ signedIn, request }) => {
   await expect(cards.byTestId('replyNote')).toHaveText('Anyone up for a run tonight?');
   await cards.byTestId('replyInput').fill('  Count me   in ');
   await cards.byTestId('replyInputSend').click();
-  await expect.poll(() => dialogs).toEqual(['Success!\n\nYour message was sent successfully.']);
+  await new Dialog(page).answer('Success!', 'Ok', 'Your message was sent successfully.');
   await expect(cards.byTestId('replyNote')).toBeHidden();
   const [sent] = await logged(request, '/chat/sendMessage');
   expect(sent.body).toEqual({ recipientId: 2, replyToStatusId: 501, message: 'Count me in' });
@@ -118,6 +114,15 @@ test("the light bulb's sheet sends stars, chips and a note as one feedback text"
   expect(sent.body).toEqual({ feedback: '3/5 stars | Improvements: Bugs+Slow | Notes: Great app' });
 });
 
+test('a refused feedback says why, with a sad face, and the sheet keeps the choices', async ({ signedIn, request }) => {
+  const page = await signedIn.open('/');
+  await standIn(request).fail('/feedbacks/sendFeedback', 'errorResponse', { errorText: 'Feedback is closed today.', times: 1 });
+  await new HomeCards(page).rate(2, [8], 'Later');
+  await expect(page.getByText('Feedback is closed today. 😢', { exact: true })).toBeVisible();
+  await expect(page.getByText('Error', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('ratingChip8')).toBeVisible();
+});
+
 test.describe('discovery button', () => {
   test.use({ scenario: 'discoveryButton' });
 
@@ -125,5 +130,48 @@ test.describe('discovery button', () => {
     const page = await signedIn.open('/');
     await page.getByTestId('showDiscoveryFAB').click();
     await expect(page.getByTestId('discoveryIntro')).toBeVisible();
+  });
+});
+
+test('"Sync contacts" goes once Alice allows her contacts in the prompt it opens, and her book is sent', async ({ signedIn, request }) => {
+  const page = await signedIn.open('/');
+  const card = page.getByTestId('settingAlertContactsHome');
+  await expect(card).toBeVisible();
+  await standIn(request).clearRequests();
+  await card.click();
+  await new Dialog(page).answer('"quimbin\'" would like to access your contacts', 'Allow');
+  await expect(card).toHaveCount(0);
+  await expect.poll(async () => (await logged(request, '/contact/uploadContacts')).length).toBe(1);
+});
+
+test("the note editor's field holds a note as long as its placeholder above the hint line", async ({ signedIn }) => {
+  const page = await signedIn.open('/');
+  const cards = new HomeCards(page);
+  await cards.byTestId('myNote').click();
+  const field = cards.byTestId('postInput');
+  const placeholder = (await field.getAttribute('placeholder'))!;
+  await field.click();
+  await page.keyboard.type(placeholder.slice(0, 69));
+  const [box, hint] = await Promise.all([field.boundingBox(), page.getByText('Your note is visible until the end of the day.', { exact: true }).boundingBox()]);
+  expect(box!.y + box!.height).toBeLessThanOrEqual(hint!.y);
+  // Every line shows: nothing to scroll to inside the field.
+  expect(await field.evaluate((node) => node.scrollHeight - node.clientHeight)).toBeLessThanOrEqual(0);
+});
+
+test.describe('a wide window', () => {
+  test.use({ viewport: { width: 1280, height: 800 } });
+
+  test('draws the app as a centred column of phone width, its sheets inside it', async ({ signedIn }) => {
+    const page = await signedIn.open('/');
+    const home = (await page.getByTestId('homeScreen').boundingBox())!;
+    expect([home.x, home.width]).toEqual([(1280 - 430) / 2, 430]);
+    const plan = (await page.getByTestId('upcomingEvent').first().boundingBox())!;
+    expect(plan.x).toBeGreaterThanOrEqual(home.x);
+    expect(plan.x + plan.width).toBeLessThanOrEqual(home.x + home.width);
+
+    await page.getByTestId('screenheader_feedback').click();
+    const submit = (await page.getByTestId('submitRating').boundingBox())!;
+    expect(submit.x).toBeGreaterThanOrEqual(home.x);
+    expect(submit.x + submit.width).toBeLessThanOrEqual(home.x + home.width);
   });
 });

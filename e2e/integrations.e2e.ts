@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { Dialog } from './pages/Dialog';
 import { IntegrationApps } from './pages/IntegrationApps';
 import { standIn } from './standIn';
 
@@ -10,6 +11,7 @@ test('the providers show in the service order; Google Fit connects in its consen
   const page = await signedIn.open('/integrations');
   const apps = new IntegrationApps(page);
   await apps.expectStatuses(['Connect', 'Connect', 'Connect', 'Connect', 'Connect']);
+  for (const index of [0, 1, 2, 3, 4]) await expect.poll(() => apps.logo(index).evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
   await expect(apps.row(4).getByTestId('partner_app_4_comingSoon')).toHaveText('Comming Soon');
   await expect(apps.row(4).getByTestId('partner_app_4_comingSoon')).toHaveCSS('opacity', '0.4');
 
@@ -20,7 +22,7 @@ test('the providers show in the service order; Google Fit connects in its consen
   await expect(apps.status(2)).toHaveText('Connected, sync pending');
 });
 
-test('a Strava answer with one scope is refused; with both it connects, and Disconnect revokes after the question', async ({ signedIn }) => {
+test('a Strava answer with one scope is refused; with both it connects, and Disconnect revokes after the question', async ({ signedIn, request }) => {
   const page = await signedIn.open('/integrations');
   const apps = new IntegrationApps(page);
   await expect(apps.status(1)).toHaveText('Connect');
@@ -32,14 +34,37 @@ test('a Strava answer with one scope is refused; with both it connects, and Disc
   await expect(apps.toast()).toContainText('Your activities are now synced 👏');
   await expect(apps.status(1)).toHaveText('Connected, sync pending');
 
-  const questions: string[] = [];
-  page.on('dialog', (dialog) => {
-    questions.push(dialog.message());
-    void dialog.accept();
-  });
   await page.getByTestId('partner_app_1_disconnect').click();
+  await new Dialog(page).answer("Disconnect Strava from quimbin'?", 'Yes', 'You cannot undo this action!');
   await expect(apps.status(1)).toHaveText('Connect');
-  expect(questions[0]).toContain("Disconnect Strava from quimbin'?");
+  // What the app sent on the wire (the consent window's page loads aside): the JSON headers on
+  // every request, the body-less revoke and the GETs too.
+  const sent = (await standIn(request).requests()).filter((r) => r.path.startsWith('/integration/') && r.headers.authorization);
+  expect(sent.map((r) => `${r.method} ${r.path}`)).toEqual(
+    expect.arrayContaining(['GET /integration/providers', 'POST /integration/authorize/STRAVA', 'POST /integration/unauthorize/STRAVA']),
+  );
+  for (const r of sent) expect([r.method, r.path, r.headers.accept, r.headers['content-type']]).toEqual([r.method, r.path, 'application/json', 'application/json']);
+});
+
+test('connecting Strava from the settings shows it there as connected on the way back', async ({ signedIn }) => {
+  const page = await signedIn.open('/profile/edit');
+  await page.getByTestId('settingAlertIntegrationsEdit').getByText('Connect now', { exact: true }).click();
+  const apps = new IntegrationApps(page);
+  await apps.consent(1, 'Authorize');
+  await expect(apps.status(1)).toHaveText('Connected, sync pending');
+  await page.getByTestId('basicHeaderBackIntegrations').click();
+  await expect(page.getByText('Connected Apps', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('editProfileScrollView').getByText('Strava', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('settingAlertIntegrationsEdit')).toHaveCount(0);
+});
+
+test('Apple Health, tapped in a browser, says it is not on this device and stays unconnected', async ({ signedIn }) => {
+  const page = await signedIn.open('/integrations');
+  const apps = new IntegrationApps(page);
+  await expect(apps.row(0)).toContainText('Apple Health');
+  await apps.row(0).click();
+  await new Dialog(page).answer('Apple Health', 'OK', 'Apple Health is not on this device.');
+  await expect(apps.status(0)).toHaveText('Connect');
 });
 
 test('a failing providers request stops the spinner with its toast; and shows no empty state', async ({ signedIn, request }) => {

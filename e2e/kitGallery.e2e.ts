@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { expect, test } from '@playwright/test';
 
 import { KIT_GALLERY_DIR } from './kitGallery/settings';
+import { Dialog } from './pages/Dialog';
 import { KitGallery } from './pages/KitGallery';
 
 const CHERRY_C600 = 'rgb(231, 62, 65)';
@@ -193,14 +194,11 @@ test('the wheels open on the starting value, a turn reports from it, and "km" st
 });
 
 test('the editor header asks "…discard your note?" and deletes after its own question', async ({ page }) => {
-  const dialogs: string[] = [];
-  page.on('dialog', (dialog) => {
-    dialogs.push(dialog.message());
-    void (dialogs.length === 1 ? dialog.dismiss() : dialog.accept());
-  });
+  const dialog = new Dialog(page);
   await gallery.open('editorHeader');
   await gallery.byTestId('closePost').first().click();
-  await expect.poll(() => dialogs).toEqual(['Discard your note?\n\nAre you sure you want to discard your note?']);
+  await expect(dialog.buttons('Discard your note?')).toHaveText(['Yes', 'Cancel']);
+  await dialog.answer('Discard your note?', 'Cancel', 'Are you sure you want to discard your note?');
   await expect(gallery.byTestId('piece-editorHeader')).toBeVisible();
 
   await gallery.byTestId('deletePost').click();
@@ -209,7 +207,7 @@ test('the editor header asks "…discard your note?" and deletes after its own q
   await gallery.expectReport('activity delete');
 
   await gallery.byTestId('backPost').click();
-  await expect.poll(() => dialogs.at(-1)).toBe('Discard your changes?\n\nAre you sure you want to discard your changes?');
+  await dialog.answer('Discard your changes?', 'Yes', 'Are you sure you want to discard your changes?');
   // "Yes" leaves the editor.
   await expect(gallery.byTestId('gallery-editorHeader')).toBeVisible();
 });
@@ -329,13 +327,8 @@ test('the contacts help sheet: the picture at 200 × 228, and "Open Settings" sa
   await gallery.byTestId('contactSetupSettings').click();
   await expect(gallery.byTestId('contactSetupBrowserNotice')).toContainText('allow contacts in this browser');
   // The browser's stand-in for the settings' switch asks before it allows.
-  const asked: string[] = [];
-  page.once('dialog', (dialog) => {
-    asked.push(dialog.message());
-    void dialog.dismiss();
-  });
   await gallery.byTestId('contactSetupBrowserAllow').click();
-  await expect.poll(() => asked).toEqual([expect.stringContaining('Allow contacts')]);
+  await new Dialog(page).answer("Allow contacts for quimbin'?", "Don't Allow");
   await gallery.byTestId('contactSetupClose').click();
   await expect(picture).toBeHidden();
 });

@@ -1,6 +1,8 @@
+import { encodePng } from '../scripts/drawings/png';
 import { expect, signedInRecord, test } from './fixtures';
 import { HomePage } from './pages/Home';
-import { FriendLive, HomeLive, LiveScreen } from './pages/Live';
+import { expectApart, FriendLive, HomeLive, LiveScreen } from './pages/Live';
+import { LogEditor, ShareSheet } from './pages/Log';
 import { standIn } from './standIn';
 
 test('Alice goes live, Chloé cheers, and Alice pauses, resumes and finishes', async ({ signedIn, browser, request }) => {
@@ -21,11 +23,31 @@ test('Alice goes live, Chloé cheers, and Alice pauses, resumes and finishes', a
   await expect(chloe.getByTestId('liveQuimbingCaption')).toHaveText('Lunch run');
   const cheering = new FriendLive(chloe);
   await cheering.react(2);
-  await cheering.comment('Go Alice!');
+  // The field keeps the focus through clicks on the sheet and its emoji, which follow one another at the caret.
+  const cheers = await cheering.openComments();
+  await cheers.clickField();
+  await cheers.type('Go');
+  await cheers.clickTitle();
+  await cheers.type(' Alice');
+  await cheers.emoji(2);
+  await cheers.emoji(3);
+  await cheers.type('!');
+  await expect(cheers.field()).toHaveValue('Go Alice🔥🥳!');
+  await cheers.post();
+  await expect(cheers.comment(0)).toHaveText('Go Alice🔥🥳!');
+  await expect(cheers.field()).toBeFocused();
 
   await expect(alice.getByTestId('reactionPill2')).toContainText('1');
   await expect(alice.getByTestId('liveCommentThumbnail')).toHaveText('View comment');
   await chloeContext.close();
+  const replies = await live.openComments();
+  await expect(replies.comment(0)).toHaveText('Go Alice🔥🥳!');
+  await replies.clickField();
+  await replies.type('Thanks');
+  await replies.emoji(1);
+  await replies.post();
+  await expect(replies.comment(1)).toHaveText('Thanks💪');
+  await replies.close();
 
   await live.main().click();
   await live.expectPaused();
@@ -36,10 +58,23 @@ test('Alice goes live, Chloé cheers, and Alice pauses, resumes and finishes', a
   await live.main().click();
   await expect(alice.getByTestId('postTitle')).toHaveText('Finish Activity');
   await expect(alice.getByTestId('logInputTitle')).toHaveValue('Lunch run');
-  const update = alice.waitForRequest((r) => r.url().endsWith('/activity/updateActivity') && r.method() === 'PUT');
+  // The finished activity takes a picture: the slot sends it at once, Save sends the rest.
+  const updates = (withPicture: boolean) =>
+    alice.waitForRequest((r) => r.url().endsWith('/activity/updateActivity') && r.method() === 'PUT' && ('base64Image' in r.postDataJSON()) === withPicture);
+  const pictureSent = updates(true);
+  await new LogEditor(alice).choosePicture({ name: 'lunch.png', mimeType: 'image/png', buffer: encodePng(8, 8, 3, () => [200, 90, 40]) });
+  await pictureSent;
+  const update = updates(false);
   await alice.getByTestId('postPost').click();
   await update;
-  await expect(alice.getByTestId('shareLogTitle')).toHaveText('Lunch run');
+  const sheet = new ShareSheet(alice);
+  await sheet.expectShown('Lunch run');
+  // No pace and no distance: the figures stand at the row's start, each apart from the next.
+  await expectApart(alice.getByTestId('shareLogDuration'), alice.getByTestId('shareLogDistance'));
+  await sheet.dismiss();
+  const home = new HomePage(alice);
+  const card = home.card('Lunch run');
+  await expectApart(home.control(card, 'Duration'), home.control(card, 'Distance'));
 });
 
 test('a reload mid-activity comes back through home to the running activity', async ({ signedIn }) => {

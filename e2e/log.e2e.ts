@@ -2,8 +2,9 @@ import { readFile } from 'node:fs/promises';
 
 import { encodePng } from '../scripts/drawings/png';
 import { expect, test } from './fixtures';
+import { Dialog } from './pages/Dialog';
 import { HomePage } from './pages/Home';
-import { LogEditor, ShareSheet } from './pages/Log';
+import { inkColumns, LogEditor, ShareSheet, widestGap } from './pages/Log';
 import { standIn } from './standIn';
 
 /** Width and height from a PNG's header. */
@@ -30,11 +31,17 @@ test('Alice logs a run by hand, shares its card, edits it and deletes it', async
   const card = (await page.getByTestId('shareCapture').boundingBox())!;
   const download = await sheet.shareVia();
   expect(download.suggestedFilename()).toBe('quimbin.png');
-  const size = pngSize(await readFile((await download.path())!));
+  const picture = await readFile((await download.path())!);
+  const size = pngSize(picture);
   expect(size.signature).toBe('PNG');
   // The card is drawn scaled to the window: its picture is its drawn size, to the pixel.
   expect(Math.abs(size.width - card.width)).toBeLessThanOrEqual(1);
   expect(Math.abs(size.height - card.height)).toBeLessThanOrEqual(1);
+  // The name in the picture stands where the card draws it: a word gap at its blank, none run together.
+  const name = await sheet.nameOnCard();
+  const gap = widestGap(await inkColumns(page, picture, name));
+  expect(gap.width).toBeGreaterThanOrEqual(3);
+  expect(Math.abs(name.left + gap.start + gap.width / 2 - name.blank)).toBeLessThanOrEqual(2);
   await sheet.dismiss();
 
   const home = new HomePage(page);
@@ -59,8 +66,8 @@ test('a start later today is refused, and a refused update keeps every value', a
   await editor.setStartTime('23:59');
   await expect(page.getByText('Start Time invalid 😢')).toBeVisible();
   await expect(editor.byTestId('logInputTimeValue')).not.toHaveText('23:59');
-  page.once('dialog', (dialog) => void dialog.accept());
   await editor.byTestId('closePost').click();
+  await new Dialog(page).answer('Discard your activity?', 'Yes');
 
   await standIn(request).fail('/activity/updateActivity', 'errorResponse', { errorText: 'Not saved.', times: 1 });
   const home = new HomePage(page);

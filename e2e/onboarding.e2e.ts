@@ -1,25 +1,20 @@
-import type { Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 
 import { encodePng } from '../scripts/drawings/png';
+import { THROWAWAY } from '../server/scenarios';
 import { expect, test } from './fixtures';
+import { Dialog } from './pages/Dialog';
 import { DiscoveryFlow } from './pages/DiscoveryFlow';
 import { HomePage } from './pages/Home';
-import { Onboarding } from './pages/Onboarding';
+import { CONTACTS_PROMPT, Onboarding } from './pages/Onboarding';
 import { SignIn } from './pages/SignIn';
 import { standIn } from './standIn';
 
-/** The page hidden and shown again, as a phone's app is when it comes back from a system prompt. */
-const returnToForeground = (page: Page) =>
-  page.evaluate(() => {
-    for (const state of ['hidden', 'visible']) {
-      Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
-      document.dispatchEvent(new Event('visibilitychange'));
-    }
-  });
+// The discovery step places its map at the browser's position.
+test.use({ geolocation: { latitude: 48.8566, longitude: 2.3522 }, permissions: ['geolocation'] });
 
 test('a new user walks the onboarding from a clean device, befriends a phone-book match and cheers through the tour', async ({ page, request }) => {
   await standIn(request).reset('default');
-  page.on('dialog', (dialog) => void dialog.accept());
   const steps = new Onboarding(page);
   const signIn = new SignIn(page);
   await page.goto('/');
@@ -28,10 +23,10 @@ test('a new user walks the onboarding from a clean device, befriends a phone-boo
   await signIn.signUp('zoé', 'roux');
   await steps.continueFrom('onboardingAddIntegrations');
 
-  // The help sheet first, then the browser's prompt, granted.
+  // The help sheet first, then the prompt, granted: the step goes on once it is answered.
   await steps.button('onboardingAllowPhone', 'allow_phone_continue_button').click();
   await page.getByText('Sync Contacts').click();
-  await returnToForeground(page);
+  await new Dialog(page).answer(CONTACTS_PROMPT, 'Allow');
 
   // Bob is in the phone book, so the service proposes him.
   await expect(steps.suggestion(0)).toContainText('Bob Durand');
@@ -61,4 +56,78 @@ test('a new user walks the onboarding from a clean device, befriends a phone-boo
   await home.expectShown();
   await page.reload();
   await home.expectShown();
+});
+
+test.describe('a new account (Theo)', () => {
+  test.use({ scenario: 'throwaway', phone: THROWAWAY.phone });
+
+  test('contacts allowed at the prompt move the step on once the answer is known, with the book uploaded once', async ({ page, signedIn }) => {
+    await page.clock.install();
+    await signedIn.open('/', { passed: ['intro', 'integrations'] });
+    const steps = new Onboarding(page);
+    // Past the first try "Connect Contacts" asks at once, without the sheet.
+    await steps.passFirstTry();
+    await steps.connectContacts();
+    await new Dialog(page).answer(CONTACTS_PROMPT, 'Allow', 'Your contacts help you find your friends.');
+    await expect(steps.suggestion(0)).toContainText('Bob Durand');
+    expect((await standIn(page.request).requests()).filter((r) => r.path === '/contact/uploadContacts')).toHaveLength(1);
+  });
+});
+
+test.describe('the intro', () => {
+  const REEL = ['workout', 'running', 'cycling', 'fitness', 'boulder', 'tennis', 'yoga', 'hiking'] as const;
+  const box = async (locator: Locator) => (await locator.boundingBox())!;
+
+  test('its page dots stand 38 points above the foot of the pager, clear of "Let\'s Go" and of each page\'s text', async ({ page, request }) => {
+    await standIn(request).reset();
+    await page.goto('/');
+    const dots = await box(page.getByTestId('introDots'));
+    const pager = await box(page.getByTestId('introSwiper'));
+    const button = await box(page.getByTestId('onboardingIntroNext'));
+    expect(pager.y + pager.height - (dots.y + dots.height)).toBeCloseTo(38, 0);
+    expect(dots.height).toBeCloseTo(10, 0);
+    expect(dots.y + dots.height).toBeLessThanOrEqual(button.y);
+    for (const id of ['introText_2', 'introText_3', 'introText_4']) {
+      const text = await box(page.getByTestId(id).getByText(/\w/));
+      expect(text.y + text.height).toBeLessThanOrEqual(dots.y);
+    }
+  });
+
+  test('at each advance of the reel the old words fade out moving up, gone after 200 ms, as the new ones come in', async ({ page, request }) => {
+    await standIn(request).reset();
+    await page.clock.install();
+    await page.goto('/');
+    await expect(page.getByTestId('introReel_2')).toHaveText('cycling');
+    // The page's clock keeps the machine's time until it is paused here.
+    await page.clock.pauseAt(Date.now() + 250);
+
+    // Steps of 20 ms until a block starts going out (past one that was going already).
+    const outgoing = page.getByTestId('introReelOutgoing');
+    const step = async (until: 0 | 1) => {
+      for (let n = 0; n < 50 && (await outgoing.count()) !== until; n++) await page.clock.runFor(20);
+      await expect(outgoing).toHaveCount(until);
+    };
+    await step(0);
+    await step(1);
+    const middle = await page.getByTestId('introReel_2').textContent();
+    const before = REEL[REEL.indexOf(middle as (typeof REEL)[number]) - 1];
+    await expect(outgoing.getByText(before, { exact: true })).toHaveCount(1);
+
+    const look = () =>
+      outgoing.evaluate((element) => {
+        const style = getComputedStyle(element);
+        return { opacity: Number(style.opacity), rise: -new DOMMatrix(style.transform).m42 };
+      });
+    await page.clock.runFor(60);
+    const early = await look();
+    await page.clock.runFor(60);
+    const later = await look();
+    expect(later.opacity).toBeLessThan(early.opacity);
+    expect(early.opacity).toBeLessThan(1);
+    expect(later.rise).toBeGreaterThan(early.rise);
+    expect(early.rise).toBeGreaterThan(0);
+
+    await page.clock.runFor(120);
+    await expect(outgoing).toHaveCount(0);
+  });
 });

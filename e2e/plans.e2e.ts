@@ -1,8 +1,9 @@
 import { encodePng } from '../scripts/drawings/png';
-import { expect, test } from './fixtures';
+import { expect, otherDevice, test } from './fixtures';
 import { CalendarScreen } from './pages/Calendar';
+import { Dialog } from './pages/Dialog';
 import { PlanEdit } from './pages/PlanEdit';
-import { STANDIN } from './standIn';
+import { STANDIN, standIn } from './standIn';
 
 const localDay = (daysAhead: number) => {
   const day = new Date();
@@ -14,15 +15,11 @@ type CalendarPlan = { id: number; name: string; date: string; time: string; loca
 
 test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
 
-test('a user plans a run with a picture, invites both friends, copies the link, uninvites one and deletes the plan', async ({ signedIn, request }) => {
+test('a user plans a run with a picture, invites both friends, copies the link that opens it for them, uninvites one and deletes the plan', async ({ signedIn, request, browser }) => {
   const page = await signedIn.open('calendar');
   const editor = new PlanEdit(page);
   const calendar = new CalendarScreen(page);
-  const dialogs: string[] = [];
-  page.on('dialog', (dialog) => {
-    dialogs.push(dialog.message());
-    void dialog.accept();
-  });
+  const dialog = new Dialog(page);
   // Alice's plans as the stand-in holds them, asked with the app's own token.
   const ownPlans = async () => {
     const accessToken = await page.evaluate(() => JSON.parse(localStorage.getItem('persistantSlice') ?? '{}').state.user.auth.accessToken as string);
@@ -41,7 +38,7 @@ test('a user plans a run with a picture, invites both friends, copies the link, 
   await editor.chooseTime('18:30');
   await editor.choosePlace('Parc Monceau');
   await editor.choosePicture({ name: 'park.png', mimeType: 'image/png', buffer: encodePng(8, 8, 3, () => [40, 160, 60]) });
-  await editor.byTestId('postInputPlan').fill('Yoga in the park');
+  await editor.writeName('Yoga in the park');
   await editor.post();
 
   // The calendar opens the invitations sheet on the new plan.
@@ -57,7 +54,7 @@ test('a user plans a run with a picture, invites both friends, copies the link, 
   await editor.byTestId('inviteRow3').click();
   await expect(editor.byTestId('inviteCounter')).toHaveText('2 Friends selected');
   await editor.byTestId('confirmInviteFriends').click();
-  await expect.poll(() => dialogs).toEqual(['Awesome!\n\nYou successfully invited 2 friends!']);
+  await dialog.answer('Awesome!', 'Ok', 'You successfully invited 2 friends!');
   await expect(page.getByText('Invite more friends!')).toBeVisible();
 
   await editor.byTestId('copyInviteLink').click();
@@ -67,11 +64,21 @@ test('a user plans a run with a picture, invites both friends, copies the link, 
   await expect(editor.byTestId('copyInviteLink')).toContainText('Copy invite link');
   await editor.byTestId('closeInvitationModal').click();
 
+  // Chloé, invited, opens the copied link's path on this web host (also as the developer link): the calendar on that plan.
+  const { context: chloeDevice, page: chloe } = await otherDevice(browser, await standIn(request).session('+33633333333'));
+  const chloeCalendar = new CalendarScreen(chloe);
+  for (const path of [new URL(copied).pathname, `${new URL(copied).pathname}?dev=true`]) {
+    await chloe.goto(path);
+    await expect(chloeCalendar.card('Yoga in the park')).toBeVisible();
+    await expect(chloe.getByTestId(/^calendarEvent\d+$/)).toHaveCount(1);
+  }
+  await chloeDevice.close();
+
   await calendar.chip(calendar.card('Yoga in the park'), 'Edit').click();
   await expect(editor.byTestId('planEditInvites')).toContainText('0 friends accepted (2 invited)');
   await editor.byTestId('planEditInvites').click();
   await editor.byTestId('uninvite3').click();
-  await expect.poll(() => dialogs.at(-1)).toBe('Uninvite friend\n\nAre you sure you want to uninvite Chloé?');
+  await dialog.answer('Uninvite friend', 'Yes', 'Are you sure you want to uninvite Chloé?');
   await expect(editor.byTestId('uninviteRow3')).toHaveCount(0);
   await editor.byTestId('closeEditParticipants').click();
   await expect(editor.byTestId('planEditInvites')).toContainText('0 friends accepted (1 invited)');

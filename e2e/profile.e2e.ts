@@ -1,5 +1,7 @@
 import { readFile } from 'node:fs/promises';
 
+import type { Locator } from '@playwright/test';
+
 import { GET_PROFILE_EVENTS, REPORT_USER_URL } from '../app/api/paths';
 import { encodePng } from '../scripts/drawings/png';
 import { expect, test } from './fixtures';
@@ -7,6 +9,24 @@ import { HomePage } from './pages/Home';
 import { pickPicture } from './pages/pictureChooser';
 import { ProfileScreen } from './pages/Profile';
 import { standIn } from './standIn';
+
+/** The mean grey (0 to 255) of the 4 by 4 pixels at the centre of what the user sees of an element. */
+const centreShade = async (element: Locator) => {
+  const shot = (await element.screenshot()).toString('base64');
+  return element.page().evaluate(async (png) => {
+    const picture = new Image();
+    picture.src = `data:image/png;base64,${png}`;
+    await picture.decode();
+    const canvas = document.createElement('canvas');
+    [canvas.width, canvas.height] = [picture.width, picture.height];
+    const context = canvas.getContext('2d')!;
+    context.drawImage(picture, 0, 0);
+    const { data } = context.getImageData(Math.floor(picture.width / 2) - 2, Math.floor(picture.height / 2) - 2, 4, 4);
+    let sum = 0;
+    for (let i = 0; i < data.length; i += 4) sum += (data[i] + data[i + 1] + data[i + 2]) / 3;
+    return sum / (data.length / 4);
+  }, shot);
+};
 
 type Logged = { path: string; method: string; query?: Record<string, string>; body?: unknown };
 
@@ -51,6 +71,8 @@ test('Alice\'s own profile: counters, tiles, a favourite\'s activities page by p
   const file = await download;
   expect(file.suggestedFilename()).toBe('quimbin.png');
   expect((await readFile((await file.path())!)).subarray(1, 4).toString()).toBe('PNG');
+  // A browser without a share sheet downloads the picture, and says so.
+  await expect(page.getByTestId('customToast')).toContainText('Downloaded');
   await page.getByTestId('shareDismiss').click();
 
   // Without a picture, a tap on it opens the chooser.
@@ -116,4 +138,38 @@ test('Emma, who saw Alice\'s yoga, gets a friend request, a report and a block',
   await expect(page.getByTestId('unfriendUser')).toHaveCount(0);
   await page.getByTestId('blockUser').click();
   await expect(profile.pill()).toHaveText('Emma blocked successfully');
+});
+
+test("Alice's notifications prompt goes once she turns them on", async ({ signedIn }) => {
+  const page = await signedIn.open('profile');
+  await new ProfileScreen(page).expectShown('Alice Martin');
+  const prompt = page.getByTestId('settingAlertPushesProfile');
+  await prompt.click();
+  await expect(prompt).toHaveCount(0);
+});
+
+test('a picture on its way up shows a spinner on the dimmed picture until the answer', async ({ signedIn, request }) => {
+  const page = await signedIn.open('profile');
+  await new ProfileScreen(page).expectShown('Alice Martin');
+  const avatar = page.getByTestId('profileAvatar').last();
+  const before = await centreShade(avatar);
+  await standIn(request).fail('/image/requestImageUpload', 'hang');
+  await avatar.click();
+  await pickPicture(page, { name: 'me.png', mimeType: 'image/png', buffer: encodePng(8, 8, 3, () => [220, 30, 40]) });
+  await expect(page.getByTestId('profileAvatarUploading')).toBeVisible();
+  // The empty picture is white at its centre: the white spinner shows only on a darker ground.
+  expect(await centreShade(avatar)).toBeLessThan(before - 60);
+});
+
+test('"Post story" in a browser without Instagram downloads the picture, and says so', async ({ signedIn }) => {
+  const page = await signedIn.open('profile');
+  await new ProfileScreen(page).expectShown('Alice Martin');
+  const review = page.getByTestId('monthlyReviewShare').first();
+  await review.scrollIntoViewIfNeeded();
+  await review.click();
+  const download = page.waitForEvent('download');
+  await page.getByTestId('sharePostStory').click();
+  expect((await download).suggestedFilename()).toBe('quimbin.png');
+  await expect(page.getByTestId('customToast')).toContainText('Downloaded');
+  await expect(page.getByTestId('sharePostStory')).toBeVisible();
 });

@@ -7,6 +7,9 @@ import { Onboarding } from './pages/Onboarding';
 import { SignIn } from './pages/SignIn';
 import { standIn } from './standIn';
 
+// The discovery step places its map at the browser's position.
+test.use({ geolocation: { latitude: 48.8566, longitude: 2.3522 }, permissions: ['geolocation'] });
+
 test.beforeEach(async ({ request }) => {
   await standIn(request).reset();
 });
@@ -44,7 +47,7 @@ test('an existing user signs in straight to the next gate', async ({ page }) => 
   await new Onboarding(page).expectRoute('onboardingAddIntegrations');
 });
 
-test('a wrong code shows the service message and keeps the code form', async ({ page }) => {
+test('a wrong code shows the service message and keeps the code form; "Submit" does not check it again', async ({ page }) => {
   const signIn = new SignIn(page);
   await page.goto('/');
   await new Onboarding(page).continueFrom('onboardingIntro');
@@ -52,6 +55,16 @@ test('a wrong code shows the service message and keeps the code form', async ({ 
   await signIn.enterCode('000000');
   await expect(page.getByText('The code is not correct. Please try again.')).toBeVisible();
   await expect(page.getByTestId('sign_in_code_input')).toBeVisible();
+
+  // Sent at its sixth digit already: "Submit" leaves the answer standing.
+  await page.getByTestId('sign_in_auth_button').click();
+  await expect(page.getByText('The code is not correct. Please try again.')).toBeVisible();
+  await signIn.clearCode();
+  const code = await standIn(page.request).code('+33611111111');
+  await signIn.enterCode(code);
+  await new Onboarding(page).expectRoute('onboardingAddIntegrations');
+  const checks = (await standIn(page.request).requests()).filter((r) => r.path === '/auth/validateToken');
+  expect(checks.map((r) => (r.body as { token?: string }).token)).toEqual(['000000', code]);
 });
 
 test('a number typed with spaces signs the existing user in', async ({ page }) => {
@@ -59,7 +72,7 @@ test('a number typed with spaces signs the existing user in', async ({ page }) =
   await page.goto('/');
   await new Onboarding(page).continueFrom('onboardingIntro');
   // Alice's number as people write it: trunk zero and blanks.
-  await signIn.requestCode('06 11 11 11 11', { typed: true });
+  await signIn.requestCode('06 11 11 11 11');
   await expect(page.getByText('Enter the 6-digit code that was sent to +33611111111')).toBeVisible();
   await signIn.enterCode(await standIn(page.request).code('+33611111111'));
   // The seeded user, not a sign-up for a second account.
@@ -94,6 +107,6 @@ test('a code pasted with a space keeps its six digits and signs in', async ({ pa
   await new Onboarding(page).continueFrom('onboardingIntro');
   await signIn.requestCode('611111111');
   const code = await standIn(page.request).code('+33611111111');
-  await signIn.enterCode(`${code.slice(0, 3)} ${code.slice(3)}`);
+  await signIn.pasteCode(`${code.slice(0, 3)} ${code.slice(3)}`);
   await new Onboarding(page).expectRoute('onboardingAddIntegrations');
 });

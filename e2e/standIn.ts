@@ -29,5 +29,5 @@ export const standIn = (request: APIRequestContext) => ({
   /** Lets the number's access tokens lapse (its refresh token stays good). */
   expireAccess: (phone: string) => call(request, 'POST', 'expireAccess', { phone }),
   clearRequests: () => call(request, 'DELETE', 'requests'),
-  requests: () => call<{ path: string; method: string; headers: Record<string, string | undefined> }[]>(request, 'GET', 'requests'),
+  requests: () => call<{ path: string; method: string; headers: Record<string, string | undefined>; body: unknown }[]>(request, 'GET', 'requests'),
 });

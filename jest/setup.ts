@@ -1,5 +1,7 @@
-// One place where every device SDK is replaced by a small fake for Jest.
+// One place where every device SDK is replaced by a small fake for Jest; tests reach the fakes'
+// state through jest/fakes.ts, which types it.
 /* eslint-disable @typescript-eslint/no-require-imports */
+import type { ClipboardFake, NotifeeFake, PhoneBookFake, PhotoLibraryFake, PickedPicture, PushFake, StoreReviewFake } from './fakes';
 
 // The settings as a fresh checkout has them, but with the stand-in's addresses on a port nobody
 // listens on: a test that starts no stand-in must not reach one that `npm start` or the browser
@@ -52,11 +54,11 @@ jest.mock('react-native-share', () => ({
   default: { open: jest.fn(async () => ({ success: true, message: '' })) },
 }));
 
-// Push: the OneSignal SDK as a fake; tests fire its events through `__push.emit`.
+// Push: the OneSignal SDK as a fake; tests fire its events through `pushSdk().emit`.
 jest.mock('react-native-onesignal', () => {
   const listeners = new Map<string, Set<(event: unknown) => void>>();
-  const state = { externalId: null as string | null, permission: false };
-  const emit = (event: string, payload: unknown) => listeners.get(event)?.forEach((listener) => listener(payload));
+  const state: PushFake['state'] = { externalId: null, permission: false };
+  const emit: PushFake['emit'] = (event, payload) => listeners.get(event)?.forEach((listener) => listener(payload));
   return {
     LogLevel: { None: 0, Fatal: 1, Error: 2, Warn: 3, Info: 4, Debug: 5, Verbose: 6 },
     OneSignal: {
@@ -80,13 +82,13 @@ jest.mock('react-native-onesignal', () => {
         }),
       },
     },
-    __push: { state, emit, listeners },
+    __push: { state, emit, listeners } satisfies PushFake,
   };
 });
 
-// Contacts: a phone book and a permission state that tests set through `__phoneBook`.
+// Contacts: a phone book and a permission state that tests set through `phoneBook()`.
 jest.mock('expo-contacts/legacy', () => {
-  const state = { status: 'undetermined', requestAnswer: 'granted', contacts: [] as unknown[], readError: null as Error | null };
+  const state: PhoneBookFake = { status: 'undetermined', requestAnswer: 'granted', contacts: [], readError: null };
   return {
     PermissionStatus: { GRANTED: 'granted', DENIED: 'denied', UNDETERMINED: 'undetermined' },
     Fields: { FirstName: 'firstName', LastName: 'lastName', PhoneNumbers: 'phoneNumbers', Image: 'image' },
@@ -106,14 +108,14 @@ jest.mock('expo-contacts/legacy', () => {
 // Pictures: the crop picker answers a 1x1 PNG; tests queue other answers with mockResolvedValueOnce.
 jest.mock('react-native-image-crop-picker', () => {
   const PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
-  const picture = { path: 'file:///tmp/picked.jpg', data: PNG, width: 1, height: 1, mime: 'image/png' };
+  const picture: PickedPicture = { path: 'file:///tmp/picked.jpg', data: PNG, width: 1, height: 1, mime: 'image/png' };
   const picker = { openPicker: jest.fn(async () => picture), openCamera: jest.fn(async () => picture) };
   return { __esModule: true, default: picker, __picture: picture };
 });
 
-// The photo library, where a new iOS camera shot is kept; tests set `__library.granted`.
+// The photo library, where a new iOS camera shot is kept; tests set `photoLibrary().granted`.
 jest.mock('expo-media-library/legacy', () => {
-  const library = { granted: true, saved: [] as string[], saveError: null as Error | null };
+  const library: PhotoLibraryFake = { granted: true, saved: [], saveError: null };
   return {
     requestPermissionsAsync: jest.fn(async () => ({ granted: library.granted, status: library.granted ? 'granted' : 'denied' })),
     saveToLibraryAsync: jest.fn(async (path: string) => {
@@ -127,9 +129,9 @@ jest.mock('expo-media-library/legacy', () => {
 // The viewer's gestures: reanimated's mock needs the worklets runtime's own mock under it.
 jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
 
-// Clipboard: holds the last text; `__clipboard.refuse` makes the next copy fail.
+// Clipboard: holds the last text; `clipboard().refuse` makes the next copy fail.
 jest.mock('expo-clipboard', () => {
-  const state = { text: '', refuse: false };
+  const state: ClipboardFake = { text: '', refuse: false };
   return {
     __clipboard: state,
     setStringAsync: jest.fn(async (text: string) => {
@@ -141,18 +143,18 @@ jest.mock('expo-clipboard', () => {
 });
 
 // Local notifications: notifee as a fake that records what was posted; a small icon named in
-// `__notifee.missingIcons` is refused as a build without it would.
+// `notifications().missingIcons` is refused as a build without it would.
 jest.mock('@notifee/react-native', () => {
-  const state = { channels: [] as unknown[], shown: [] as unknown[], missingIcons: new Set<string>(), fail: null as Error | null };
+  const state: NotifeeFake = { channels: [], shown: [], missingIcons: new Set(), fail: null };
   const api = {
     createChannel: jest.fn(async (channel: { id: string }) => {
       if (state.fail) throw state.fail;
       state.channels.push(channel);
       return channel.id;
     }),
-    displayNotification: jest.fn(async (notification: { android?: { smallIcon?: string } }) => {
+    displayNotification: jest.fn(async (notification: NotifeeFake['shown'][number]) => {
       if (state.fail) throw state.fail;
-      if (state.missingIcons.has(notification.android?.smallIcon ?? '')) throw new Error('Invalid small icon');
+      if (state.missingIcons.has(String(notification.android?.smallIcon ?? ''))) throw new Error('Invalid small icon');
       state.shown.push(notification);
       return 'live';
     }),
@@ -173,6 +175,7 @@ jest.mock('@notifee/react-native', () => {
 // Fitness integrations: the health stores, the worker, the in-app browser and the installed-app
 // questions as fakes; tests set what they answer through each fake's own jest.fn.
 jest.mock('@kingstinct/react-native-healthkit', () => ({
+  isHealthDataAvailableAsync: jest.fn(async () => true),
   requestAuthorization: jest.fn(async () => true),
   authorizationStatusFor: jest.fn(() => 0),
   queryWorkoutSamples: jest.fn(async () => []),
@@ -205,9 +208,9 @@ jest.mock('expo-web-browser', () => ({
 jest.mock('expo-check-installed-apps', () => ({ checkInstalledApps: jest.fn(async () => ({})) }));
 jest.mock('expo-intent-launcher', () => ({ openApplication: jest.fn() }));
 
-// In-app review: available unless `__storeReview.available` says otherwise; records each request.
+// In-app review: available unless `storeReview().available` says otherwise; records each request.
 jest.mock('expo-store-review', () => {
-  const state = { available: true, requests: 0 };
+  const state: StoreReviewFake = { available: true, requests: 0 };
   return {
     __storeReview: state,
     isAvailableAsync: jest.fn(async () => state.available),

@@ -1,6 +1,7 @@
-// npm run bench: the web build's figures beside those of an empty Expo app built in the same
-// run from the same node_modules, in headless Chromium. Not a test: it prints numbers and
-// judges none of them.
+// npm run bench: the web build's figures beside those of an empty Expo app and a list app (the
+// empty app with one plain FlatList of card-like rows) built in the same run from the same
+// node_modules, in headless Chromium: the intro, the signed-in start to the first home card, and
+// the 500-activity feed scrolled to its end. Not a test: it prints numbers and judges none of them.
 //   --quick           one load of each app and a few writes (npm test runs it so, to keep it working)
 //   --app-dist DIR    measure this export of the app instead of exporting it anew
 //   --parts           list the largest packages of the app's entry chunk (needs source maps;
@@ -15,6 +16,7 @@ import { chromium, type Browser } from 'playwright-core';
 import { createStandIn } from '../server/standIn';
 import { serveWebBuild } from '../server/webHost';
 
+import { buildListApp, coldStart, type Road, scrollToEnd, type ScrollFigures, signedInDevice, type StartFigures } from './benchRoads';
 import { exportWeb } from './webExport.mjs';
 
 const ROOT = resolve(__dirname, '..');
@@ -30,12 +32,20 @@ const option = (name: string) => {
 const QUICK = flag('--quick');
 const COLD_LOADS = QUICK ? 1 : 9;
 const WRITES = QUICK ? 3 : 25;
+const SIGNED_IN_STARTS = QUICK ? 1 : 7;
+const SCROLLS = QUICK ? 1 : 3;
+// The wheel's time to reach the last of 500 cards; a quick run only checks that the road works.
+const SCROLL_LIMIT_MS = QUICK ? 15_000 : 180_000;
 
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
+
+/** Median and the spread from the lowest to the highest. */
+const spread = (values: number[], digits = 0) =>
+  values.length > 1 ? `${median(values).toFixed(digits)} (${Math.min(...values).toFixed(digits)}-${Math.max(...values).toFixed(digits)})` : values[0].toFixed(digits);
 
 const chromiumPath = () =>
   process.env.CHROMIUM_PATH ?? execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim();
@@ -315,8 +325,9 @@ const persistedWrite = async (browser: Browser, target: Target) => {
         const user = owner.data !== undefined ? owner.data : state.user;
         const done = new Promise((resolve) => { written = resolve; });
         const start = performance.now();
-        owner[setter[setter.length - 1]]({ ...user });
-        await done;
+        // A changed record each time: a write of the same text is skipped by the app's storage.
+        owner[setter[setter.length - 1]]({ ...user, benchWrite: i });
+        await Promise.race([done, new Promise((_, reject) => setTimeout(() => reject(new Error('the record was not written')), 10000))]);
         times.push(performance.now() - start);
         await new Promise((resolve) => setTimeout(resolve, 20));
       }
@@ -335,6 +346,73 @@ const persistedWrite = async (browser: Browser, target: Target) => {
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}x`;
 const row = (cells: string[]) => console.log(cells.map((c, i) => (i === 0 ? c.padEnd(34) : c.padStart(14))).join(''));
+
+/** Runs `measure` on each road in turn, alternating their order, `times` times. */
+const alternate = async <T>(roads: Road[], times: number, measure: (road: Road) => Promise<T>) => {
+  const results = new Map<Road, T[]>(roads.map((road) => [road, []]));
+  for (let i = 0; i < times; i += 1) {
+    for (const road of i % 2 === 0 ? roads : [...roads].reverse()) results.get(road)!.push(await measure(road));
+  }
+  return roads.map((road) => results.get(road)!);
+};
+
+const signedInRoads = async (browser: Browser, { appDist, appUrl, standInUrl }: { appDist: string; appUrl: string; standInUrl: string }) => {
+  console.log('');
+  console.log('exporting the list app …');
+  const listDist = buildListApp(BENCH_DIR, EMPTY_APP_FILES);
+  const listWeb = await serveWebBuild(listDist, 0);
+  const emptyDist = join(BENCH_DIR, 'empty-dist');
+  try {
+    const homeCard = '[data-testid^="homeLog"][data-testid$="Card"]';
+    const home = (scenario: string): Road => ({
+      label: 'app',
+      url: appUrl,
+      dist: appDist,
+      firstCard: homeCard,
+      lastCard: '[data-testid$="Title"]:text-is("Session 500")',
+      list: '[data-testid="homeFeed"]',
+      storeKey: 'persistantSlice',
+      prepare: signedInDevice(standInUrl, scenario),
+    });
+    const list = (n: number): Road => ({
+      label: `list app, ${n} rows`,
+      url: `${listWeb.url}/?rows=${n}`,
+      dist: listDist,
+      firstCard: '[data-testid^="listCard"]',
+      lastCard: `[data-testid="listCard${n - 1}"]`,
+      list: '[data-testid="list"]',
+      storeKey: 'emptyApp',
+    });
+
+    const [appStarts, listStarts] = await alternate([home('default'), list(20)], SIGNED_IN_STARTS, (road) => coldStart(browser, road));
+    const pick = (results: StartFigures[], key: keyof StartFigures) => results.map((r) => r[key]);
+    console.log('');
+    console.log(`signed-in start (cold, to the first home card drawn; ${SIGNED_IN_STARTS} alternating loads, median (spread))`);
+    row(['', 'app', 'list app, 20', 'ratio']);
+    row(['to the first card', `${spread(pick(appStarts, 'toFirstCard'))} ms`, `${spread(pick(listStarts, 'toFirstCard'))} ms`, ratio(median(pick(appStarts, 'toFirstCard')), median(pick(listStarts, 'toFirstCard')))]);
+    row(['JS fetched on the way, gzip', kb(median(pick(appStarts, 'jsGzip'))), kb(median(pick(listStarts, 'jsGzip'))), ratio(median(pick(appStarts, 'jsGzip')), median(pick(listStarts, 'jsGzip')))]);
+    const emptyJs = sizeOf(jsFiles(emptyDist)).gzip;
+    row(['  the same against the empty app', kb(median(pick(appStarts, 'jsGzip'))), kb(emptyJs), ratio(median(pick(appStarts, 'jsGzip')), emptyJs)]);
+    row(['idle, last chunk to first data', `${spread(pick(appStarts, 'idleBeforeData'))} ms`, `${spread(pick(listStarts, 'idleBeforeData'))} ms`, '']);
+    row(['long tasks before the card', spread(pick(appStarts, 'longTasks')), spread(pick(listStarts, 'longTasks')), '']);
+    row(['long-task time before the card', `${spread(pick(appStarts, 'longTaskMs'))} ms`, `${spread(pick(listStarts, 'longTaskMs'))} ms`, '']);
+
+    const [appScrolls, listScrolls] = await alternate([home('bigFeed'), list(500)], SCROLLS, (road) => scrollToEnd(browser, road, SCROLL_LIMIT_MS));
+    const take = (results: ScrollFigures[], key: keyof ScrollFigures) => results.map((r) => Number(r[key]));
+    console.log('');
+    console.log(`the 500-activity feed scrolled to its end with the wheel (${SCROLLS} alternating runs, median (spread))`);
+    row(['', 'app', 'list app, 500', 'ratio']);
+    row(['long tasks over 50 ms', spread(take(appScrolls, 'longTasks')), spread(take(listScrolls, 'longTasks')), '']);
+    row(['long-task time', `${spread(take(appScrolls, 'longTaskMs'))} ms`, `${spread(take(listScrolls, 'longTaskMs'))} ms`, ratio(median(take(appScrolls, 'longTaskMs')), Math.max(1, median(take(listScrolls, 'longTaskMs'))))]);
+    row(['dropped frames', `${(median(take(appScrolls, 'droppedShare')) * 100).toFixed(1)} %`, `${(median(take(listScrolls, 'droppedShare')) * 100).toFixed(1)} %`, ratio(median(take(appScrolls, 'droppedShare')), Math.max(0.001, median(take(listScrolls, 'droppedShare'))))]);
+    row(['JS heap after a forced GC', `${median(take(appScrolls, 'heapMb')).toFixed(1)} MB`, `${median(take(listScrolls, 'heapMb')).toFixed(1)} MB`, ratio(median(take(appScrolls, 'heapMb')), median(take(listScrolls, 'heapMb')))]);
+    row(['persisted writes (same text)', `${median(take(appScrolls, 'writes'))} (${median(take(appScrolls, 'sameWrites'))})`, `${median(take(listScrolls, 'writes'))} (${median(take(listScrolls, 'sameWrites'))})`, '']);
+    const ended = (results: ScrollFigures[]) => results.filter((r) => r.reachedEnd).length;
+    console.log(`  (reached the last card: app ${ended(appScrolls)} of ${SCROLLS}, list app ${ended(listScrolls)} of ${SCROLLS}, within ${SCROLL_LIMIT_MS / 1000} s each)`);
+  } finally {
+    await listWeb.close();
+  }
+};
 
 const main = async () => {
   const given = option('--app-dist');
@@ -391,6 +469,8 @@ const main = async () => {
     console.log(`(first screens: app "${app.firstScreen}", empty app "${empty.firstScreen}"; records written: ${appWrite.bytes} and ${emptyWrite.bytes} characters, 1000 friends)`);
     console.log(`cold loads, app: ${cold.app.map((t) => t.toFixed(0)).join(' ')} ms; empty app: ${cold.empty.map((t) => t.toFixed(0)).join(' ')} ms`);
     if (flag('--parts')) printParts(appDist);
+
+    await signedInRoads(browser, { appDist, appUrl: appWeb.url, standInUrl: standIn.url });
   } finally {
     await browser.close();
     await Promise.all([appWeb.close(), emptyWeb.close(), standIn.close()]);

@@ -129,7 +129,7 @@ const longChat = (now: number): ChatMessageRecord[] =>
     };
   });
 
-/** The seeded world every test starts from unless it names another. */
+/** The seeded people and what ties them: every named seed starts from it. */
 const seededWorld = (now: number): World => ({
   users: new Map(
     seedUsers.map((user) => [
@@ -353,6 +353,38 @@ const discoveryNearbyWorld = (now: number): World => {
   return { ...world, activities: world.activities.filter((a) => !a.live), messages: [] };
 };
 
+// The default world's discovery partners, strangers to everyone (no friendships, requests,
+// activities or chats), so that a new profile in either city of the address lookup finds
+// someone. Their places lie on a ring round each city centre (4.2 km in Paris, 3.3 km in
+// Berlin), far enough apart that their pins stand apart at the map's opening zoom.
+const PARIS = 'Paris, France';
+const BERLIN = 'Berlin, Germany';
+const PARTNERS: { user: Pick<User, 'id' | 'phone' | 'firstName' | 'lastName'>; gender: number; age: number; favourites: [number, number, string, number, number][] }[] = [
+  // [activity, level, area name, lat, lng]
+  { user: { id: 11, phone: '+33610000011', firstName: 'Inès', lastName: 'Girard' }, gender: 1, age: 29, favourites: [[1, 2, PARIS, 48.8938, 2.3422], [4, 1, PARIS, 48.8227, 2.3271]] },
+  { user: { id: 12, phone: '+33610000012', firstName: 'Hugo', lastName: 'Lefèvre' }, gender: 0, age: 41, favourites: [[2, 3, PARIS, 48.8619, 2.2954]] },
+  { user: { id: 13, phone: '+33610000013', firstName: 'Sami', lastName: 'Haddad' }, gender: 2, age: 24, favourites: [[5, 4, PARIS, 48.8304, 2.3934]] },
+  { user: { id: 14, phone: '+33610000014', firstName: 'Léa', lastName: 'Fontaine' }, gender: 1, age: 36, favourites: [[3, 0, PARIS, 48.8743, 2.4028]] },
+  { user: { id: 15, phone: '+4915110000015', firstName: 'Jonas', lastName: 'Becker' }, gender: 0, age: 31, favourites: [[1, 3, BERLIN, 52.5497, 13.405]] },
+  { user: { id: 16, phone: '+4915110000016', firstName: 'Mia', lastName: 'Schulz' }, gender: 1, age: 27, favourites: [[4, 2, BERLIN, 52.5052, 13.3628]] },
+  { user: { id: 17, phone: '+4915110000017', firstName: 'Lukas', lastName: 'Hoffmann' }, gender: 0, age: 45, favourites: [[2, 0, BERLIN, 52.5052, 13.4472]] },
+];
+
+const withDiscoveryPartners = (world: World, now: number): World => {
+  for (const { user, gender, age, favourites } of PARTNERS) {
+    const activities = favourites.map(([activityId, level, name, lat, lng]) => ({ activityId, level, defaultArea: { name, lat, lng } }));
+    world.users.set(user.id, {
+      ...user,
+      userId: channelIdOf(user.id),
+      userProfilePictureUrl: null,
+      description: `${user.firstName} loves ${ACTIVITY_TYPES[favourites[0][0] - 1].activityName.toLowerCase()}`,
+      selectedActivityIds: favourites.map(([activityId]) => activityId),
+      discovery: { gender, birthday: yearsAgo(now, age), defaultArea: activities[0].defaultArea, activities },
+    });
+  }
+  return world;
+};
+
 // Profiles: Alice and her friend Bob each with more than a page (three) of runs, a few days
 // back, so a profile's Activities page under the running filter.
 const profilesWorld = (now: number): World => {
@@ -364,7 +396,8 @@ const profilesWorld = (now: number): World => {
 };
 
 export const SCENARIOS = {
-  default: seededWorld,
+  // The seeded world with its discovery partners: what `npm start` serves.
+  default: (now: number): World => withDiscoveryPartners(seededWorld(now), now),
   empty: emptyWorld,
   tourPast: tourPastWorld,
   tourSchedule: tourScheduleWorld,

@@ -1,4 +1,5 @@
 import { ACTIVITY_TYPES } from './data';
+import { PROVIDER_LOGOS } from './routes/integrations';
 
 // Pictures and icons the stand-in serves itself, so nothing reaches the outside network.
 
@@ -46,6 +47,7 @@ export class StaticFiles {
       this.uploads.set(`/static/pictures/${slug}.svg`, { type: 'image/svg+xml', body: pictureSvg(type.activityName, HUES[index % HUES.length]) });
     });
     for (const [path, body] of Object.entries(IMAGE_STORE_DRAWINGS)) this.uploads.set(path, { type: 'image/svg+xml', body });
+    for (const [path, body] of PROVIDER_LOGOS) this.uploads.set(path, { type: 'image/svg+xml', body });
   }
 
   /** Keeps an uploaded picture and answers the path it is served under. */

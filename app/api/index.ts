@@ -32,6 +32,7 @@ export {
   asLiveActivity,
   asNumber,
   asOnboardingScreens,
+  asPhoneContactList,
   asPictureUrl,
   asPracticedActivity,
   asProfileDashboard,

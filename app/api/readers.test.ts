@@ -23,6 +23,7 @@ import {
   asInboxPage,
   asIntegrationProviders,
   asOnboardingScreens,
+  asPhoneContactList,
   asProfileDashboard,
   asSharedEventPage,
   asUserList,
@@ -79,6 +80,31 @@ describe("the service's errorText", () => {
     ['no errorResponse record', { errorResponse: 'oops' }, undefined],
   ])('is taken only as a text: %s', (_case, body, expected) => {
     expect(errorTextOf(body)).toBe(expected);
+  });
+});
+
+describe('reading phone contacts', () => {
+  // An entry of the contacts upload's answer: the book's id, names, thumbnail and number.
+  const gaspard = { id: '2_1', userData: { firstName: 'Gaspard', lastName: 'Lemaire', phone: '+33 1 45 45 45 45' } };
+
+  it('keeps a contact, which has no user id, where the user-list reader drops it', () => {
+    expect(asUserList([gaspard])).toEqual([]);
+    expect(asPhoneContactList([gaspard, { ...gaspard, id: '3_0', friendsOnTolvex: 6 }])).toEqual([gaspard, { ...gaspard, id: '3_0', friendsOnTolvex: 6 }]);
+  });
+
+  it.each<[string, unknown]>([
+    ['no id', { userData: gaspard.userData }],
+    ['no user data', { id: '1_0' }],
+    ['a registered user', { id: 4, userData: { ...gaspard.userData, id: 4, userId: 'u4' } }],
+    ['a user id on the entry', { ...gaspard, userId: 'u4' }],
+  ])('leaves out an entry with %s', (_case, entry) => {
+    expect(asPhoneContactList([entry, gaspard])).toEqual([gaspard]);
+  });
+
+  it('defaults what a row draws: a number that is not a text is no number', () => {
+    expect(asPhoneContactList([{ id: '5_0', userData: { firstName: 'Igor', phone: 33, userProfilePictureUrl: '' } }])).toEqual([
+      { id: '5_0', userData: { firstName: 'Igor', userProfilePictureUrl: null } },
+    ]);
   });
 });
 

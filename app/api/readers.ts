@@ -136,6 +136,21 @@ export const asUserProfile = (value: unknown): UserProfile | undefined => {
   return profile as UserProfile;
 };
 
+/**
+ * A phone contact as the contacts upload answers it: the book entry's own id and its user data,
+ * with no `userId` anywhere (that absence makes its row offer an SMS invitation).
+ */
+export const asPhoneContact = (value: unknown): UserListEntry | undefined => {
+  if (!isRecord(value) || !isRecord(value.userData) || 'userId' in value || 'userId' in value.userData) return undefined;
+  const entry = readUserFields<UserListEntry>(value);
+  if (!isId(entry.id)) return undefined;
+  entry.userData = readUserFields<UserRecord>(value.userData);
+  return entry;
+};
+
+/** The phone contacts of an answer: the entries that fit. */
+export const asPhoneContactList = (value: unknown): UserListEntry[] => asList(value, asPhoneContact);
+
 // Readers of the screens' answers. Each field is read with its type: a field that does not fit is
 // left out (absent), a list entry that is not a record or lacks its id is left out, a date that
 // does not parse and a number that is not finite are absent. Fields the app does not read pass

@@ -5,7 +5,7 @@ import { expectErrorLog, loggedErrors } from '../../jest/errorLog';
 import { createStandIn, type StandIn } from '../../server/standIn';
 
 import { type ApiFailureKind, FAILURE_TEXTS, isApiFailure } from './failure';
-import { GET_USER_DATA_URL, REFRESH_TOKEN_URL, SIGN_UP_PHONE_URL, UPLOAD_CONTACTS } from './paths';
+import { GET_HOMESCREEN_DATA, GET_USER_DATA_URL, PAUSE_ACTIVITY_URL, REFRESH_TOKEN_URL, SIGN_UP_PHONE_URL, UPLOAD_CONTACTS } from './paths';
 import { apiRequest, type ApiRequest, refreshTokens } from './request';
 import { bindSession } from './session';
 import type { UserAuth } from './types';
@@ -23,6 +23,8 @@ const signIn = () => {
 };
 const requestsTo = (path: string) => standIn.requests.list().filter((r) => r.path === path);
 const failureOf = (pending: Promise<unknown>) => pending.then(() => undefined, (error: unknown) => error);
+// Alice has no running activity: the service refuses the pause, which is not what is looked at here.
+const settleRequest = failureOf;
 const userData: ApiRequest = { path: GET_USER_DATA_URL, method: 'POST', body: { timezone: 'Europe/Paris', phone: ALICE.phone } };
 
 beforeAll(async () => {
@@ -84,6 +86,19 @@ describe('every failure leaves the door as one ApiFailure', () => {
     const failure = await failureOf(apiRequest({ ...userData, read: (payload) => (Array.isArray(payload) ? payload : undefined) }));
     expect(failure).toMatchObject({ kind: 'server', status: 200, reason: 'unreadable answer', errorText: FAILURE_TEXTS.server });
   });
+});
+
+it('sends the JSON headers with every request, and no body where it has none', async () => {
+  signIn();
+  expectErrorLog(/^API response method=POST path=\/operations\/activity\/pauseActivity /);
+  await apiRequest({ path: GET_HOMESCREEN_DATA });
+  await settleRequest(apiRequest({ path: PAUSE_ACTIVITY_URL, method: 'POST' }));
+  await apiRequest(userData);
+  expect(standIn.requests.list().map(({ method, headers, body }) => [method, headers.accept, headers['content-type'], body])).toEqual([
+    ['GET', 'application/json', 'application/json', undefined],
+    ['POST', 'application/json', 'application/json', undefined],
+    ['POST', 'application/json', 'application/json', userData.body],
+  ]);
 });
 
 describe('a 401 to an operation', () => {

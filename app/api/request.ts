@@ -63,6 +63,13 @@ const pathOf = (url: string) => {
 
 const TIMEOUT_CODES = new Set(['ECONNABORTED', 'ETIMEDOUT']);
 
+/**
+ * The body as JSON text. axios' browser client drops Content-Type from a request whose body is
+ * undefined, so a request without one sends an empty body: the header then goes out with every
+ * request, as the services expect.
+ */
+const jsonText = (body: unknown) => (body === undefined ? '' : JSON.stringify(body));
+
 const noAnswer = (error: unknown): { kind: ApiFailureKind; reason?: string } => {
   const { code, message } = (error ?? {}) as { code?: string; message?: string };
   const timedOut = (code !== undefined && TIMEOUT_CODES.has(code)) || /timeout/i.test(message ?? '');
@@ -89,6 +96,7 @@ const exchange = async <T>(request: ApiRequest<T>, accessToken: string | null | 
       url,
       method,
       data: request.body,
+      transformRequest: jsonText,
       headers: apiHeaders(request.form ?? 'spaced', accessToken),
       ...(request.timeoutMs === undefined ? {} : { timeout: request.timeoutMs }),
     });

@@ -5,7 +5,7 @@ import { KeyboardAvoidingView } from 'react-native-keyboard-controller';
 import { expectErrorLog } from '../../jest/errorLog';
 import { renderScreen } from '../../jest/render';
 import { withStandIn } from '../../jest/standIn';
-import type { RootStackParamList } from '@/navigation';
+
 import { locale } from '@/platform/locale';
 import { usePersistantStore } from '@/store';
 
@@ -249,7 +249,7 @@ describe('codes as people paste them', () => {
     expect(requestsTo('/auth/validateToken').map((r) => (r.body as { token: string }).token)).toEqual([code]);
   });
 
-  it('"Submit" sends only six digits: "123 456" is sent as "123456"', async () => {
+  it('"Submit" sends only six digits: "123 456" is sent as "123456", once', async () => {
     renderSignIn();
     fireEvent.changeText(screen.getByTestId('signup_phone'), '611111111');
     fireEvent.press(next());
@@ -261,15 +261,21 @@ describe('codes as people paste them', () => {
     expect(requestsTo('/auth/validateToken')[0].body).toMatchObject({ token: '123456' });
     await screen.findByText('The code is not correct. Please try again.');
 
+    // Checked at its sixth digit already: "Submit" leaves the answer standing.
     fireEvent.press(next());
-    await waitFor(() => expect(requestsTo('/auth/validateToken')).toHaveLength(2));
-    expect(requestsTo('/auth/validateToken')[1].body).toMatchObject({ token: '123456' });
+    expect(await screen.findByText('The code is not correct. Please try again.')).toBeTruthy();
+    expect(requestsTo('/auth/validateToken')).toHaveLength(1);
 
     fireEvent.changeText(screen.getByTestId('sign_in_code_input'), '12 3');
     expect(screen.getByTestId('sign_in_code_input').props.value).toBe('123');
     fireEvent.press(next());
     expect(await screen.findByText('Enter 6 digits')).toBeTruthy();
-    expect(requestsTo('/auth/validateToken')).toHaveLength(2);
+    expect(requestsTo('/auth/validateToken')).toHaveLength(1);
+
+    // The same six digits entered again are a new entry, checked again.
+    expectWrongCodeLog();
+    fireEvent.changeText(screen.getByTestId('sign_in_code_input'), '123456');
+    await waitFor(() => expect(requestsTo('/auth/validateToken')).toHaveLength(2));
   });
 });
 

@@ -34,6 +34,9 @@ export const AuthByPhone = ({ navigation }: RootScreenProps<'AuthByPhone'>) => {
   const [userId, setUserId] = useState<number | string | undefined>();
   // The code field's last text, which "Submit" sends: it belongs to one code request only.
   const lastCode = useRef('');
+  // Whether that text has been sent already: one check per code entered. A check that got no
+  // verdict (no answer, a failing status) may be sent again.
+  const codeSent = useRef(false);
   // Counts the code requests answered: each one gives a fresh, empty code field.
   const [codeRequests, setCodeRequests] = useState(0);
   const countdown = useCountdown(RESEND_SECONDS);
@@ -62,19 +65,26 @@ export const AuthByPhone = ({ navigation }: RootScreenProps<'AuthByPhone'>) => {
     });
     if (failed(answer)) return;
     lastCode.current = '';
+    codeSent.current = false;
     setCodeRequests((count) => count + 1);
     setUserId((answer as CodeRequestAnswer).userId);
     countdown.start();
   };
 
   const handleToken = async (code: string, force: boolean) => {
+    if (code !== lastCode.current) codeSent.current = false;
     lastCode.current = code;
     if (!isCode(code)) {
       if (force) setError('Enter 6 digits');
       return;
     }
+    // Sent already (at its sixth digit): its answer stands under the field.
+    if (codeSent.current) return;
+    codeSent.current = true;
     setError(undefined);
     const checked = await fetchData({ service: 'authentication', path: VALIDATE_TOKEN_URL, method: 'POST', body: { userId, token: code } });
+    const verdict = isApiFailure(checked) ? checked.kind === 'refused' : Boolean(checked);
+    if (!verdict && lastCode.current === code) codeSent.current = false;
     if (failed(checked)) return;
     const answer = checked as CodeCheckAnswer;
     if (answer.signedUp) setAuth(answer);
@@ -84,6 +94,7 @@ export const AuthByPhone = ({ navigation }: RootScreenProps<'AuthByPhone'>) => {
   const onBack = useCallback(() => {
     if (userId !== undefined) {
       lastCode.current = '';
+      codeSent.current = false;
       setUserId(undefined);
       setError(undefined);
     } else {

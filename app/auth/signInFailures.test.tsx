@@ -2,10 +2,11 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
 import { expectErrorLog } from '../../jest/errorLog';
+import { toasts } from '../../jest/fakes';
 import { renderScreen } from '../../jest/render';
 import { pointStoreAt, withStandIn } from '../../jest/standIn';
 import { FAILURE_TEXTS } from '@/api';
-import type { RootStackParamList } from '@/navigation';
+
 import { locale } from '@/platform/locale';
 import { usePersistantStore } from '@/store';
 
@@ -33,7 +34,7 @@ const codeFor = (phone: string) =>
 beforeAll(() => loadPhoneReader());
 beforeEach(() => {
   jest.spyOn(locale, 'deviceCountry').mockReturnValue('FR');
-  jest.spyOn(Toast, 'show').mockImplementation(() => {});
+  toasts();
   usePersistantStore.setState((s) => ({ onboarding: { ...s.onboarding, intro: true } }));
 });
 afterEach(() => jest.restoreAllMocks());
@@ -52,7 +53,7 @@ describe('sign-in when a request fails in transport', () => {
     expect(screen.queryByText(FAILURE_TEXTS.offline)).toBeNull();
   });
 
-  it('shows the error toast for a failing code check and keeps the typed code', async () => {
+  it('shows the error toast for a failing code check and keeps the typed code, which "Submit" sends again', async () => {
     renderSignIn();
     fireEvent.changeText(screen.getByTestId('signup_phone'), '611111111');
     fireEvent.press(next());
@@ -63,6 +64,9 @@ describe('sign-in when a request fails in transport', () => {
     await waitFor(() => errorToast('Something went wrong on our side.'));
     expect(screen.getByTestId('sign_in_code_input').props.value).toBe(code);
     expect(usePersistantStore.getState().user.isAuthenticated).toBe(false);
+    // The check got no verdict: "Submit" sends the code again, and it signs in.
+    fireEvent.press(next());
+    await waitFor(() => expect(usePersistantStore.getState().user.isAuthenticated).toBe(true));
   });
 
   it('shows a refusal under the field, not as a toast', async () => {

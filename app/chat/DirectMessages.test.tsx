@@ -3,6 +3,7 @@ import type { ComponentProps } from 'react';
 import Toast from 'react-native-toast-message';
 
 import { expectErrorLog } from '../../jest/errorLog';
+import { toasts } from '../../jest/fakes';
 import { renderScreen } from '../../jest/render';
 import { signIn, TIME_OUT, withStandIn, withTimeOut } from '../../jest/standIn';
 import { OUTCOME_UNKNOWN_TEXT, SEND_INTERACTION_URL } from '@/api';
@@ -25,7 +26,7 @@ const Screen = (props: ComponentProps<typeof DirectMessages>) => (
 );
 
 beforeEach(() => {
-  jest.spyOn(Toast, 'show').mockImplementation(() => {});
+  toasts();
 });
 afterEach(() => jest.restoreAllMocks());
 afterAll(() => PusherManager.client?.disconnect());

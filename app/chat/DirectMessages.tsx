@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Platform, StyleSheet, Text, View } from 'react-native';
+import { Animated, FlatList, Platform, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useShallow } from 'zustand/react/shallow';
 
@@ -14,7 +14,7 @@ import { CloseButton, Colors, Fonts, Loader, MessageInput, QuimbinButton } from 
 
 import { type Conversation, EMPTY_CONVERSATION, grouping, mergePage, PAGE_SIZE, putInFront } from './chatRules';
 import { HeaderDirectMessages } from './HeaderDirectMessages';
-import { Message, type SendFields } from './Message';
+import { Message, PendingMessage, type SendFields } from './Message';
 
 const HIGHLIGHT_MS = 1000;
 const SCROLL_RETRY_MS = 300;
@@ -45,6 +45,9 @@ export const DirectMessages = ({ navigation, route }: MainScreenProps<'directMes
     replyRef.current = message;
     setShownReply(message);
   }, []);
+  // Messages sent whose answer has not come, in the order sent: drawn below the conversation.
+  const [pending, setPending] = useState<{ key: number; text: string }[]>([]);
+  const sends = useRef(0);
   const [highlighted, setHighlighted] = useState<number | undefined>();
   const searching = useRef<string | undefined>(undefined);
   const loading = useRef(false);
@@ -157,19 +160,25 @@ export const DirectMessages = ({ navigation, route }: MainScreenProps<'directMes
     async (fields: SendFields) => {
       const armed = replyRef.current;
       void askForPushPermissionChat();
+      const key = (sends.current += 1);
+      setPending((now) => [...now, { key, text: fields.message }]);
       const sent = await sendChatMessage({
         recipientId: targetId!,
         ...(armed ? { replyToMessageId: armed.id } : {}),
         ...fields,
       });
+      const arrived = () => setPending((now) => now.filter((entry) => entry.key !== key));
       if (isApiFailure(sent)) {
         showErrorToast(sent);
-        // No answer in time: the message may be stored all the same, which the newest page tells.
+        // No answer in time: the message may be stored all the same, which the newest page tells;
+        // it shows as on its way until then.
         const landed = sent.outcomeUnknown && (await loadNewest()).some((m) => isMe(m.senderId) && m.message === fields.message);
+        arrived();
         if (!landed) return false; // the reply stays armed; the field takes the text back
         setReply(undefined);
         return true;
       }
+      arrived();
       apply((state) => putInFront(state, [sent]));
       setReply(undefined);
       return true;
@@ -197,6 +206,15 @@ export const DirectMessages = ({ navigation, route }: MainScreenProps<'directMes
     });
   }, [apply]);
 
+  const sending =
+    pending.length > 0 ? (
+      <View testID="dmPending">
+        {pending.map((entry, index) => (
+          <PendingMessage key={entry.key} testID={`dmPending${index}`} text={entry.text} />
+        ))}
+      </View>
+    ) : null;
+
   const retry = () => {
     setFirstFailed(false);
     void loadNextPage();
@@ -212,7 +230,10 @@ export const DirectMessages = ({ navigation, route }: MainScreenProps<'directMes
               <QuimbinButton testID="dmRetry" title="Try again" type="secondary" small onPress={retry} />
             </View>
           ) : (
-            <Loader />
+            <>
+              <Loader />
+              {sending}
+            </>
           )
         ) : (
           <FlatList
@@ -222,6 +243,8 @@ export const DirectMessages = ({ navigation, route }: MainScreenProps<'directMes
             data={conv.ids}
             keyExtractor={(id) => id}
             keyboardShouldPersistTaps="handled"
+            // The inverted list's header is its bottom: the messages on their way sit under the newest.
+            ListHeaderComponent={sending}
             onEndReachedThreshold={0.5}
             onEndReached={() => void loadNextPage()}
             onScrollToIndexFailed={({ index, highestMeasuredFrameIndex }) => {
@@ -255,7 +278,8 @@ export const DirectMessages = ({ navigation, route }: MainScreenProps<'directMes
             }}
           />
         )}
-        {reply ? <ReplyBanner message={reply} onClose={() => setReply(undefined)} /> : null}
+        {/* Keyed by the message: arming another reply shows the banner anew. */}
+        {reply ? <ReplyBanner key={String(reply.id)} message={reply} onClose={() => setReply(undefined)} /> : null}
         <View style={styles.input}>
           <MessageInput testID="msgInput" sendMessage={(fields) => send(fields)} />
         </View>
@@ -264,17 +288,30 @@ export const DirectMessages = ({ navigation, route }: MainScreenProps<'directMes
   );
 };
 
-const ReplyBanner = ({ message, onClose }: { message: ChatMessage; onClose: () => void }) => (
-  <View style={styles.banner} testID="replyBanner">
-    <View style={styles.bannerText}>
-      <Text style={styles.bannerTitle}>Reply to</Text>
-      <Text style={styles.bannerMessage} numberOfLines={1}>
-        {message.message}
-      </Text>
-    </View>
-    <CloseButton small secondary testID="closeReply" onPress={onClose} />
-  </View>
-);
+const BANNER_MS = 300;
+const BANNER_RISE = 30;
+
+/** The armed reply: it fades in and rises into place from 30 points below; disarmed, it goes at once. */
+const ReplyBanner = ({ message, onClose }: { message: ChatMessage; onClose: () => void }) => {
+  const [shown] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const run = Animated.timing(shown, { toValue: 1, duration: BANNER_MS, useNativeDriver: false });
+    run.start();
+    return () => run.stop();
+  }, [shown]);
+  const motion = { opacity: shown, transform: [{ translateY: shown.interpolate({ inputRange: [0, 1], outputRange: [BANNER_RISE, 0] }) }] };
+  return (
+    <Animated.View style={[styles.banner, motion]} testID="replyBanner">
+      <View style={styles.bannerText}>
+        <Text style={styles.bannerTitle}>Reply to</Text>
+        <Text style={styles.bannerMessage} numberOfLines={1}>
+          {message.message}
+        </Text>
+      </View>
+      <CloseButton small secondary testID="closeReply" onPress={onClose} />
+    </Animated.View>
+  );
+};
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.white },

@@ -178,7 +178,25 @@ export const Message = ({ message, users, isRight, isRound, showImage, showDate,
   );
 };
 
+/** A sent message whose answer has not come yet: the own bubble, dimmed, with "Sending..." for its time. */
+export const PendingMessage = ({ text, testID }: { text: string; testID: string }) => (
+  <View testID={testID} aria-busy style={[styles.row, styles.right, styles.round, styles.pending]}>
+    <View style={[styles.bubble, styles.pendingCorners, { backgroundColor: Colors.sea.c600 }]}>
+      <View style={text.length < SHORT_TEXT ? styles.shortBody : null}>
+        <Text testID={`${testID}Label`} style={[styles.text, { color: Colors.white }]}>
+          {text}
+        </Text>
+        <View style={text.length < SHORT_TEXT ? styles.timeBeside : styles.timeUnder}>
+          <Text style={[styles.time, { color: Colors.white }]}>Sending...</Text>
+        </View>
+      </View>
+    </View>
+  </View>
+);
+
 const styles = StyleSheet.create({
+  pending: { opacity: 0.6 },
+  pendingCorners: { borderRadius: 20, borderBottomRightRadius: 0 },
   date: { alignSelf: 'center', marginTop: 16, marginBottom: 4, color: Colors.sonicSilver, fontFamily: Fonts.mainMedium, fontSize: 12 },
   strip: { width: 20 },
   row: { flexDirection: 'row', alignItems: 'flex-end', maxWidth: '85%', marginTop: 2, paddingHorizontal: 8 },

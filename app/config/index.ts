@@ -2,6 +2,7 @@ import Constants from 'expo-constants';
 
 // The deployment settings, fed by app.config.ts `extra.settings` (which reads the
 // EXPO_PUBLIC_* variables at build time). Nothing here holds a key of its own.
+/** Every deployment setting; app.config.ts gives each of them a value, checked against this. */
 export type Settings = {
   operationsUrlProduction: string;
   operationsUrlDevelopment: string;

@@ -1,14 +1,19 @@
+// First: on the web, the column sets the window's width before any module measures it.
+import './phoneColumn';
+
 import { useEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { useShallow } from 'zustand/react/shallow';
 
 import { settings } from '@/config';
+import { opensScreen } from '@/navigation';
 import { crashReporter } from '@/platform/crashReporter';
+import { DialogHost } from '@/platform/dialogs';
 import { KeyboardProvider } from '@/platform/keyboard';
 import { linking } from '@/platform/linking';
 import { mapKit } from '@/platform/mapKit';
 import { usePersistantStore } from '@/store';
-import { ErrorBoundary, useAppFonts } from '@/ui';
+import { DialogCard, ErrorBoundary, useAppFonts } from '@/ui';
 
 import { ToastHost } from './CustomToast';
 import { GestureRoot } from './GestureRoot';
@@ -16,7 +21,7 @@ import { Navigations } from './Navigations';
 
 mapKit.setAccessToken(settings.mapboxAccessToken);
 // Before the navigator writes its own address over the page's.
-linking.holdLaunchLink();
+linking.holdLaunchLink(opensScreen);
 
 export const CRASH_REPORT_ENVIRONMENT = 'production';
 
@@ -43,6 +48,7 @@ export const App = () => {
           <Navigations />
         </KeyboardProvider>
       </ErrorBoundary>
+      <DialogHost Card={DialogCard} />
       <ToastHost />
     </GestureRoot>
   );

@@ -2,17 +2,16 @@ import { StyleSheet, View } from 'react-native';
 
 import type { MainNavigation } from '@/navigation';
 import { showErrorToast, usePersistantStore } from '@/store';
-import { Colors, OnboardingProgress, QuimbinButton } from '@/ui';
+import { Colors, QuimbinButton } from '@/ui';
 
 import { FavoriteSelection } from './FavoriteSelection';
 import { hasFavourites } from './favourites';
 import type { DiscoveryScreenProps } from './navigation';
-import { useStepProgress } from './progress';
+import { StepHeader } from './StepHeader';
 import { useBusyUntilFocus } from './useBusyUntilFocus';
 
 /** The last step: favourites with levels and areas, and the save of the whole discovery profile. */
 export const DiscoveryActivities = ({ navigation }: DiscoveryScreenProps<'discoveryActivities'>) => {
-  const progress = useStepProgress('activities');
   const anyFavourite = usePersistantStore((s) => hasFavourites(s.user.data?.userData?.discovery?.activities));
   const [busy, setBusy] = useBusyUntilFocus();
 
@@ -37,8 +36,8 @@ export const DiscoveryActivities = ({ navigation }: DiscoveryScreenProps<'discov
 
   return (
     <View style={styles.screen} testID="discoveryActivities">
-      <OnboardingProgress
-        {...progress}
+      <StepHeader
+        step="activities"
         title="Your passions, your connections"
         description="Tell us what moves you, and we’ll help you find your perfect activity buddies"
         onBack={() => navigation.goBack()}

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ActivityIcon, Colors, Fonts } from '@/ui';
 
-import { LEVELS } from './levels';
+import { LEVELS, readLevel } from './levels';
 
 /** The band colour of each level; any other value has none. */
 export const LEVEL_BANDS: Record<number, string> = {
@@ -14,9 +14,9 @@ export const LEVEL_BANDS: Record<number, string> = {
   4: `${Colors.cherry.c700}1F`,
 };
 
-export const levelBand = (level: unknown) => {
-  const known = typeof level === 'number' && Number.isInteger(level) && level >= 0 && level <= 4;
-  return known ? { label: LEVELS[level].chip, color: LEVEL_BANDS[level] } : { label: '', color: undefined };
+export const levelBand = (value: unknown) => {
+  const level = readLevel(value);
+  return level === undefined ? { label: '', color: undefined } : { label: LEVELS[level].chip, color: LEVEL_BANDS[level] };
 };
 
 export type DiscoveryActivityProps = { level?: number; svgUri?: string; title?: string; highlighted?: boolean; testID?: string };

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { useLatest } from '@/api';
 import { usePersistantStore } from '@/store';
@@ -41,7 +41,7 @@ export const DiscoveryIntro = ({ navigation, route }: DiscoveryScreenProps<'disc
   }, [latest]);
 
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="discoveryIntro">
+    <View style={styles.screen} testID="discoveryIntro">
       {onboarding ? null : (
         <Text style={styles.welcome}>
           Welcome to <Text style={styles.bold}>Discovery</Text>
@@ -78,18 +78,19 @@ export const DiscoveryIntro = ({ navigation, route }: DiscoveryScreenProps<'disc
           />
         ) : null}
       </View>
-    </ScrollView>
+    </View>
   );
 };
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.white },
-  content: { paddingTop: 56, paddingBottom: 32, paddingHorizontal: 20, gap: 12 },
+  // The picture's panel takes the height the texts and buttons leave, so the buttons stay above the fold.
+  screen: { flex: 1, backgroundColor: Colors.white, paddingTop: 56, paddingBottom: 32, paddingHorizontal: 20, gap: 12 },
   welcome: { fontFamily: Fonts.mainRegular, fontSize: 24, color: Colors.softBlack, textAlign: 'center' },
   bold: { fontFamily: Fonts.mainBold },
   title: { fontFamily: Fonts.mainSemiBold, fontSize: 26, color: Colors.softBlack, textAlign: 'center' },
   text: { fontFamily: Fonts.mainRegular, fontSize: 16, color: Colors.onix, textAlign: 'center' },
-  panel: { backgroundColor: Colors.whitish, borderRadius: 24, padding: 16, alignItems: 'center' },
-  picture: { width: '80%', aspectRatio: 0.753, height: undefined },
+  panel: { flex: 1, minHeight: 0, backgroundColor: Colors.whitish, borderRadius: 24, padding: 16, alignItems: 'center' },
+  // Contained: the picture keeps its own ratio (0.753) inside whatever the panel is given.
+  picture: { flex: 1, width: '100%', minHeight: 0 },
   buttons: { gap: 8, marginTop: 12 },
 });

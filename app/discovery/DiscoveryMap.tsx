@@ -8,7 +8,7 @@ import { dialogs } from '@/platform/dialogs';
 import { deviceLocation } from '@/platform/location';
 import { MapSurface } from '@/platform/mapKit/MapSurface';
 import type { CameraMove, LngLat, MapMarker } from '@/platform/mapKit/types';
-import { usePersistantStore } from '@/store';
+import { showErrorToast, usePersistantStore } from '@/store';
 import { Colors, Fonts, InputSearch } from '@/ui';
 
 import { forwardGeocode, ipLocation, reverseGeocode, type Suggestion } from './geocoding';
@@ -129,10 +129,16 @@ export const DiscoveryMap = ({ updateLocation, onSuggestionClick, searchText = f
     void positionGps();
   };
 
-  // Home mode: the results for the host's point; none until there is one.
+  // Home mode: the results for the host's point; none until there is one. A failure of the latest
+  // load is told (also after a switch to the list), so that the pins and the count kept from
+  // before are not read as nobody near.
   const fetchResults = useCallback(() => {
     const point = homePoint.current;
-    if (hasPoint(point)) void usePersistantStore.getState().discovery.fetchData(point[0], point[1]);
+    if (!hasPoint(point)) return;
+    void usePersistantStore
+      .getState()
+      .discovery.fetchData(point[0], point[1])
+      .then((failure) => failure && showErrorToast(failure));
   }, []);
 
   // The focus rule: each gaining of focus, the first showing and a rebuilt map included.
@@ -177,7 +183,9 @@ export const DiscoveryMap = ({ updateLocation, onSuggestionClick, searchText = f
     try {
       const last = lastCentre.current;
       if (last && last[0] === centre[0] && last[1] === centre[1]) return;
-      setSuggestions([]);
+      // The first rest only ends the camera's first placement: the suggestions for a text handed
+      // over before it (typed while the list was shown, or kept by the area sheet) stay.
+      if (last) setSuggestions([]);
       lastCentre.current = centre;
       if (home) {
         const point = homePoint.current;

@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MultiSlider from '@ptomasroos/react-native-multi-slider';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -15,6 +15,7 @@ import { LEVELS } from './levels';
 import type { DiscoveryScreenProps } from './navigation';
 import { AGE_BOUNDS, DISTANCE_BOUNDS, GENDER_TILES, shownFilters, toggled } from './results';
 import { ModalBottomFavoriteActivities } from './sheets';
+import { useRecordCopy } from './useRecordCopy';
 
 /** Shown under "Max distance from" while the stored area has no name. */
 export const PLACEHOLDER_ADDRESS = '1 Market Street, Springfield';
@@ -35,7 +36,7 @@ const Tile = ({ label, selected, onPress, testID }: { label: string; selected: b
   <Pressable
     testID={testID}
     accessibilityRole="checkbox"
-    accessibilityState={{ checked: selected }}
+    aria-checked={selected}
     onPress={onPress}
     style={({ pressed }) => [styles.tile, selected && styles.selected, pressed && styles.tilePressed]}
   >
@@ -51,7 +52,7 @@ export const LevelItem = ({ label, level, selected, onPress }: { label: string; 
   <Pressable
     testID={`activity${level}`}
     accessibilityRole="checkbox"
-    accessibilityState={{ checked: selected }}
+    aria-checked={selected}
     onPress={() => onPress(level)}
     style={({ pressed }) => [styles.chip, selected && styles.chipSelected, pressed && styles.chipPressed]}
   >
@@ -63,7 +64,7 @@ export const ActivityItem = ({ activity, active, star, toggleActivity }: { activ
   <Pressable
     testID={`activity${activity.activityId}`}
     accessibilityRole="checkbox"
-    accessibilityState={{ checked: active }}
+    aria-checked={active}
     onPress={() => toggleActivity(activity.activityId)}
     style={({ pressed }) => [styles.activity, active && styles.selected, pressed && styles.tilePressed]}
   >
@@ -85,10 +86,10 @@ export const DiscoveryPreferences = ({ navigation }: DiscoveryScreenProps<'disco
   const selectedActivities = usePersistantStore((s) => s.user.data?.selectedActivities) ?? [];
   const { width } = useWindowDimensions();
   const sliderLength = Math.max(width - 64, 100);
-  // Taken from the record once; then changed only here.
-  const [filters, setFilters] = useState(() => shownFilters(record));
+  // Taken from the record, also when it arrives after the first drawing; once changed, only here.
+  const { value: filters, change: setFilters } = useRecordCopy(useMemo(() => shownFilters(record), [record]));
   const [favouritesShown, setFavouritesShown] = useState(false);
-  useSaveEachChange(record);
+  useSaveEachChange();
 
   const toggle = (key: 'genders' | 'levels' | 'activities', field: 'searchGender' | 'searchLevels' | 'searchActivities', id: number) => {
     const next = toggled(filters[key], id);

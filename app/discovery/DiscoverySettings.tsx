@@ -24,30 +24,29 @@ export const ScreenHeaderDiscoverySettings = ({ title, onBack }: { title: string
 export const SETTINGS_SAVE_FAILED = { title: 'Error', text: 'Settings could not be saved 😢' } as const;
 
 /**
- * Saves the discovery record after each change made on a settings screen (the first showing
- * sends nothing); a failed save is told. The map's telemetry stays off there.
+ * Saves the discovery record after each change this device makes to it while a settings screen
+ * is shown; the first showing, and a record loaded from the service, send nothing. A failed save
+ * is told. The map's telemetry stays off there.
  */
-export const useSaveEachChange = (record: unknown) => {
-  const ready = useRef(false);
+export const useSaveEachChange = () => {
+  const edits = usePersistantStore((s) => s.discovery.edits);
+  const saved = useRef(edits);
 
   useEffect(() => mapKit.setTelemetryEnabled(false), []);
 
   useEffect(() => {
-    if (!ready.current) {
-      ready.current = true;
-      return;
-    }
+    if (edits === saved.current) return;
+    saved.current = edits;
     usePersistantStore
       .getState()
       .discovery.updateDiscovery()
       .catch(() => showErrorText(SETTINGS_SAVE_FAILED.text, SETTINGS_SAVE_FAILED.title));
-  }, [record]);
+  }, [edits]);
 };
 
 /** The discovery profile editor on a screen of its own, which saves each change of the record. */
 export const DiscoverySettings = ({ navigation }: DiscoveryScreenProps<'discoverySettings'>) => {
-  const record = usePersistantStore((s) => s.user.data?.userData?.discovery);
-  useSaveEachChange(record);
+  useSaveEachChange();
 
   return (
     <View style={styles.screen} testID="discoverySettings">

@@ -4,18 +4,17 @@ import { StyleSheet, View } from 'react-native';
 import type { Area } from '@/api';
 import { mapKit } from '@/platform/mapKit';
 import { usePersistantStore } from '@/store';
-import { Colors, OnboardingProgress, QuimbinButton } from '@/ui';
+import { Colors, QuimbinButton } from '@/ui';
 
 import { BirthdaySelection } from './BirthdaySelection';
 import { storeBirthday, useShownBirthday } from './useShownBirthday';
 import { DiscoveryMap } from './DiscoveryMap';
 import { GenderSelection } from './GenderSelection';
 import type { DiscoveryScreenProps } from './navigation';
-import { useStepProgress } from './progress';
+import { StepHeader } from './StepHeader';
 import { useBusyUntilFocus } from './useBusyUntilFocus';
 
 export const DiscoveryGender = ({ navigation }: DiscoveryScreenProps<'discoveryGender'>) => {
-  const progress = useStepProgress('gender');
   const chosen = usePersistantStore((s) => {
     const gender = s.user.data?.userData?.discovery?.gender;
     return gender !== null && gender !== undefined;
@@ -23,7 +22,7 @@ export const DiscoveryGender = ({ navigation }: DiscoveryScreenProps<'discoveryG
   const [busy, setBusy] = useBusyUntilFocus();
   return (
     <View style={styles.screen} testID="discoveryGender">
-      <OnboardingProgress {...progress} title="How do you identify yourself?" description="Please select one option" onBack={() => navigation.goBack()} />
+      <StepHeader step="gender" title="How do you identify yourself?" description="Please select one option" onBack={() => navigation.goBack()} />
       <GenderSelection />
       <View style={styles.bottom}>
         <QuimbinButton
@@ -42,12 +41,11 @@ export const DiscoveryGender = ({ navigation }: DiscoveryScreenProps<'discoveryG
 };
 
 export const DiscoveryBirthday = ({ navigation }: DiscoveryScreenProps<'discoveryBirthday'>) => {
-  const progress = useStepProgress('birthday');
   const shown = useShownBirthday();
   const [busy, setBusy] = useBusyUntilFocus();
   return (
     <View style={styles.screen} testID="discoveryBirthday">
-      <OnboardingProgress {...progress} title="What's your date of birth?" onBack={() => navigation.goBack()} />
+      <StepHeader step="birthday" title="What's your date of birth?" onBack={() => navigation.goBack()} />
       <BirthdaySelection />
       <View style={styles.bottom}>
         <QuimbinButton
@@ -68,14 +66,13 @@ export const DiscoveryBirthday = ({ navigation }: DiscoveryScreenProps<'discover
 };
 
 export const DiscoveryArea = ({ navigation }: DiscoveryScreenProps<'discoveryArea'>) => {
-  const progress = useStepProgress('area');
   const [area, setArea] = useState<Area | undefined>();
   const [busy, setBusy] = useBusyUntilFocus();
   useEffect(() => mapKit.setTelemetryEnabled(false), []);
   return (
     <View style={styles.screen} testID="discoveryArea">
-      <OnboardingProgress
-        {...progress}
+      <StepHeader
+        step="area"
         title="Set your activity area"
         description="Connect with like-minded people and activities nearby"
         onBack={() => navigation.goBack()}

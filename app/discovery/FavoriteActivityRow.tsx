@@ -10,8 +10,9 @@ import { ActivityIcon, Colors, Fonts, QuimbinButton } from '@/ui';
 import type { FavouriteInput } from './favourites';
 import { animateLayoutChange as animate } from './layoutChange';
 import { LevelSlider } from './LevelSlider';
-import { LEVELS, NEW_FAVOURITE_LEVEL } from './levels';
+import { type Level, LEVELS, levelName, NEW_FAVOURITE_LEVEL, readLevel } from './levels';
 import { ModalBottomMap } from './ModalBottomMap';
+import { useRecordCopy } from './useRecordCopy';
 
 export type FavoriteActivityRowProps = {
   item: ActivityType;
@@ -22,16 +23,18 @@ export type FavoriteActivityRowProps = {
 };
 
 /** The level help: the level's name and what it means. */
-export const showToolTip = (level: number) => dialogs.alert(LEVELS[level].name, LEVELS[level].description);
+export const showToolTip = (level: Level) => dialogs.alert(LEVELS[level].name, LEVELS[level].description);
 
 /** One of the user's activities: a line, and while open its level, area, Save and Delete. */
 export const FavoriteActivityRow = memo(({ item, expandedId, addActivity, deleteActivity, handlePress }: FavoriteActivityRowProps) => {
   const record = usePersistantStore((s) => s.user.data?.userData?.discovery);
   const stored = record?.activities?.find((entry) => entry.activityId === item.activityId);
-  const [favourite, setFavourite] = useState(Boolean(stored));
+  // Taken from the record, also when it arrives after the first drawing, until the row changes them.
+  const { value: favourite, change: setFavourite } = useRecordCopy(Boolean(stored));
   const [entry, setEntry] = useState<DiscoveryActivityEntry>(stored ?? {});
-  const [area, setArea] = useState<Area | undefined>(stored?.defaultArea ?? record?.defaultArea ?? undefined);
-  const [level, setLevel] = useState(typeof stored?.level === 'number' ? stored.level : NEW_FAVOURITE_LEVEL);
+  const { value: area, change: setArea } = useRecordCopy<Area | undefined>(stored?.defaultArea ?? record?.defaultArea ?? undefined);
+  // A stored level off the scale is drawn without a name; the panel then starts as a new favourite does.
+  const { value: level, change: setLevel } = useRecordCopy<Level>(readLevel(stored?.level) ?? NEW_FAVOURITE_LEVEL);
   const [sheetShown, setSheetShown] = useState(false);
   const open = expandedId === item.activityId;
 
@@ -59,7 +62,7 @@ export const FavoriteActivityRow = memo(({ item, expandedId, addActivity, delete
         <View style={styles.texts}>
           <Text style={styles.name}>
             {item.activityName}
-            {favourite ? <Text style={styles.accent}> {LEVELS[level]?.name}</Text> : null}
+            {favourite && levelName(entry.level) ? <Text style={styles.accent}> {levelName(entry.level)}</Text> : null}
           </Text>
           {favourite ? (
             <Text style={styles.area} numberOfLines={1} ellipsizeMode="tail">

@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { DiscoveryActivityEntry } from '@/api';
@@ -7,6 +7,7 @@ import { usePersistantStore } from '@/store';
 
 import { FavoriteActivityRow } from './FavoriteActivityRow';
 import { type FavouriteInput, withFavourite, withoutFavourite } from './favourites';
+import { useRecordCopy } from './useRecordCopy';
 
 const EMPTY: never[] = [];
 
@@ -15,23 +16,23 @@ export const FavoriteSelection = () => {
   const activities = usePersistantStore((s) => s.user.data?.selectedActivities ?? EMPTY);
   const { width } = useWindowDimensions();
   const [expandedId, setExpandedId] = useState<number | undefined>();
-  // The list as first shown; every save and delete builds on it and replaces it.
-  const working = useRef<DiscoveryActivityEntry[] | null | undefined>(usePersistantStore.getState().user.data?.userData?.discovery?.activities);
+  // The record's list, also when it arrives after the first drawing; every save and delete builds on it and replaces it.
+  const working = useRecordCopy<DiscoveryActivityEntry[] | null | undefined>(usePersistantStore((s) => s.user.data?.userData?.discovery?.activities));
 
   const handlePress = useCallback((id: number) => setExpandedId((open) => (open === id ? undefined : id)), []);
   const commit = (list: DiscoveryActivityEntry[]) => {
-    working.current = list;
+    working.change(list);
     usePersistantStore.getState().discovery.setDiscovery('activities', list);
   };
   // Renewed with the open row, which every save and delete changes.
   const addActivity = useCallback((input: FavouriteInput) => {
     handlePress(input.id);
-    commit(withFavourite(working.current, input));
+    commit(withFavourite(working.current(), input));
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [expandedId, handlePress]);
   const deleteActivity = useCallback((id: number) => {
     handlePress(id);
-    commit(withoutFavourite(working.current, id));
+    commit(withoutFavourite(working.current(), id));
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [expandedId, handlePress]);
 

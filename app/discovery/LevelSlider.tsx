@@ -3,11 +3,11 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 
 import { Colors, Fonts } from '@/ui';
 
-import { LEVELS } from './levels';
+import { type Level, LEVELS, readLevel } from './levels';
 
-export type LevelSliderProps = { level: number; onChange: (level: number) => void };
+export type LevelSliderProps = { level: Level; onChange: (level: Level) => void };
 
-const MARKS = [0, 1, 2, 3, 4];
+const MARKS: readonly Level[] = [0, 1, 2, 3, 4];
 
 /** One marker on a 0 to 4 track that snaps to whole levels, five dots with tap targets, and the level names. */
 export const LevelSlider = ({ level, onChange }: LevelSliderProps) => {
@@ -26,7 +26,10 @@ export const LevelSlider = ({ level, onChange }: LevelSliderProps) => {
           step={1}
           snapped
           sliderLength={length}
-          onValuesChange={([value]) => onChange(value)}
+          onValuesChange={([value]) => {
+            const next = readLevel(value);
+            if (next !== undefined) onChange(next);
+          }}
           selectedStyle={styles.line}
           unselectedStyle={styles.line}
           markerStyle={styles.marker}

@@ -14,4 +14,14 @@ export const LEVELS = [
 /** Where a new favourite starts: "Experienced". */
 export const NEW_FAVOURITE_LEVEL = 2;
 
-export const levelName = (level: unknown) => LEVELS[typeof level === 'number' && level >= 0 && level <= 4 ? Math.round(level) : NEW_FAVOURITE_LEVEL].name;
+export type Level = 0 | 1 | 2 | 3 | 4;
+
+/** A level of the scale; anything else a record may hold (out of range, not whole, not a number) is none. */
+export const readLevel = (value: unknown): Level | undefined =>
+  typeof value === 'number' && Number.isInteger(value) && value >= 0 && value < LEVELS.length ? (value as Level) : undefined;
+
+/** The level's name, empty for any value off the scale. */
+export const levelName = (value: unknown) => {
+  const level = readLevel(value);
+  return level === undefined ? '' : LEVELS[level].name;
+};

@@ -1,6 +1,6 @@
 import { usePersistantStore } from '@/store';
 
-type Step = 'gender' | 'birthday' | 'area' | 'activities';
+export type Step = 'gender' | 'birthday' | 'area' | 'activities';
 
 // From and to, in per cent: after the onboarding (account created), then during it.
 const PROGRESS: Record<Step, { after: [number, number]; during: [number, number] }> = {

@@ -2,9 +2,10 @@ import Feather from '@expo/vector-icons/Feather';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Platform, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, Platform, StyleSheet, View } from 'react-native';
 
 import {
+  asPhoneContactList,
   asUserList,
   GET_FRIENDS_AND_REQUESTS,
   GET_FRIENDS_SUGGESTIONS_URL,
@@ -14,23 +15,36 @@ import {
   UPDATE_NOTIFICATION_STATE,
   UPLOAD_CONTACTS,
   useAxios,
+  useLatest,
   type UserListEntry,
 } from '@/api';
 import { settings } from '@/config';
 import type { MainScreenProps } from '@/navigation';
-import { foreground } from '@/platform/foreground';
 import { KeyboardAvoidingView } from '@/platform/keyboard';
-import { share } from '@/platform/share';
 import { checkPhonePermissions, getContacts, onAllowAccess } from '@/services/contacts';
+import { useContactsCheck } from '@/services/permissions/usePermissionMarks';
 import { showErrorToast, usePersistantStore } from '@/store';
-import { ButtonChipFilled, Colors, EmptyGuide, FriendsList, InputSearch, Loader, ModalBottomContactSetup, ScreenHeader, SettingAlert } from '@/ui';
+import {
+  ButtonChipFilled,
+  Colors,
+  EmptyGuide,
+  FriendsList,
+  InputSearch,
+  ListRefreshControl,
+  Loader,
+  ModalBottomContactSetup,
+  onShare,
+  ScreenHeader,
+  SettingAlert,
+} from '@/ui';
 
 import { inviteText, LONG_LIMIT, pendingHeading, REFRESH_SHOWN_MS, requestEntries, SHORT_LIMIT } from './friendsRules';
 
 /** A list answer: entries that fit; anything but a list is no answer. */
 const asUserListAnswer = (payload: unknown) => (Array.isArray(payload) ? asUserList(payload) : undefined);
 
-const asUnregistered = (payload: unknown) => (isRecord(payload) ? asUserList(payload.unregisteredContacts) : undefined);
+// Phone contacts have no user id: the user-list reader would drop every one of them.
+const asUnregistered = (payload: unknown) => (isRecord(payload) ? asPhoneContactList(payload.unregisteredContacts) : undefined);
 
 type Section = { key: string; node: ReactNode };
 
@@ -48,6 +62,7 @@ export const Friends = ({ navigation }: MainScreenProps<'friends'>) => {
   const { fetchData: fetchSearch, latest: searches } = useAxios<UserListEntry[]>();
   const { fetchData: fetchUpload } = useAxios<UserListEntry[]>();
   const { fetchData: fetchBadge } = useAxios();
+  const contactChecks = useLatest();
 
   const [firstLoad, setFirstLoad] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
@@ -104,32 +119,31 @@ export const Friends = ({ navigation }: MainScreenProps<'friends'>) => {
     refreshTimer.current = setTimeout(() => screen.mounted() && setRefreshing(false), REFRESH_SHOWN_MS);
   };
 
-  // The phone contacts who do not use the app, on opening and on each return to the foreground.
-  useEffect(() => {
-    const check = async () => {
-      let granted: boolean;
-      try {
-        granted = await checkPhonePermissions();
-      } catch {
-        // Reading the book failed: access is there all the same, the list stays as it was.
-        if (screen.mounted()) setContactsMissing(false);
-        return;
-      }
-      if (!screen.mounted()) return;
-      setContactsMissing(!granted);
-      if (!granted) return;
-      let contacts: unknown[];
-      try {
-        contacts = await getContacts();
-      } catch {
-        return;
-      }
-      const answer = await fetchUpload({ path: UPLOAD_CONTACTS, method: 'POST', body: { contacts }, read: asUnregistered });
-      if (screen.mounted() && !isApiFailure(answer) && answer) setPhoneContacts(answer);
-    };
-    void check();
-    return foreground.onReturn(() => void check());
-  }, [fetchUpload, screen]);
+  // The phone contacts who do not use the app: on opening, on each return to the foreground and
+  // once a contacts prompt was answered.
+  const checkContacts = useCallback(async () => {
+    const isCurrent = contactChecks.start();
+    let granted: boolean;
+    try {
+      granted = await checkPhonePermissions();
+    } catch {
+      // Reading the book failed: access is there all the same, the list stays as it was.
+      if (isCurrent()) setContactsMissing(false);
+      return;
+    }
+    if (!isCurrent()) return;
+    setContactsMissing(!granted);
+    if (!granted) return;
+    let contacts: unknown[];
+    try {
+      contacts = await getContacts();
+    } catch {
+      return;
+    }
+    const answer = await fetchUpload({ path: UPLOAD_CONTACTS, method: 'POST', body: { contacts }, read: asUnregistered });
+    if (isCurrent() && !isApiFailure(answer) && answer) setPhoneContacts(answer);
+  }, [fetchUpload, contactChecks]);
+  useContactsCheck(checkContacts);
 
   const search = useCallback(
     async (text: string) => {
@@ -193,7 +207,10 @@ export const Friends = ({ navigation }: MainScreenProps<'friends'>) => {
           },
         ];
       }
+      // While the answer is awaited a spinner says so, above the results of the text before.
+      const waiting: Section[] = searching ? [{ key: 'searching', node: <Loader testID="friendsSearchLoading" style={styles.searching} /> }] : [];
       return [
+        ...waiting,
         {
           key: 'results',
           node: <FriendsList navigation={navigation} users={results} testID="friendsSearchResults" showAllObj={{ showAll, setShowAll, limit: SHORT_LIMIT }} />,
@@ -258,7 +275,7 @@ export const Friends = ({ navigation }: MainScreenProps<'friends'>) => {
           title="Share via..."
           testID="friendsShare"
           icon={<Feather name="share" size={14} color={Colors.cherry.c600} />}
-          onPress={() => void share.shareMessage(inviteText(settings.downloadPageUrl)).catch(() => undefined)}
+          onPress={() => void onShare(inviteText(settings.downloadPageUrl))}
         />
       </ScreenHeader>
       <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
@@ -289,7 +306,7 @@ export const Friends = ({ navigation }: MainScreenProps<'friends'>) => {
           data={sections()}
           keyExtractor={(section) => section.key}
           keyboardShouldPersistTaps="handled"
-          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+          refreshControl={<ListRefreshControl refreshing={refreshing} onRefresh={refresh} testID="friendsRefresh" />}
           renderItem={({ item }) => <>{item.node}</>}
         />
       </KeyboardAvoidingView>
@@ -303,4 +320,5 @@ const styles = StyleSheet.create({
   prompt: { marginTop: 8, marginBottom: 16 },
   search: { paddingHorizontal: 16, paddingBottom: 6 },
   loader: { paddingVertical: 24 },
+  searching: { paddingTop: 24 },
 });

@@ -9,9 +9,10 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
+import { DialogHost } from '@/platform/dialogs';
 import { usePersistantStore } from '@/store';
 
-import { Colors, Fonts, useAppFonts } from '@/ui';
+import { Colors, DialogCard, Fonts, useAppFonts } from '@/ui';
 import { GalleryLogProvider } from './log';
 import { galleryActivityTypes, PIECES } from './pieces';
 
@@ -96,6 +97,7 @@ export const KitGallery = () => {
             </Stack.Navigator>
           </NavigationContainer>
         </GalleryLogProvider>
+        <DialogHost Card={DialogCard} />
         <Toast position="top" type="info" />
       </SafeAreaProvider>
     </GestureHandlerRootView>

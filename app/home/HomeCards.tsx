@@ -8,7 +8,6 @@ import type { MainNavigation } from '@/navigation';
 import { EventItemCalendar, EventItemCalendarEmpty } from '@/plans';
 import { onAllowAccess } from '@/services/contacts';
 import { type PermissionChecks, usePermissionMarks } from '@/services/permissions/usePermissionMarks';
-import { useOneSignal } from '@/services/push/OneSignalProvider';
 import { usePersistantStore } from '@/store';
 import { Colors, Fonts, ModalBottomContactSetup, ModalBottomIconDialogue, QuimbinButton, SettingAlert } from '@/ui';
 
@@ -47,12 +46,11 @@ export const HomeCards = ({ navigation, userStatus, upcomingEvent, liveData, sta
       emptyUpcomingEventDismissed: s.additional.emptyUpcomingEventDismissed,
     })),
   );
-  const { getOneSignalNotifications } = useOneSignal();
   const [replyIndex, setReplyIndex] = useState<number>();
   const [confirmation, setConfirmation] = useState<NoteConfirmation>();
   const [contactsHelp, setContactsHelp] = useState(false);
   // The contacts check shares the home screen's run; a failed check keeps its mark as it was.
-  const { contactsMissing, pushMissing, setPushMissing } = usePermissionMarks(HOME_CHECKS);
+  const { contactsMissing, pushMissing, askPush } = usePermissionMarks(HOME_CHECKS);
   const remembered = useRef(userStatus);
   const latest = useLatest();
 
@@ -109,12 +107,7 @@ export const HomeCards = ({ navigation, userStatus, upcomingEvent, liveData, sta
         title="Don't miss events"
         text="Turn on notifications and don't miss your friends events!"
         actionLabel="Turn on Notifications"
-        onPress={() => {
-          void getOneSignalNotifications()
-            .requestPermission(true)
-            .then((granted) => latest.mounted() && setPushMissing(!granted))
-            .catch(() => undefined);
-        }}
+        onPress={() => void askPush()}
         onClose={store.setNotificationsDismissed}
       />
     ) : null,

@@ -1,11 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { forwardRef, type ReactNode, useCallback, useEffect, useImperativeHandle, useMemo, useRef } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View, type ViewToken } from 'react-native';
+import { FlatList, StyleSheet, Text, View, type ViewToken } from 'react-native';
 import { useShallow } from 'zustand/react/shallow';
 
 import type { MainNavigation } from '@/navigation';
 import { showErrorToast, usePersistantStore } from '@/store';
-import { Colors, dayText, EmptyGuide } from '@/ui';
+import { Colors, dayText, EmptyGuide, ListRefreshControl } from '@/ui';
 
 import { DiscoveryCard } from './DiscoveryCard';
 import { EventItemPracticed } from './EventItemPracticed';
@@ -13,7 +13,7 @@ import { type FeedRow, feedRows, withOwnRecord } from './feedRows';
 import { SkeletonHome } from './SkeletonHome';
 import { dayHeadingStyle, StickyDayHeader, type StickyDayHeaderHandle } from './StickyDayHeader';
 
-export type HomeFeedHandle = { reloadHomeFeed(): void };
+export type HomeFeedHandle = { reloadHomeFeed(): Promise<void> };
 
 export type HomeFeedProps = {
   navigation: Pick<MainNavigation, 'push' | 'navigate' | 'addListener'>;
@@ -36,8 +36,9 @@ export const HomeFeed = forwardRef<HomeFeedHandle, HomeFeedProps>(({ navigation,
     })),
   );
   const sticky = useRef<StickyDayHeaderHandle>(null);
-  const reloadHomeFeed = useCallback(() => {
-    void fetchData().then((failure) => failure && showErrorToast(failure));
+  const reloadHomeFeed = useCallback(async () => {
+    const failure = await fetchData();
+    if (failure) showErrorToast(failure);
   }, [fetchData]);
   useImperativeHandle(ref, () => ({ reloadHomeFeed }), [reloadHomeFeed]);
 
@@ -111,7 +112,7 @@ export const HomeFeed = forwardRef<HomeFeedHandle, HomeFeedProps>(({ navigation,
         windowSize={40}
         onViewableItemsChanged={onViewableItemsChanged}
         viewabilityConfig={VIEWABILITY}
-        refreshControl={<RefreshControl refreshing={dataLoading} onRefresh={reloadHomeFeed} />}
+        refreshControl={<ListRefreshControl refreshing={dataLoading} onRefresh={reloadHomeFeed} testID="homeFeedRefresh" />}
         keyboardShouldPersistTaps="handled"
         showsVerticalScrollIndicator={false}
       />

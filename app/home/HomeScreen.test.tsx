@@ -57,6 +57,16 @@ const openHome = async () => {
   return view;
 };
 
+test('opening home loads its data once, also when it is marked stale and left before the answer', async () => {
+  usePersistantStore.getState().homescreen.setUpdateHomescreen(true);
+  const { navigation } = renderScreen(Screen, { name: 'home', others: { friends: Elsewhere } });
+  // Left at once, as when a running activity opens over it.
+  await act(async () => navigation.navigate('friends'));
+  await screen.findByTestId('elsewhere');
+  await settle();
+  expect(homeLoads()).toBe(1);
+});
+
 describe('when the home feed loads again', () => {
   test('coming back to home reloads only when a screen marked the feed for it', async () => {
     const { navigation } = await openHome();

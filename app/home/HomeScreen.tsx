@@ -45,7 +45,15 @@ export const HomeScreen = ({ navigation }: MainScreenProps<'home'>) => {
   const [invitationsVisible, setInvitationsVisible] = useState(false);
   const latest = useLatest();
 
-  const reloadFeed = useCallback(() => feed.current?.reloadHomeFeed(), []);
+  // Reloads asked for while one runs are that one: opening home asks at mount, at the first focus
+  // when the feed is marked stale, and again when home is left at once (its sheets close on leaving).
+  const reloading = useRef<Promise<void> | undefined>(undefined);
+  const reloadFeed = useCallback(() => {
+    if (reloading.current || !feed.current) return;
+    reloading.current = feed.current.reloadHomeFeed().finally(() => {
+      reloading.current = undefined;
+    });
+  }, []);
   const showPublicEventData = useCallback((sharedEventId: string) => navigation.navigate('calendar', { sharedEventId }), [navigation]);
   const showNewPlan = useCallback((plan: unknown) => {
     setNewPlan(plan as NewPlan);

@@ -2,6 +2,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import Toast from 'react-native-toast-message';
 
 import { expectErrorLog } from '../../jest/errorLog';
+import { toasts } from '../../jest/fakes';
 import { signIn, withStandIn } from '../../jest/standIn';
 import type { UserRecord } from '@/api';
 import { dialogs } from '@/platform/dialogs';
@@ -14,7 +15,7 @@ const NOTE = { id: 501, userId: 2, message: 'Anyone up for a run tonight?', date
 
 beforeEach(() => {
   signIn(standIn.current);
-  jest.spyOn(Toast, 'show').mockImplementation(() => {});
+  toasts();
   jest.spyOn(dialogs, 'alert').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());

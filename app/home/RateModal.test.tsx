@@ -3,13 +3,14 @@ import * as StoreReview from 'expo-store-review';
 import Toast from 'react-native-toast-message';
 
 import { expectErrorLog } from '../../jest/errorLog';
+import { storeReview , toasts } from '../../jest/fakes';
 import { signIn, withStandIn } from '../../jest/standIn';
 import { usePersistantStore } from '@/store';
 
 import { RateModal } from './RateModal';
 
 const standIn = withStandIn();
-const review = (StoreReview as unknown as { __storeReview: { available: boolean; requests: number } }).__storeReview;
+const review = storeReview();
 const additional = () => usePersistantStore.getState().additional;
 const feedbacks = () => standIn.current.requests.list().filter((r) => r.path === '/feedbacks/sendFeedback');
 
@@ -17,7 +18,7 @@ beforeEach(() => {
   review.available = true;
   review.requests = 0;
   signIn(standIn.current);
-  jest.spyOn(Toast, 'show').mockImplementation(() => {});
+  toasts();
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -67,8 +68,8 @@ it('sends stars, chips and notes, then thanks the user and closes', async () => 
 });
 
 it.each([
-  ['a refused', () => standIn.current.failures.set('/feedbacks/sendFeedback', 'errorResponse', { errorText: 'Not now.', times: 1 }), /status=200 errorText=Not now\.$/, 'Not now.'],
-  ['an unanswered', () => standIn.current.failures.set('/feedbacks/sendFeedback', '500', { times: 1 }), /sendFeedback status=500/, undefined],
+  ['a refused', () => standIn.current.failures.set('/feedbacks/sendFeedback', 'errorResponse', { errorText: 'Not now.', times: 1 }), /status=200 errorText=Not now\.$/, 'Not now. 😢'],
+  ['an unanswered', () => standIn.current.failures.set('/feedbacks/sendFeedback', '500', { times: 1 }), /sendFeedback status=500/, expect.stringMatching(/\S 😢$/)],
 ])('%s feedback shows the error, keeps the sheet and its choices, and leaves the rating state alone', async (_, fail, log, errorText) => {
   const onDismiss = openOnDemand();
   usePersistantStore.setState((s) => ({ additional: { ...s.additional, hasRated: false, lastRatingDismissed: null } }));
@@ -77,7 +78,7 @@ it.each([
   fireEvent.press(screen.getByTestId('ratingStar1'));
   fireEvent.press(screen.getByTestId('ratingChip8'));
   fireEvent.press(screen.getByTestId('submitRating'));
-  await waitFor(() => expect(Toast.show).toHaveBeenCalledWith(expect.objectContaining({ type: 'error', ...(errorText ? { text2: errorText } : {}) })));
+  await waitFor(() => expect(Toast.show).toHaveBeenCalledWith(expect.objectContaining({ type: 'error', text1: 'Error', text2: errorText })));
   expect(onDismiss).not.toHaveBeenCalled();
   expect(additional()).toMatchObject({ hasRated: false, lastRatingDismissed: null });
   expect(screen.getByTestId('ratingTitle')).toBeTruthy();

@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 
 import { IMPROVE_SUGGESTIONS, isApiFailure, logError, SEND_FEEDBACK_URL, useAxios } from '@/api';
 import { storeReview } from '@/platform/storeReview';
-import { showErrorToast, usePersistantStore } from '@/store';
+import { showErrorText, usePersistantStore } from '@/store';
 import { AppIcon, CloseButton, Colors, Fonts, ModalWrap, PostInput, QuimbinButton } from '@/ui';
 
 import { feedbackText, type ImproveChip, ratingDue } from './rating';
@@ -73,7 +73,7 @@ export const RateModal = ({ forceModal, onDismiss }: RateModalProps) => {
     if (!latest.mounted()) return;
     if (isApiFailure(answer)) {
       // Nothing changes: the sheet stays open with the user's choices.
-      showErrorToast(answer, 'Error');
+      showErrorText(`${answer.errorText} 😢`, 'Error');
       return;
     }
     Toast.show({ type: 'success', text1: 'Success', text2: 'Thank you 👍' });

@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
 import { expectErrorLog } from '../../jest/errorLog';
+import { toasts } from '../../jest/fakes';
 import { renderScreen } from '../../jest/render';
 import { signIn, TIME_OUT, withStandIn, withTimeOut } from '../../jest/standIn';
 import { OUTCOME_UNKNOWN_TEXT, type UserStatus } from '@/api';
@@ -15,7 +16,7 @@ const notesSent = () => standIn.current.requests.list().filter((r) => r.path.sta
 
 beforeEach(() => {
   signIn(standIn.current);
-  jest.spyOn(Toast, 'show').mockImplementation(() => {});
+  toasts();
 });
 afterEach(() => jest.restoreAllMocks());
 

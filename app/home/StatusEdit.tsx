@@ -99,5 +99,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.white },
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, paddingHorizontal: 16, paddingTop: 12 },
   avatar: { width: 50, height: 50, borderRadius: 25, overflow: 'hidden' },
-  input: { flex: 1 },
+  // Room for the three lines of the placeholder above the two of the hint: 105 clips them.
+  input: { flex: 1, height: 130 },
 });

@@ -2,6 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
 import { expectErrorLog } from '../../jest/errorLog';
+import { toasts } from '../../jest/fakes';
 import { signIn, withStandIn } from '../../jest/standIn';
 import { INTEGRATION_PROVIDERS } from '@/api';
 
@@ -11,7 +12,7 @@ const standIn = withStandIn();
 
 beforeEach(() => {
   signIn(standIn.current);
-  jest.spyOn(Toast, 'show').mockImplementation(() => {});
+  toasts();
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -42,7 +42,8 @@ export const grantsReading = (granted: unknown) => {
   return text.includes('Exercise') && text.includes('Distance');
 };
 
-const statusLine = ({ item, synchronizing }: Pick<RowProps, 'item' | 'synchronizing'>) => {
+/** The status under a provider's name: the first line that holds wins. */
+export const statusLine = ({ item, synchronizing }: Pick<RowProps, 'item' | 'synchronizing'>) => {
   if (synchronizing) return { text: 'Synchronizing ...', color: Colors.onix };
   if (item.authorized && (item.sessionsSynced ?? 0) > 0) return { text: `Connected, ${item.sessionsSynced} sessions synced`, color: Colors.quimbinGreen };
   if (item.authorized) return { text: 'Connected, sync pending', color: Colors.onix };
@@ -100,7 +101,14 @@ export const AnimatedItem = ({ onPress, item, index, disabled = false, synchroni
 
 export const ComingSoon = (props: RowProps) => <AnimatedItem {...props} disabled synchronizing={false} />;
 
-export const Strava = (props: RowProps) => <AnimatedItem {...props} onPress={startStravaAuthorization} />;
+export const Strava = (props: RowProps) => {
+  const onPress = () => {
+    if (!startStravaAuthorization(usePersistantStore.getState().additional.operationsUrl)) {
+      props.renderToastMessage?.('error', "Strava can't be connected 😢", "This version of quimbin' is not set up for Strava.");
+    }
+  };
+  return <AnimatedItem {...props} onPress={onPress} />;
+};
 
 /** The end of a session that a page of the service or of the aggregator ran. */
 const sessionEnded = (finalUrl: string, markers: { error: string; success: string }, props: RowProps) => {
@@ -197,6 +205,8 @@ export const AppleHealth = (props: RowProps) => {
     void healthKit.workoutStatus().then((status) => {
       if (status === 0 && authorized.current) unAuthorize();
       else if (status === 1) setNeedsSettings(true);
+      // Connected on the service and allowed on this phone (a new or reinstalled one): its workouts go up.
+      else if (status === 2 && authorized.current) usePersistantStore.getState().tracking.setTrackingAppleHealth(true);
     });
     // Only when the row opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -212,6 +222,10 @@ export const AppleHealth = (props: RowProps) => {
   });
 
   const onPress = async () => {
+    if (!(await healthKit.isAvailable())) {
+      dialogs.alert(item.niceName, `${item.niceName} is not on this device.`);
+      return;
+    }
     if (needsSettings) {
       dialogs.alert(
         `We need permissions to continue with ${item.niceName}.`,
@@ -249,11 +263,12 @@ export const HealthConnect = (props: RowProps) => {
       const provider = latest.current;
       setStartStep(provider.niceName === 'Health Connect' ? 3 : 1);
       const granted = grantsReading(await healthConnect.grantedPermissions());
-      if (granted && !provider.authorized) {
-        handleAuthFetch?.(provider, null);
+      if (granted) {
+        // Already connected on the service (a new or reinstalled phone): no request, but this phone uploads.
+        if (!provider.authorized) handleAuthFetch?.(provider, null);
         usePersistantStore.getState().tracking.setTrackingHealthConnect(true);
         await backgroundWorker.start(HEALTH_CONNECT_TASK);
-      } else if (!granted && provider.authorized) {
+      } else if (provider.authorized) {
         handleUnAuthFetch?.(provider);
         usePersistantStore.getState().tracking.setTrackingHealthConnect(false);
         await backgroundWorker.cancel(HEALTH_CONNECT_TASK);

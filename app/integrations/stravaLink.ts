@@ -57,10 +57,16 @@ const randomState = () => {
 
 let pendingState: string | null = null;
 
-/** Starts Strava's authorisation; its answer comes back as a link for `takeStravaAnswer`. */
-export const startStravaAuthorization = () => {
+/**
+ * Starts Strava's authorisation on the given operations service; its answer comes back as a link
+ * for `takeStravaAnswer`. Without the app's Strava client nothing starts (Strava would refuse it):
+ * answers whether it started.
+ */
+export const startStravaAuthorization = (operationsUrl: string) => {
+  if (!settings.stravaClientId) return false;
   pendingState = randomState();
-  oauth.authorizeStrava({ clientId: settings.stravaClientId, state: pendingState });
+  oauth.authorizeStrava({ clientId: settings.stravaClientId, state: pendingState, operationsUrl });
+  return true;
 };
 
 /** Reads a link; an answer that counts ends the pending authorisation. */

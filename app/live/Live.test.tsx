@@ -7,6 +7,7 @@ import { PusherProvider } from '@/services/live/PusherProvider';
 import { usePersistantStore } from '@/store';
 
 import { expectErrorLog } from '../../jest/errorLog';
+import { toasts } from '../../jest/fakes';
 import { renderScreen } from '../../jest/render';
 import { signIn, TIME_OUT, withStandIn, withTimeOut } from '../../jest/standIn';
 import { Live } from './Live';
@@ -39,7 +40,7 @@ const LogStandIn = () => null;
 
 const label = () => screen.getByTestId('liveTimerLabel').props.children;
 
-beforeEach(() => jest.spyOn(Toast, 'show').mockImplementation(() => {}));
+beforeEach(() => toasts());
 
 describe('the live screen opened with a running activity', () => {
   it('shows not started until the reload answers, then the service state: paused shows TIME STOPPED and Finish', async () => {

@@ -335,85 +335,88 @@ export const Live = ({ navigation, route }: MainScreenProps<'live'>) => {
   const editId = runningId !== undefined ? Number(runningId) : undefined;
 
   return (
-    <Pressable style={styles.screen} onPress={Keyboard.dismiss} accessible={false} testID="liveScreen">
-      {picture ? <Image source={{ uri: picture }} contentFit="cover" style={StyleSheet.absoluteFill} /> : null}
-      <View style={[StyleSheet.absoluteFill, styles.darkening]} />
-      <View style={[styles.header, { paddingTop: insets.top + 12 }]}>
-        <Pressable testID="liveCancel" onPress={confirmCancel} hitSlop={12}>
-          <Ionicons name="close" size={28} color={Colors.white} />
-        </Pressable>
-        <Pressable testID="liveTitleButton" style={styles.titleButton} onPress={() => setSheet('title')}>
-          <Text testID="liveTitle" style={styles.title} numberOfLines={1}>
-            {title || typeName}
-          </Text>
-          {title ? null : <Ionicons name="pencil" size={16} color={Colors.white} style={styles.pencil} />}
-        </Pressable>
-        <View style={styles.headerEnd} />
-      </View>
-      <View style={styles.centre}>
-        <LiveTimer ref={timer} pastSeconds={passedSeconds} started={started} paused={paused} />
-        <View style={styles.cheers}>
-          {reactions && Object.keys(reactions).length > 0 ? (
-            <Pressable testID="liveReactionButton" onPress={() => setSheet('reactions')}>
-              <ReactionPills reactions={reactions} />
-            </Pressable>
-          ) : null}
-          {started ? (
-            <Pressable testID="liveCommentButton" style={styles.commentPill} onPress={() => setSheet('comments')}>
-              <Text testID="liveCommentThumbnail" style={styles.commentText}>
-                {commentPillText(comments.length)}
-              </Text>
-            </Pressable>
-          ) : null}
+    <View style={styles.screen} testID="liveScreen">
+      {/* The sheets stay outside the press area: their presses would reach it and close the keyboard. */}
+      <Pressable style={styles.fill} onPress={Keyboard.dismiss} accessible={false}>
+        {picture ? <Image source={{ uri: picture }} contentFit="cover" style={StyleSheet.absoluteFill} /> : null}
+        <View style={[StyleSheet.absoluteFill, styles.darkening]} />
+        <View style={[styles.header, { paddingTop: insets.top + 12 }]}>
+          <Pressable testID="liveCancel" onPress={confirmCancel} hitSlop={12}>
+            <Ionicons name="close" size={28} color={Colors.white} />
+          </Pressable>
+          <Pressable testID="liveTitleButton" style={styles.titleButton} onPress={() => setSheet('title')}>
+            <Text testID="liveTitle" style={styles.title} numberOfLines={1}>
+              {title || typeName}
+            </Text>
+            {title ? null : <Ionicons name="pencil" size={16} color={Colors.white} style={styles.pencil} />}
+          </Pressable>
+          <View style={styles.headerEnd} />
         </View>
-      </View>
-      <View style={[styles.footer, { paddingBottom: insets.bottom + 24 }]}>
-        <View style={styles.mainRow}>
-          {started && paused ? (
+        <View style={styles.centre}>
+          <LiveTimer ref={timer} pastSeconds={passedSeconds} started={started} paused={paused} />
+          <View style={styles.cheers}>
+            {reactions && Object.keys(reactions).length > 0 ? (
+              <Pressable testID="liveReactionButton" onPress={() => setSheet('reactions')}>
+                <ReactionPills reactions={reactions} />
+              </Pressable>
+            ) : null}
+            {started ? (
+              <Pressable testID="liveCommentButton" style={styles.commentPill} onPress={() => setSheet('comments')}>
+                <Text testID="liveCommentThumbnail" style={styles.commentText}>
+                  {commentPillText(comments.length)}
+                </Text>
+              </Pressable>
+            ) : null}
+          </View>
+        </View>
+        <View style={[styles.footer, { paddingBottom: insets.bottom + 24 }]}>
+          <View style={styles.mainRow}>
+            {started && paused ? (
+              <Pressable
+                testID="liveResume"
+                disabled={busy}
+                onPress={() => switchPause(false)}
+                style={({ pressed }) => [styles.resume, { opacity: busy ? 0.4 : pressed ? 0.7 : 1 }]}
+              >
+                <Text style={styles.resumeText}>Resume</Text>
+              </Pressable>
+            ) : null}
             <Pressable
-              testID="liveResume"
+              testID="liveAction"
               disabled={busy}
-              onPress={() => switchPause(false)}
-              style={({ pressed }) => [styles.resume, { opacity: busy ? 0.4 : pressed ? 0.7 : 1 }]}
+              onPress={() => void onMain()}
+              style={({ pressed }) => [styles.main, { opacity: busy ? 0.4 : pressed ? 0.7 : 1 }]}
             >
-              <Text style={styles.resumeText}>Resume</Text>
+              {mainLabel ? <Text style={styles.mainText}>{mainLabel}</Text> : <View testID="livePauseSquare" style={styles.square} />}
             </Pressable>
-          ) : null}
-          <Pressable
-            testID="liveAction"
-            disabled={busy}
-            onPress={() => void onMain()}
-            style={({ pressed }) => [styles.main, { opacity: busy ? 0.4 : pressed ? 0.7 : 1 }]}
-          >
-            {mainLabel ? <Text style={styles.mainText}>{mainLabel}</Text> : <View testID="livePauseSquare" style={styles.square} />}
-          </Pressable>
+          </View>
+          <View style={styles.buttons}>
+            <Pressable
+              testID="liveActivity"
+              disabled={started}
+              onPress={() => setSheet('type')}
+              style={[styles.round, { backgroundColor: started ? Colors.brightening.t08 : Colors.brightening.t94 }]}
+            >
+              <ActivityIcon uri={activity?.activityIconSvg} size={26} color={started ? Colors.darkGrey : Colors.cherry.c600} />
+            </Pressable>
+            <Pressable
+              testID="liveLocation"
+              onPress={() => setSheet('location')}
+              style={[styles.round, { backgroundColor: location ? Colors.brightening.t94 : Colors.brightening.t53 }]}
+            >
+              <Ionicons name="location-sharp" size={22} color={location ? Colors.cherry.c600 : Colors.white} />
+            </Pressable>
+            <AddPictureView
+              key={editId ?? 'before'}
+              live
+              image={textOf(live.practicedActivityImageUrl) || textOf(attachedAtOpening?.imageUrl) || undefined}
+              practicedActivityId={editId}
+              setBase64Image={setPictureData}
+              setImagePath={setBackground}
+            />
+          </View>
         </View>
-        <View style={styles.buttons}>
-          <Pressable
-            testID="liveActivity"
-            disabled={started}
-            onPress={() => setSheet('type')}
-            style={[styles.round, { backgroundColor: started ? Colors.brightening.t08 : Colors.brightening.t94 }]}
-          >
-            <ActivityIcon uri={activity?.activityIconSvg} size={26} color={started ? Colors.darkGrey : Colors.cherry.c600} />
-          </Pressable>
-          <Pressable
-            testID="liveLocation"
-            onPress={() => setSheet('location')}
-            style={[styles.round, { backgroundColor: location ? Colors.brightening.t94 : Colors.brightening.t53 }]}
-          >
-            <Ionicons name="location-sharp" size={22} color={location ? Colors.cherry.c600 : Colors.white} />
-          </Pressable>
-          <AddPictureView
-            key={editId ?? 'before'}
-            live
-            image={textOf(live.practicedActivityImageUrl) || textOf(attachedAtOpening?.imageUrl) || undefined}
-            practicedActivityId={editId}
-            setBase64Image={setPictureData}
-            setImagePath={setBackground}
-          />
-        </View>
-      </View>
+      </Pressable>
       <ModalBottomActivityType isVisible={sheet === 'type'} setVisible={() => setSheet(undefined)} onChange={chooseType} activity={typeName} />
       <ModalBottomInput
         key={`title-${title}`}
@@ -457,12 +460,13 @@ export const Live = ({ navigation, route }: MainScreenProps<'live'>) => {
           owner
         />
       ) : null}
-    </Pressable>
+    </View>
   );
 };
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.black },
+  fill: { flex: 1 },
   darkening: { backgroundColor: Colors.darkening.t50 },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   headerEnd: { width: 28 },

@@ -129,71 +129,74 @@ export const LiveQuimbing = ({ navigation, route }: MainScreenProps<'liveQuimbin
   const location = typeof shown.location === 'string' ? shown.location : '';
 
   return (
-    <Pressable style={styles.screen} onPress={Keyboard.dismiss} accessible={false} testID="liveQuimbingScreen">
-      {picture ? <Image source={{ uri: picture }} contentFit="cover" style={StyleSheet.absoluteFill} /> : null}
-      <View style={[StyleSheet.absoluteFill, styles.darkening]} />
-      <Pressable testID="close_eventLive" style={[styles.close, { top: insets.top + 12 }]} onPress={() => navigation.goBack()} hitSlop={12}>
-        <Ionicons name="close" size={28} color={Colors.white} />
-      </Pressable>
-      <View style={[styles.centre, { marginTop: height < 680 ? 50 : 130 }]}>
-        <Pressable testID="liveQuimbingOwner" style={styles.ring} onPress={() => owner && navigation.push('userProfile', { user: { userData: owner } })}>
-          <View style={styles.innerRing}>
-            <Picture source={owner?.userProfilePictureUrl} style={styles.picture} />
-          </View>
+    <View style={styles.screen} testID="liveQuimbingScreen">
+      {/* The sheets stay outside the press area: their presses would reach it and close the keyboard. */}
+      <Pressable style={styles.fill} onPress={Keyboard.dismiss} accessible={false}>
+        {picture ? <Image source={{ uri: picture }} contentFit="cover" style={StyleSheet.absoluteFill} /> : null}
+        <View style={[StyleSheet.absoluteFill, styles.darkening]} />
+        <Pressable testID="close_eventLive" style={[styles.close, { top: insets.top + 12 }]} onPress={() => navigation.goBack()} hitSlop={12}>
+          <Ionicons name="close" size={28} color={Colors.white} />
         </Pressable>
-        <View style={styles.banner}>
-          <Text style={styles.bannerText}>LIVE</Text>
-        </View>
-        {shown.reactions ? (
-          <Pressable testID="liveQuimbingReactions" style={styles.reactions} onPress={() => setSheet('reactions')}>
-            <ReactionPills reactions={shown.reactions} />
-          </Pressable>
-        ) : (
-          <View style={styles.noReactions} />
-        )}
-        <View style={styles.counter}>
-          <Text testID="liveQuimbingCount" style={[styles.count, paused && blink ? styles.hidden : null]}>
-            {friendCountText(seconds)}
-          </Text>
-          {paused && blink ? (
-            <Text testID="liveQuimbingPaused" style={[styles.count, styles.paused]}>
-              PAUSED
-            </Text>
-          ) : null}
-        </View>
-      </View>
-      <LinearGradient colors={['transparent', Colors.darkening.t30]} style={[styles.bottom, { paddingBottom: insets.bottom + 54 }]}>
-        <Text testID="liveQuimbingCaption" style={styles.caption}>
-          {captionOf(shown.name, owner?.firstName, type)}
-        </Text>
-        {location ? (
-          <Pressable testID="liveQuimbingLocation" style={styles.location} onPress={() => void openMapApp(location)}>
-            <Text style={styles.locationText}>{location}</Text>
-            <Ionicons name="navigate" size={14} color={Colors.blueGrey} />
-          </Pressable>
-        ) : null}
-        <View style={styles.emojis}>
-          {REACTION_ICONS.map(({ id, emoji }, position) => (
-            <Pressable
-              key={id}
-              testID={`liveQuimbingReact${position}`}
-              accessibilityState={{ selected: reaction === position }}
-              onPress={() => react(position)}
-              style={[styles.emojiButton, reaction === position ? styles.chosen : null]}
-            >
-              <Text style={styles.emoji}>{emoji}</Text>
-            </Pressable>
-          ))}
-        </View>
-        <Pressable testID="liveQuimbingComment" style={styles.commentBox} onPress={() => setSheet('comments')}>
-          <Text style={styles.commentText}>Comment</Text>
-          {comments.length ? (
-            <View style={styles.badge}>
-              <Text style={styles.badgeText}>{comments.length}</Text>
+        <View style={[styles.centre, { marginTop: height < 680 ? 50 : 130 }]}>
+          <Pressable testID="liveQuimbingOwner" style={styles.ring} onPress={() => owner && navigation.push('userProfile', { user: { userData: owner } })}>
+            <View style={styles.innerRing}>
+              <Picture source={owner?.userProfilePictureUrl} style={styles.picture} />
             </View>
+          </Pressable>
+          <View style={styles.banner}>
+            <Text style={styles.bannerText}>LIVE</Text>
+          </View>
+          {shown.reactions ? (
+            <Pressable testID="liveQuimbingReactions" style={styles.reactions} onPress={() => setSheet('reactions')}>
+              <ReactionPills reactions={shown.reactions} />
+            </Pressable>
+          ) : (
+            <View style={styles.noReactions} />
+          )}
+          <View style={styles.counter}>
+            <Text testID="liveQuimbingCount" style={[styles.count, paused && blink ? styles.hidden : null]}>
+              {friendCountText(seconds)}
+            </Text>
+            {paused && blink ? (
+              <Text testID="liveQuimbingPaused" style={[styles.count, styles.paused]}>
+                PAUSED
+              </Text>
+            ) : null}
+          </View>
+        </View>
+        <LinearGradient colors={['transparent', Colors.darkening.t30]} style={[styles.bottom, { paddingBottom: insets.bottom + 54 }]}>
+          <Text testID="liveQuimbingCaption" style={styles.caption}>
+            {captionOf(shown.name, owner?.firstName, type)}
+          </Text>
+          {location ? (
+            <Pressable testID="liveQuimbingLocation" style={styles.location} onPress={() => void openMapApp(location)}>
+              <Text style={styles.locationText}>{location}</Text>
+              <Ionicons name="navigate" size={14} color={Colors.blueGrey} />
+            </Pressable>
           ) : null}
-        </Pressable>
-      </LinearGradient>
+          <View style={styles.emojis}>
+            {REACTION_ICONS.map(({ id, emoji }, position) => (
+              <Pressable
+                key={id}
+                testID={`liveQuimbingReact${position}`}
+                accessibilityState={{ selected: reaction === position }}
+                onPress={() => react(position)}
+                style={[styles.emojiButton, reaction === position ? styles.chosen : null]}
+              >
+                <Text style={styles.emoji}>{emoji}</Text>
+              </Pressable>
+            ))}
+          </View>
+          <Pressable testID="liveQuimbingComment" style={styles.commentBox} onPress={() => setSheet('comments')}>
+            <Text style={styles.commentText}>Comment</Text>
+            {comments.length ? (
+              <View style={styles.badge}>
+                <Text style={styles.badgeText}>{comments.length}</Text>
+              </View>
+            ) : null}
+          </Pressable>
+        </LinearGradient>
+      </Pressable>
       <ModalBottomManageComments
         isVisible={sheet === 'comments'}
         setVisible={() => setSheet(undefined)}
@@ -211,12 +214,13 @@ export const LiveQuimbing = ({ navigation, route }: MainScreenProps<'liveQuimbin
         users={users}
         navigation={navigation}
       />
-    </Pressable>
+    </View>
   );
 };
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.black },
+  fill: { flex: 1 },
   darkening: { backgroundColor: Colors.darkening.t67 },
   close: { position: 'absolute', right: 16, zIndex: 1 },
   centre: { alignItems: 'center' },

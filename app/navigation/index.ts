@@ -12,4 +12,4 @@ export type {
 } from './routes';
 export { CALLBACK_ROUTES, MAIN_ROUTES } from './routes';
 export { useMainNavigation } from './useMainNavigation';
-export { webLinking } from './webAddresses';
+export { opensScreen, webLinking } from './webAddresses';

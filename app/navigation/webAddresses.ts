@@ -81,6 +81,9 @@ export const stateOfAddress = (path: string): RootState | undefined => {
   return { routes: [{ name: 'main', state: { routes, index: routes.length - 1 } }] } as RootState;
 };
 
+/** Whether an address opens a screen of its own (else it may be the path of an app link). */
+export const opensScreen = (path: string) => stateOfAddress(path) !== undefined;
+
 type AnyState = { index?: number; routes: { name: string; state?: AnyState }[] };
 
 const focused = (state: AnyState | undefined) => state?.routes[state.index ?? state.routes.length - 1];

@@ -1,10 +1,11 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { RootScreenProps } from '@/navigation';
 import { usePersistantStore } from '@/store';
-import { Colors, Fonts, QuimbinButton, QuimbinWhite } from '@/ui';
+import { Colors, floatingOffset, Fonts, QuimbinButton, QuimbinWhite } from '@/ui';
 
 export const REEL_WORDS = ['workout', 'running', 'cycling', 'fitness', 'boulder', 'tennis', 'yoga', 'hiking'] as const;
 export const REEL_STEP_MS = 500;
@@ -17,6 +18,8 @@ const LAST_POSITION = REEL_WORDS.length - 3;
 const ROW_SIZES = [12, 18, 28, 18, 12];
 const ROW_OPACITIES = [0.5, 0.7, 1, 0.7, 0.5];
 const LOGO_WIDTH_SMALL = 120;
+const DOTS_BOTTOM = 38;
+const DOT_SIZE = 10;
 
 export const INTRO_PAGES = [
   { id: 'introText_1', text: '' },
@@ -66,23 +69,52 @@ const useFade = (shown: boolean, inMs: number, outMs: number, rise = 0) => {
   return { opacity: value, transform: [{ translateY: value.interpolate({ inputRange: [0, 1], outputRange: [-rise, 0] }) }] };
 };
 
+const REEL_IN_MS = 400;
+const REEL_OUT_MS = 200;
+const REEL_SHIFT = 12;
+
+/** Five words of the reel from `position` on; only the block in view names its rows. */
+const ReelWords = ({ position, named }: { position: number; named: boolean }) =>
+  ROW_SIZES.map((size, row) => (
+    <Text key={row} style={[styles.reelWord, { fontSize: size, opacity: ROW_OPACITIES[row] }]} testID={named ? `introReel_${row}` : undefined}>
+      {REEL_WORDS[position + row] ?? ''}
+    </Text>
+  ));
+
+/** At every advance the new block fades in moving down while the old one fades out moving up. */
 const Reel = ({ position }: { position: number }) => {
-  const [value] = useState(() => new Animated.Value(1));
+  const [incoming] = useState(() => new Animated.Value(0));
+  const [outgoing] = useState(() => new Animated.Value(0));
+  const [previous, setPrevious] = useState<number | undefined>(undefined);
+  const shown = useRef<number | undefined>(undefined);
   useEffect(() => {
-    value.setValue(0);
-    const animation = Animated.timing(value, { toValue: 1, duration: 400, useNativeDriver: false });
-    animation.start();
-    return () => animation.stop();
-  }, [position, value]);
-  const translateY = value.interpolate({ inputRange: [0, 1], outputRange: [-12, 0] });
+    const before = shown.current;
+    shown.current = position;
+    setPrevious(before);
+    incoming.setValue(0);
+    outgoing.setValue(before === undefined ? 0 : 1);
+    const fadeIn = Animated.timing(incoming, { toValue: 1, duration: REEL_IN_MS, useNativeDriver: false });
+    const fadeOut = Animated.timing(outgoing, { toValue: 0, duration: REEL_OUT_MS, useNativeDriver: false });
+    fadeIn.start();
+    fadeOut.start(({ finished }) => finished && setPrevious(undefined));
+    return () => {
+      fadeIn.stop();
+      fadeOut.stop();
+    };
+  }, [position, incoming, outgoing]);
+  const moving = (value: Animated.Value) => ({
+    opacity: value,
+    transform: [{ translateY: value.interpolate({ inputRange: [0, 1], outputRange: [-REEL_SHIFT, 0] }) }],
+  });
   return (
     <View style={styles.reel} testID="introReel">
-      <Animated.View style={{ opacity: value, transform: [{ translateY }] }}>
-        {ROW_SIZES.map((size, row) => (
-          <Text key={row} style={[styles.reelWord, { fontSize: size, opacity: ROW_OPACITIES[row] }]} testID={`introReel_${row}`}>
-            {REEL_WORDS[position + row] ?? ''}
-          </Text>
-        ))}
+      {previous === undefined ? null : (
+        <Animated.View style={[styles.reelBlock, moving(outgoing)]} testID="introReelOutgoing">
+          <ReelWords position={previous} named={false} />
+        </Animated.View>
+      )}
+      <Animated.View style={[styles.reelBlock, moving(incoming)]}>
+        <ReelWords position={position} named />
       </Animated.View>
     </View>
   );
@@ -157,6 +189,7 @@ const DevSwitch = () => {
 /** The first screen after installing and after every sign-out: the name's animation and three pictures. */
 export const OnboardingIntro = (_props: RootScreenProps<'onboardingIntro'>) => {
   const { width, height } = useWindowDimensions();
+  const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   const [page, setPage] = useState(0);
   const touched = useRef(false);
   return (
@@ -170,36 +203,38 @@ export const OnboardingIntro = (_props: RootScreenProps<'onboardingIntro'>) => {
       ) : null}
       <View style={styles.bottom}>
         <DevSwitch />
-        <ScrollView
-          testID="introSwiper"
-          horizontal
-          pagingEnabled
-          decelerationRate="fast"
-          showsHorizontalScrollIndicator={false}
-          scrollEventThrottle={16}
-          onScrollBeginDrag={() => (touched.current = true)}
-          onTouchStart={() => (touched.current = true)}
-          onScroll={(event) => {
-            if (!touched.current) return;
-            const next = Math.min(INTRO_PAGES.length - 1, Math.max(0, Math.round(event.nativeEvent.contentOffset.x / width)));
-            setPage((current) => (current === next ? current : next));
-          }}
-        >
-          {INTRO_PAGES.map(({ id, text }) => (
-            <View key={id} testID={id} style={[styles.page, { width }]}>
-              <Text style={styles.pageText}>{text}</Text>
-            </View>
-          ))}
-        </ScrollView>
-        <View style={styles.dots}>
-          {INTRO_PAGES.map(({ id }, index) => (
-            <View key={id} style={[styles.dot, { backgroundColor: index === page ? Colors.white : Colors.sonicSilver }]} />
-          ))}
+        <View>
+          <ScrollView
+            testID="introSwiper"
+            horizontal
+            pagingEnabled
+            decelerationRate="fast"
+            showsHorizontalScrollIndicator={false}
+            scrollEventThrottle={16}
+            onScrollBeginDrag={() => (touched.current = true)}
+            onTouchStart={() => (touched.current = true)}
+            onScroll={(event) => {
+              if (!touched.current) return;
+              const next = Math.min(INTRO_PAGES.length - 1, Math.max(0, Math.round(event.nativeEvent.contentOffset.x / width)));
+              setPage((current) => (current === next ? current : next));
+            }}
+          >
+            {INTRO_PAGES.map(({ id, text }) => (
+              <View key={id} testID={id} style={[styles.page, { width }]}>
+                <Text style={styles.pageText}>{text}</Text>
+              </View>
+            ))}
+          </ScrollView>
+          <View pointerEvents="none" style={styles.dots} testID="introDots">
+            {INTRO_PAGES.map(({ id }, index) => (
+              <View key={id} style={[styles.dot, { backgroundColor: index === page ? Colors.white : Colors.sonicSilver }]} />
+            ))}
+          </View>
         </View>
-        <View style={styles.button}>
+        {/* The pager ends where the button's room begins, so the dots keep clear of it. */}
+        <View style={[styles.button, { paddingBottom: floatingOffset(bottomInset) }]}>
           <QuimbinButton
             wide
-            floating
             title="Let's Go"
             type={page === 0 ? 'secondary' : 'primary'}
             testID="onboardingIntroNext"
@@ -224,7 +259,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.cherry.c600 },
   firstPage: { backgroundColor: Colors.cherry.c600 },
   reelBox: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
-  reel: { height: 175, overflow: 'hidden', justifyContent: 'center' },
+  reel: { height: 175, width: 300, overflow: 'hidden' },
+  reelBlock: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, justifyContent: 'center' },
   reelWord: { height: 28, marginVertical: 4, width: 300, textAlign: 'center', fontFamily: Fonts.mainSemiBold, color: Colors.yellow },
   taglineBox: { position: 'absolute', left: 0, right: 0, height: 100, alignItems: 'center', justifyContent: 'center' },
   tagline: { fontFamily: Fonts.mainSemiBold, fontSize: 24, color: Colors.white, textAlign: 'center' },
@@ -233,9 +269,10 @@ const styles = StyleSheet.create({
   gradient: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   devSwitch: { height: 200, width: '100%' },
-  page: { justifyContent: 'flex-end', padding: 20, paddingBottom: 38 },
+  // The text keeps 18 pt between its last line and the dots.
+  page: { justifyContent: 'flex-end', padding: 20, paddingBottom: DOTS_BOTTOM + DOT_SIZE + 18 },
   pageText: { fontFamily: Fonts.mainBold, fontSize: 32, color: Colors.white },
-  dots: { flexDirection: 'row', justifyContent: 'center', marginBottom: 38 },
-  dot: { width: 10, height: 10, borderRadius: 5, marginHorizontal: 5 },
-  button: { paddingHorizontal: 20, paddingBottom: 40 },
+  dots: { position: 'absolute', left: 0, right: 0, bottom: DOTS_BOTTOM, flexDirection: 'row', justifyContent: 'center' },
+  dot: { width: DOT_SIZE, height: DOT_SIZE, borderRadius: DOT_SIZE / 2, marginHorizontal: 5 },
+  button: { alignItems: 'center' },
 });

@@ -7,7 +7,7 @@ import { asUserProfile, GET_USER_DATA_URL, isApiFailure, useAxios, useLatest, ty
 import { Integrations } from '@/integrations/Integrations';
 import type { RootScreenProps } from '@/navigation';
 import { foreground } from '@/platform/foreground';
-import { checkPhonePermissions, onAllowAccess } from '@/services/contacts';
+import { checkPhonePermissions, onAllowAccess, onContactsAnswer } from '@/services/contacts';
 import { useOneSignal } from '@/services/push/OneSignalProvider';
 import { showErrorToast, usePersistantStore } from '@/store';
 import Toast from 'react-native-toast-message';
@@ -60,7 +60,10 @@ export const OnboardingAddIntegrations = (_props: RootScreenProps<'onboardingAdd
   );
 };
 
-/** Asks for the phone's contacts, checking again whenever the app returns to the foreground. */
+/**
+ * Asks for the phone's contacts. It checks at mount, again whenever the app returns to the
+ * foreground, and again once a prompt it started is answered (a page never leaves the foreground).
+ */
 export const OnboardingAllowPhone = ({ navigation }: RootScreenProps<'onboardingAllowPhone'>) => {
   const { width } = useWindowDimensions();
   const [sheet, setSheet] = useState(false);
@@ -71,9 +74,10 @@ export const OnboardingAllowPhone = ({ navigation }: RootScreenProps<'onboarding
   const latest = useLatest();
 
   useEffect(() => {
-    // Every check of this run applies, those after a return to the foreground included.
+    // Every check of this run applies, those after a return or an answer included.
     const isCurrent = latest.start();
     const check = async () => {
+      if (!isCurrent()) return;
       setChecking(true);
       let granted = false;
       try {
@@ -92,10 +96,18 @@ export const OnboardingAllowPhone = ({ navigation }: RootScreenProps<'onboarding
         firstTryTimer.current = setTimeout(() => isCurrent() && setFirstTry(false), FIRST_TRY_MS);
       }
     };
-    void check();
-    const stop = foreground.onReturn(() => void check());
+    // One check at a time: a return and an answer come together on a phone, and two checks at
+    // once would both upload a changed book.
+    let checks = Promise.resolve();
+    const checkAgain = () => {
+      checks = checks.then(check);
+    };
+    checkAgain();
+    const stopReturns = foreground.onReturn(checkAgain);
+    const stopAnswers = onContactsAnswer(checkAgain);
     return () => {
-      stop();
+      stopReturns();
+      stopAnswers();
       if (firstTryTimer.current) clearTimeout(firstTryTimer.current);
     };
   }, [navigation, latest]);

@@ -204,7 +204,8 @@ export const OnboardingEventLive = (_props: RootScreenProps<'onboardingEventLive
 };
 
 const LiveSample = ({ live, friend, activityName, image }: { live: TourActivity; friend: UserRecord; activityName: string; image?: string }) => {
-  const [seconds, setSeconds] = useState(() => secondsBetween(live.startDatetime, live.endDatetime));
+  // From the start to now, even for a sample that names its end: only the counting up waits for none.
+  const [seconds, setSeconds] = useState(() => secondsBetween(live.startDatetime));
   const running = live.endDatetime === null || live.endDatetime === undefined;
   useEffect(() => {
     if (!running) return;

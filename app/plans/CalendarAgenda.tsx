@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { forwardRef, useCallback, useEffect, useImperativeHandle, useState } from 'react';
-import { Platform, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { forwardRef, useCallback, useEffect, useImperativeHandle, useMemo, useState } from 'react';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 import { AgendaList, CalendarProvider, ExpandableCalendar, LocaleConfig } from 'react-native-calendars';
 
 import {
@@ -19,11 +19,12 @@ import {
 } from '@/api';
 import type { MainNavigation } from '@/navigation';
 import { showErrorText, showErrorToast, usePersistantStore } from '@/store';
-import { Colors, Fonts, ModalBottomIconDialogue, QuimbinButton } from '@/ui';
+import { Colors, Fonts, ListRefreshControl, ModalBottomIconDialogue, QuimbinButton } from '@/ui';
 
-import { type Agenda, agendaOf, isPastDay, sharedAgendaOf } from './calendarRules';
+import { type Agenda, agendaOf, isPastDay, sharedAgendaOf, withSelectedDay } from './calendarRules';
 import { EventItemCalendar } from './EventItemCalendar';
 import { DayHeader, EventItemCalendarEmpty } from './EventItemCalendarEmpty';
+import { MonthCalendar, useScreenReader } from './MonthCalendar';
 import { dayKey, localDay } from './planRules';
 import { SkeletonCalendar } from './SkeletonCalendar';
 
@@ -57,10 +58,9 @@ const calendarTheme = {
   dotColor: THEME_COLOR,
   selectedDotColor: Colors.white,
   expandableKnobColor: '#d6d6d6',
-  stylesheet: {
-    day: { basic: { text: { marginTop: Platform.OS === 'ios' ? 7 : 5 } } },
-    dot: { dot: { width: 5, height: 5, borderRadius: 3 } },
-  },
+  // Added to the kit's own day and dot styles (its "stylesheet.*" keys would replace them whole).
+  textDayStyle: { marginTop: Platform.OS === 'ios' ? 7 : 5 },
+  dotStyle: { width: 5, height: 5, borderRadius: 3 },
 };
 
 const providerTheme = { todayButtonTextColor: THEME_COLOR };
@@ -87,6 +87,7 @@ export const CalendarAgenda = forwardRef<CalendarAgendaHandle, CalendarAgendaPro
     const [providerDay, setProviderDay] = useState(label);
     const [editDone, setEditDone] = useState(false);
     const loads = useLatest();
+    const screenReader = useScreenReader();
     const today = dayKey(new Date());
 
     const fetchCalendar = useCallback(async () => {
@@ -133,7 +134,19 @@ export const CalendarAgenda = forwardRef<CalendarAgendaHandle, CalendarAgendaPro
       onCurrentDateChange(day);
     };
 
+    // The selected day is marked here: the month drawn for a screen reader has no provider day to mark.
+    const markedDates = useMemo(() => withSelectedDay(shown.markedDates, label), [shown.markedDates, label]);
     const loading = calendarPage.loading || sharedEvent.loading;
+    const calendarProps = {
+      minDate: today,
+      // A tap on a past day still reaches the agenda, which refuses it with a word.
+      allowSelectionOutOfRange: true,
+      markingType: 'multi-dot' as const,
+      markedDates,
+      hideDayNames: true,
+      renderHeader: () => <View style={styles.headerSpace} />,
+      theme: calendarTheme,
+    };
     const reload = () => void fetchCalendar();
 
     const renderItem = ({ item, index }: { item: ActivitySchedule; index: number }) => (
@@ -150,24 +163,21 @@ export const CalendarAgenda = forwardRef<CalendarAgendaHandle, CalendarAgendaPro
     return (
       <CalendarProvider date={providerDay} onDateChanged={onDateChanged} theme={providerTheme} style={styles.provider}>
         <View>
-          <ExpandableCalendar
-            testID="myExpandableCalendar"
-            initialPosition={ExpandableCalendar.positions.CLOSED}
-            firstDay={1}
-            minDate={today}
-            // A tap on a past day still reaches the agenda, which refuses it with a word.
-            allowSelectionOutOfRange
-            pastScrollRange={0}
-            markingType="multi-dot"
-            markedDates={shown.markedDates}
-            closeOnDayPress={false}
-            allowShadow={false}
-            hideArrows
-            hideDayNames
-            renderHeader={() => <View style={styles.headerSpace} />}
-            theme={calendarTheme}
-          />
-          <View style={styles.letters} pointerEvents="none">
+          {screenReader ? (
+            <MonthCalendar {...calendarProps} />
+          ) : (
+            <ExpandableCalendar
+              testID="myExpandableCalendar"
+              initialPosition={ExpandableCalendar.positions.CLOSED}
+              firstDay={1}
+              pastScrollRange={0}
+              closeOnDayPress={false}
+              allowShadow={false}
+              hideArrows
+              {...calendarProps}
+            />
+          )}
+          <View style={[styles.letters, screenReader && styles.monthLetters]} pointerEvents="none" testID="calendarLetters">
             {LETTERS.map((letter, index) => (
               <Text key={index} style={styles.letter}>
                 {letter}
@@ -180,12 +190,17 @@ export const CalendarAgenda = forwardRef<CalendarAgendaHandle, CalendarAgendaPro
             testID="planList"
             sections={shown.sections}
             renderItem={renderItem}
-            renderSectionHeader={(title) => <DayHeader day={localDay(String(title)) ?? new Date()} />}
+            renderSectionHeader={(title) => (
+              // The band's colour is translucent: the ground under it keeps the cards from showing through while it sticks.
+              <View style={styles.headerGround}>
+                <DayHeader day={localDay(String(title)) ?? new Date()} />
+              </View>
+            )}
             markToday={false}
             viewOffset={-50}
             ItemSeparatorComponent={() => <View style={styles.separator} />}
             ListFooterComponent={<View style={styles.footer} />}
-            refreshControl={<RefreshControl refreshing={loading} onRefresh={reload} />}
+            refreshControl={<ListRefreshControl refreshing={loading} onRefresh={reload} testID="planListRefresh" />}
             keyExtractor={(item: ActivitySchedule, index: number) => `${String(item.id)}_${index}`}
           />
         ) : loading ? (
@@ -221,8 +236,11 @@ CalendarAgenda.displayName = 'CalendarAgenda';
 const styles = StyleSheet.create({
   provider: { flex: 1 },
   headerSpace: { height: 77, backgroundColor: Colors.white },
-  letters: { position: 'absolute', top: 8, left: 0, right: 0, flexDirection: 'row', justifyContent: 'space-around', paddingHorizontal: 18 },
-  letter: { width: 32, textAlign: 'center', color: Colors.sonicSilver, fontSize: 12, fontFamily: Fonts.mainRegular },
+  // One column per day, inset as the days are: 15 in the week strip and the month list, 5 in the one month.
+  letters: { position: 'absolute', top: 8, left: 0, right: 0, flexDirection: 'row', paddingHorizontal: 15 },
+  monthLetters: { paddingHorizontal: 5 },
+  letter: { flex: 1, textAlign: 'center', color: Colors.sonicSilver, fontSize: 12, fontFamily: Fonts.mainRegular },
+  headerGround: { backgroundColor: Colors.offWhite },
   separator: { height: 12 },
   footer: { height: 60 },
 });

@@ -2,6 +2,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import Toast from 'react-native-toast-message';
 
 import { expectErrorLog } from '../../jest/errorLog';
+import { toasts } from '../../jest/fakes';
 import { signIn, withStandIn } from '../../jest/standIn';
 import { type ActivitySchedule, apiRequest, asRecord, GET_CALENDAR_DATES, SCHEDULE_ACCEPT_INVITATION, type UserRecord } from '@/api';
 import { usePersistantStore } from '@/store';
@@ -21,7 +22,7 @@ beforeEach(async () => {
   const page = await apiRequest({ path: GET_CALENDAR_DATES, query: { limit: 30 }, read: asRecord<{ scheduleList: Record<string, ActivitySchedule[]>; users: Record<string, UserRecord> }> });
   invitation = Object.values(page.scheduleList).flat().find((plan) => plan.id === 401)!;
   users = page.users;
-  jest.spyOn(Toast, 'show').mockImplementation(() => {});
+  toasts();
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import * as Clipboard from 'expo-clipboard';
 import { useState } from 'react';
 import Toast from 'react-native-toast-message';
 
 import { expectErrorLog } from '../../jest/errorLog';
+import { clipboard , toasts } from '../../jest/fakes';
 import { renderScreen } from '../../jest/render';
 import { signIn, withStandIn } from '../../jest/standIn';
 import type { ActivitySchedule, PlanBody } from '@/api';
@@ -14,7 +14,7 @@ import { ModalBottomManageInvitations } from './ModalBottomManageInvitations';
 
 // The invitations sheet against the stand-in: the picker's locks, the save and the link.
 const standIn = withStandIn();
-const clipboardState = (Clipboard as unknown as { __clipboard: { text: string; refuse: boolean } }).__clipboard;
+const clipboardState = clipboard();
 
 let plan: ActivitySchedule | PlanBody;
 const Holder = ({ navigation }: { navigation: never }) => {
@@ -27,7 +27,7 @@ beforeEach(async () => {
   await usePersistantStore.getState().user.fetchData();
   clipboardState.refuse = false;
   clipboardState.text = '';
-  jest.spyOn(Toast, 'show').mockImplementation(() => {});
+  toasts();
   jest.spyOn(dialogs, 'alert').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());

@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { expectErrorLog } from '../../jest/errorLog';
+import { toasts } from '../../jest/fakes';
 import { renderScreen } from '../../jest/render';
 import { signIn, TIME_OUT, withStandIn, withTimeOut } from '../../jest/standIn';
 import { OUTCOME_UNKNOWN_TEXT } from '@/api';
@@ -23,7 +24,7 @@ beforeEach(async () => {
   usePersistantStore.setState((s) => ({
     user: { ...s.user, data: { ...s.user.data!, selectedActivities: s.user.data?.selectedActivities?.map(({ activityIconSvg: _, ...type }) => type) } },
   }));
-  jest.spyOn(Toast, 'show').mockImplementation(() => {});
+  toasts();
 });
 afterEach(() => jest.restoreAllMocks());
 

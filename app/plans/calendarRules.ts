@@ -14,7 +14,7 @@ export const DOTS: Record<Dot['key'], Dot> = {
   accepted: { key: 'accepted', color: Colors.cherry.c600, selectedDotColor: Colors.white },
 };
 
-export type MarkedDates = Record<string, { dots: Dot[] }>;
+export type MarkedDates = Record<string, { dots?: Dot[]; selected?: boolean }>;
 export type AgendaSection = { title: string; data: ActivitySchedule[] };
 export type Agenda = { markedDates: MarkedDates; sections: AgendaSection[] };
 
@@ -41,6 +41,9 @@ export const sharedAgendaOf = (event: ActivitySchedule): Agenda => {
   const day = event.date ?? '';
   return { markedDates: { [day]: { dots: [event.accepted === false ? DOTS.invited : DOTS.accepted] } }, sections: [{ title: day, data: [event] }] };
 };
+
+/** The marks with the selected day drawn as selected, its dots kept. */
+export const withSelectedDay = (markedDates: MarkedDates, day: string): MarkedDates => ({ ...markedDates, [day]: { ...markedDates[day], selected: true } });
 
 /** A "YYYY-MM-DD" day before today's local day. */
 export const isPastDay = (day: string, now = new Date()) => day < dayKey(now);

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 import { Text } from 'react-native';
-import Toast from 'react-native-toast-message';
 
 import { expectErrorLog } from '../../jest/errorLog';
+import { toasts } from '../../jest/fakes';
 import { renderScreen } from '../../jest/render';
 import { signIn, TIME_OUT, withStandIn, withTimeOut } from '../../jest/standIn';
 import { ADD_OR_EDIT_USER_DATA_URL, DELETE_USER_URL, GET_USER_DATA_URL, type IntegrationProvider, OUTCOME_UNKNOWN_TEXT } from '@/api';
@@ -90,7 +90,7 @@ describe('the edit profile screen', () => {
   const updateEnabled = () => !screen.getByTestId('editUpdate').props.accessibilityState?.disabled;
 
   test('a refused save shows the toast, keeps the texts and turns "Update" on again; the retry saves and goes back', async () => {
-    const toast = jest.spyOn(Toast, 'show').mockImplementation(() => {});
+    const toast = toasts();
     const onGoBack = jest.fn();
     await open({ onGoBack });
     expect(updateEnabled()).toBe(false);
@@ -113,7 +113,7 @@ describe('the edit profile screen', () => {
   });
 
   test('a failed deletion shows the toast and keeps the user signed in; an accepted one signs out', async () => {
-    const toast = jest.spyOn(Toast, 'show').mockImplementation(() => {});
+    const toast = toasts();
     await open();
     standIn.current.failures.set(DELETE_USER_URL, '500', { times: 1 });
     fireEvent.press(screen.getByTestId('editButtonDelete'));
@@ -132,9 +132,10 @@ describe('the edit profile screen', () => {
 
   describe('a deletion without an answer in time', () => {
     withTimeOut(TIME_OUT.ms);
-    const unknownOutcome = () => expect(Toast.show).toHaveBeenCalledWith(expect.objectContaining({ type: 'error', text2: OUTCOME_UNKNOWN_TEXT }));
+    let shown: ReturnType<typeof toasts>;
+    const unknownOutcome = () => expect(shown).toHaveBeenCalledWith(expect.objectContaining({ type: 'error', text2: OUTCOME_UNKNOWN_TEXT }));
     const remove = async (delayMs: number, { reloadLate = false } = {}) => {
-      jest.spyOn(Toast, 'show').mockImplementation(() => {});
+      shown = toasts();
       await open();
       standIn.current.failures.set(DELETE_USER_URL, 'delay', { delayMs, times: 1 });
       if (reloadLate) standIn.current.failures.set(GET_USER_DATA_URL, 'delay', { delayMs: TIME_OUT.reloadLate, times: 1 });

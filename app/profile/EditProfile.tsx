@@ -1,6 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
-import { type ReactNode, useEffect, useState } from 'react';
-import { FlatList, Image, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
+import { type ReactNode, useCallback, useState } from 'react';
+import { ActivityIndicator, FlatList, Image, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ADD_OR_EDIT_USER_DATA_URL, asIntegrationProviders, DELETE_USER_URL, INTEGRATION_PROVIDERS, type IntegrationProvider, isApiFailure, useAxios } from '@/api';
@@ -34,13 +35,14 @@ const EDIT_CHECKS: PermissionChecks = { contacts: () => checkPhonePermissions().
 
 const webPage = (path: string) => `${settings.webSiteUrl.replace(/\/+$/, '')}${path}`;
 
-type RowProps = { icon: ReactNode; title: string; testID: string; onPress: () => void };
+type RowProps = { icon: ReactNode; title: string; testID: string; onPress: () => void; busy?: boolean };
 
-const SettingsRow = ({ icon, title, testID, onPress }: RowProps) => (
-  <Pressable testID={testID} onPress={onPress} style={({ pressed }) => [styles.row, { opacity: pressed ? 0.7 : 1 }]}>
+/** A row of the settings list; while `busy` its request runs: a spinner, and no second press. */
+const SettingsRow = ({ icon, title, testID, onPress, busy = false }: RowProps) => (
+  <Pressable testID={testID} onPress={onPress} disabled={busy} aria-busy={busy} style={({ pressed }) => [styles.row, { opacity: pressed ? 0.7 : 1 }]}>
     <View style={styles.rowIcon}>{icon}</View>
     <Text style={styles.rowTitle}>{title}</Text>
-    <Feather name="chevron-right" size={20} color={Colors.sonicSilver} />
+    {busy ? <ActivityIndicator testID={`${testID}Loading`} color={Colors.sonicSilver} /> : <Feather name="chevron-right" size={20} color={Colors.sonicSilver} />}
   </Pressable>
 );
 
@@ -55,7 +57,7 @@ const glyph = (name: keyof typeof Feather.glyphMap) => <Feather name={name} size
 /** The signed-in user's picture, bio and names, and the app's settings: prompts, connected apps, links, deletion and sign-out. */
 export const EditProfile = ({ navigation, route }: MainScreenProps<'editProfile'>) => {
   const data = usePersistantStore((s) => s.user.data);
-  const { getOneSignalNotifications, oneSignalLogout } = useOneSignal();
+  const { oneSignalLogout } = useOneSignal();
   const { fetchData: fetchProviders, latest: providerLoads } = useAxios<IntegrationProvider[]>();
   const { fetchData: fetchSave, latest: screen } = useAxios();
   const { fetchData: fetchDelete } = useAxios();
@@ -67,23 +69,26 @@ export const EditProfile = ({ navigation, route }: MainScreenProps<'editProfile'
   const [saving, setSaving] = useState(false);
   const [connected, setConnected] = useState<IntegrationProvider[]>([]);
   const [providersEnded, setProvidersEnded] = useState(false);
-  const { pushMissing, setPushMissing, contactsMissing } = usePermissionMarks(EDIT_CHECKS);
+  const { pushMissing, contactsMissing, askPush } = usePermissionMarks(EDIT_CHECKS);
   const [contactsSheet, setContactsSheet] = useState(false);
   const [deleteDialog, setDeleteDialog] = useState(false);
+  const [deleting, setDeleting] = useState(false);
 
-  // Once per visit: coming back from the integrations shows the list as it was loaded.
-  useEffect(() => {
-    const isCurrent = providerLoads.start();
-    void (async () => {
-      const platform = integrationPlatform();
-      const answer = await fetchProviders({ path: INTEGRATION_PROVIDERS, query: { platform, comingSoon: 'true' }, read: asIntegrationProviders });
-      // Failed: nothing is connected as far as this screen knows, so the fitness prompt shows.
-      const shown = isApiFailure(answer) || !answer ? [] : await connectedProviders(answer, platform, installedProviders);
-      if (!isCurrent()) return;
-      setConnected(shown);
-      setProvidersEnded(true);
-    })();
-  }, [fetchProviders, providerLoads]);
+  // Each time the screen shows, so coming back from the integrations shows what was connected there.
+  useFocusEffect(
+    useCallback(() => {
+      const isCurrent = providerLoads.start();
+      void (async () => {
+        const platform = integrationPlatform();
+        const answer = await fetchProviders({ path: INTEGRATION_PROVIDERS, query: { platform, comingSoon: 'true' }, read: asIntegrationProviders });
+        const shown = isApiFailure(answer) || !answer ? undefined : await connectedProviders(answer, platform, installedProviders);
+        if (!isCurrent()) return;
+        // Failed: the list stays as it was (empty at first, so the fitness prompt shows).
+        if (shown) setConnected(shown);
+        setProvidersEnded(true);
+      })();
+    }, [fetchProviders, providerLoads]),
+  );
 
 
   const changeName = (field: 'firstName' | 'lastName', text: string) => {
@@ -135,7 +140,9 @@ export const EditProfile = ({ navigation, route }: MainScreenProps<'editProfile'
   // Signed out only once the service has agreed: a failed deletion leaves the user signed in here.
   const onDeletePress = async () => {
     setDeleteDialog(false);
+    setDeleting(true);
     const answer = await fetchDelete({ path: DELETE_USER_URL, method: 'DELETE' });
+    if (screen.mounted()) setDeleting(false);
     if (isApiFailure(answer)) {
       showErrorToast(answer);
       // No answer in time: the account may be gone all the same, which reloading its record tells.
@@ -146,13 +153,6 @@ export const EditProfile = ({ navigation, route }: MainScreenProps<'editProfile'
 
   const askForContacts = async () => {
     if (await onAllowAccess(false)) setContactsSheet(true);
-  };
-
-  const askForPush = async () => {
-    const granted = await getOneSignalNotifications()
-      .requestPermission(true)
-      .catch(() => false);
-    if (screen.mounted() && granted) setPushMissing(false);
   };
 
   const noProvider = providersEnded && connected.length === 0;
@@ -174,6 +174,7 @@ export const EditProfile = ({ navigation, route }: MainScreenProps<'editProfile'
         submitBehavior="blurAndSubmit"
         onSubmitEditing={() => Keyboard.dismiss()}
         namespace="EditProfile"
+        style={styles.fields}
       />
       <Separator height={12} />
       <Text style={styles.sectionTitle}>Private Information</Text>
@@ -208,7 +209,7 @@ export const EditProfile = ({ navigation, route }: MainScreenProps<'editProfile'
               title="Don't miss events"
               text="Turn on notifications and don't miss your friends events!"
               actionLabel="Turn on Notifications"
-              onPress={() => void askForPush()}
+              onPress={() => void askPush()}
             />
           ) : null}
           {contactsMissing ? (
@@ -273,7 +274,7 @@ export const EditProfile = ({ navigation, route }: MainScreenProps<'editProfile'
         testID="editButtonPrivacy"
         onPress={() => void linking.openUrl(webPage('/privacy'))}
       />
-      <SettingsRow icon={glyph('user-x')} title="Delete Account" testID="editButtonDelete" onPress={() => setDeleteDialog(true)} />
+      <SettingsRow icon={glyph('user-x')} title="Delete Account" testID="editButtonDelete" busy={deleting} onPress={() => setDeleteDialog(true)} />
       <Separator height={24} />
       <QuimbinButton type="text" small title="Logout" icon={<Feather name="log-out" />} testID="logoutButton" onPress={onLogoutPress} />
       <Separator height={15} />

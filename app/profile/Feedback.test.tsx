@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import Toast from 'react-native-toast-message';
 
 import { expectErrorLog } from '../../jest/errorLog';
+import { toasts } from '../../jest/fakes';
 import { renderScreen } from '../../jest/render';
 import { signIn, withStandIn } from '../../jest/standIn';
 import { SEND_FEEDBACK_URL } from '@/api';
@@ -23,7 +23,7 @@ const submitDisabled = () => screen.getByTestId('editFeedbackSubmit').props.acce
 
 describe('the feedback screen', () => {
   test('"Submit" waits for a text, and is blocked while the request runs; the text goes as typed and the screen thanks and closes', async () => {
-    const toast = jest.spyOn(Toast, 'show').mockImplementation(() => {});
+    const toast = toasts();
     open();
     expect(submitDisabled()).toBe(true);
     fireEvent.changeText(screen.getByTestId('editFeedbackInput'), ' Faster maps ');
@@ -40,7 +40,7 @@ describe('the feedback screen', () => {
     ['a refusal shows its own text', 'errorResponse', { type: 'error', text1: 'Error', text2: 'Too many feedbacks today. 😢' }, /sendFeedback status=200 errorText=Too many/],
     ['no answer shows the error toast too', '500', { type: 'error' }, /sendFeedback.* status=500/],
   ] as const)('%s, and the text stays for another try', async (_case, mode, shown, logLine) => {
-    const toast = jest.spyOn(Toast, 'show').mockImplementation(() => {});
+    const toast = toasts();
     open();
     fireEvent.changeText(screen.getByTestId('editFeedbackInput'), 'Please add climbing');
     standIn.current.failures.set(SEND_FEEDBACK_URL, mode, { errorText: 'Too many feedbacks today.', times: 1 });

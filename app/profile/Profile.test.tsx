@@ -3,6 +3,7 @@ import type { ComponentProps } from 'react';
 import { OneSignal } from 'react-native-onesignal';
 
 import { expectErrorLog } from '../../jest/errorLog';
+import { pushSdk } from '../../jest/fakes';
 import { renderScreen } from '../../jest/render';
 import { signIn, withStandIn } from '../../jest/standIn';
 import { ACCEPT_FRIEND_REQUEST_URL, GET_PROFILE_EVENTS } from '@/api';
@@ -14,7 +15,7 @@ import { Profile } from './Profile';
 
 const standIn = withStandIn({ scenario: 'profiles' });
 const store = () => usePersistantStore.getState();
-const { __push } = jest.requireMock<{ __push: { state: { externalId: string | null } } }>('react-native-onesignal');
+const push = pushSdk();
 
 const Screen = (props: ComponentProps<typeof Profile>) => (
   <OneSignalProvider>
@@ -39,7 +40,7 @@ const openProfile = async (userData?: Record<string, unknown>) => {
 };
 
 it('switches the service on the tenth press of "Sessions" and re-tags the push login, not before', async () => {
-  __push.state.externalId = 'qb63zx_dev=false';
+  push.state.externalId = 'qb63zx_dev=false';
   const switchDev = jest.fn(() => true);
   usePersistantStore.setState((s) => ({ additional: { ...s.additional, switchDev } }));
   await openProfile();

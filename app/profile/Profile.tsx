@@ -12,7 +12,6 @@ import { dayHeadingStyle, EventItemPracticed, StickyDayHeader, type StickyDayHea
 import type { MainScreenProps, MainStackParamList } from '@/navigation';
 import { checkPhonePermissions } from '@/services/contacts';
 import { type PermissionChecks, usePermissionMarks } from '@/services/permissions/usePermissionMarks';
-import { useOneSignal } from '@/services/push/OneSignalProvider';
 import { OWN_PROFILE_FEED, showErrorToast, usePersistantStore } from '@/store';
 import { Colors, dayText, EmptyGuide, FriendShipActions, Fonts, Loader, ModalBottomIconDialogue, QuimbinButton, ScreenHeaderBasic, SettingAlert } from '@/ui';
 
@@ -53,7 +52,6 @@ export const Profile = ({ navigation, route }: ProfileProps) => {
     return given(routeId) ? routeId : usePersistantStore.getState().user.data?.id;
   });
   const isMe = !given(params?.user?.userData?.id) || usePersistantStore.getState().user.isMe(shownId) || shownId === ownId;
-  const { getOneSignalNotifications } = useOneSignal();
   const { fetchData: fetchDashboard, latest: screen } = useAxios<ProfileDashboard>();
   const { fetchData: fetchUser } = useAxios<UserProfile>();
 
@@ -63,8 +61,8 @@ export const Profile = ({ navigation, route }: ProfileProps) => {
   const [tab, setTab] = useState<Tab>('dashboard');
   const [filter, setFilter] = useState<{ id: number; name: string }>();
   const [action, setAction] = useState<FriendshipAction>();
-  // Permission prompts: asked at mount and again on each return to the foreground.
-  const { pushMissing, contactsMissing } = usePermissionMarks(PROFILE_CHECKS);
+  // Permission prompts: asked at mount, on each return to the foreground and once a prompt was answered.
+  const { pushMissing, contactsMissing, askPush } = usePermissionMarks(PROFILE_CHECKS);
   const [optionsOpen, setOptionsOpen] = useState(false);
   const [editDialogOpen, setEditDialogOpen] = useState(false);
   const sticky = useRef<StickyDayHeaderHandle>(null);
@@ -224,7 +222,7 @@ export const Profile = ({ navigation, route }: ProfileProps) => {
             text="Turn on notifications and don't miss your friends events!"
             actionLabel="Turn on Notifications"
             testID="settingAlertPushesProfile"
-            onPress={() => void getOneSignalNotifications().requestPermission(true)}
+            onPress={() => void askPush()}
             onClose={() => usePersistantStore.getState().permission.setNotificationsInProfileDismissed()}
           />
         </View>

@@ -74,7 +74,8 @@ const SIZE = 108;
 const styles = StyleSheet.create({
   holder: { width: SIZE, height: SIZE },
   picture: { width: SIZE, height: SIZE, borderRadius: SIZE / 2, overflow: 'hidden' },
-  spinner: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  // Dimmed, so the white spinner shows on the light empty-profile picture too.
+  spinner: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', borderRadius: SIZE / 2, backgroundColor: Colors.darkening.t40 },
   badge: {
     position: 'absolute',
     right: -10,

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import * as SecureStore from 'expo-secure-store';
 
 import { expectErrorLog, loggedErrors } from '../../jest/errorLog';
+import { secureItems as secureStoreItems } from '../../jest/fakes';
 
 import { settings } from '@/config';
 
@@ -33,7 +33,7 @@ const waitFor = async (check: () => boolean | Promise<boolean>) => {
 
 const storedRecord = async () => JSON.parse((await AsyncStorage.getItem(PERSIST_KEY)) ?? 'null');
 
-const secureItems = (SecureStore as unknown as { __items: Map<string, string> }).__items;
+const secureItems = secureStoreItems();
 
 beforeEach(() => secureItems.clear());
 
@@ -47,7 +47,7 @@ describe('loading the stored record at launch', () => {
 
     // Whatever loading wrote goes, so the record read below is the one the change wrote.
     await AsyncStorage.removeItem(PERSIST_KEY);
-    s.homescreen.setUpdateHomescreen(true); // a field that is not kept still rewrites the record
+    s.onboarding.setIntroSeen(true);
     await waitFor(async () => (await AsyncStorage.getItem(PERSIST_KEY)) !== null);
     expect(secureItems.size).toBe(0);
     const record = await storedRecord();
@@ -256,6 +256,37 @@ describe('two browser tabs sharing one record', () => {
     expect(first.heard).toEqual([]);
     otherTabWrites(record(tokens(2)));
     expect(first.heard).toEqual([tokens(2)]);
+  });
+});
+
+describe('writing only what changed', () => {
+  it.each([
+    ['in the browser', false],
+    ['on a phone', true],
+  ])('%s, an update that changes no kept field writes nothing; a kept change writes once', async (_, phone) => {
+    const secure = { available: phone, getItem: jest.fn(async () => null), setItem: jest.fn(async () => {}), removeItem: jest.fn(async () => {}) };
+    const base = { getItem: jest.fn(async () => null), setItem: jest.fn(async (_name: string, _text: string) => {}), removeItem: jest.fn(async () => {}) };
+    const storage = createRecordStorage(base, secure, { otherWriters: () => {} });
+    const kept = { user: { data: { friends: [] }, auth: null }, onboarding: { intro: false } };
+    const record = (state: object) => ({ state, version: 1 }) as unknown as Parameters<typeof storage.setItem>[1];
+    await storage.setItem(PERSIST_KEY, record(kept));
+    // A new record of the same fields (an update elsewhere in the store), then equal values anew.
+    await storage.setItem(PERSIST_KEY, record({ ...kept }));
+    await storage.setItem(PERSIST_KEY, record({ user: { data: { friends: [] }, auth: null }, onboarding: { intro: false } }));
+    expect(base.setItem).toHaveBeenCalledTimes(1);
+    await storage.setItem(PERSIST_KEY, record({ ...kept, onboarding: { intro: true } }));
+    expect(base.setItem).toHaveBeenCalledTimes(2);
+    expect(JSON.parse(base.setItem.mock.calls[1][1]).state.onboarding).toEqual({ intro: true });
+  });
+
+  it('writes again after a refused write, even with nothing changed', async () => {
+    const base = { getItem: jest.fn(async () => null), setItem: jest.fn(async () => {}), removeItem: jest.fn(async () => {}) };
+    base.setItem.mockRejectedValueOnce(new Error('full'));
+    const storage = createRecordStorage(base, { available: false } as never, { otherWriters: () => {}, writeFailed: () => {} });
+    const value = { state: { user: { data: {}, auth: null }, onboarding: { intro: true } }, version: 1 } as unknown as Parameters<typeof storage.setItem>[1];
+    await storage.setItem(PERSIST_KEY, value);
+    await storage.setItem(PERSIST_KEY, value);
+    expect(base.setItem).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -31,6 +31,20 @@ export const keptState = (s: StoreState): KeptState =>
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
+/** Whether two kept records hold the very same values, field by field (the record's text is then the same). */
+const sameKeptFields = (a: StorageValue<KeptState>, b: StorageValue<KeptState>) => {
+  if (a.version !== b.version) return false;
+  const slices = Object.keys(b.state) as (keyof KeptState)[];
+  if (slices.length !== Object.keys(a.state).length) return false;
+  return slices.every((slice) => {
+    const before = a.state[slice] as unknown as Record<string, unknown> | undefined;
+    const after = b.state[slice] as unknown as Record<string, unknown>;
+    if (!before) return false;
+    const fields = Object.keys(after);
+    return fields.length === Object.keys(before).length && fields.every((field) => Object.is(before[field], after[field]));
+  });
+};
+
 /** Stored values replace in-memory ones key by key; records merge, list elements replace by position. */
 export const mergeValue = (stored: unknown, current: unknown): unknown => {
   if (isRecord(stored) && isRecord(current)) {
@@ -171,6 +185,9 @@ export const createRecordStorage = (
   let ownText: string | null | undefined;
   const tokenListeners: ((auth: UserAuth) => void)[] = [];
   let watching = false;
+  // What this copy last wrote, so that an update that changed no kept field writes nothing: the
+  // kept fields by identity (no text to build), then the text itself.
+  let written: { value: StorageValue<KeptState>; text: string } | undefined;
 
   const takeFromElsewhere = (auth: UserAuth) => {
     seenTokens = tokensText(auth);
@@ -222,16 +239,25 @@ export const createRecordStorage = (
   return {
     getItem: (name) => readRecord(name),
     setItem: async (name, value) => {
+      if (written && sameKeptFields(written.value, value)) return;
       try {
         if (!secure.available) {
-          const text = JSON.stringify(await sharedRecord(name, value));
+          const shared = await sharedRecord(name, value);
+          const text = JSON.stringify(shared);
+          if (text === written?.text && shared === value) {
+            written = { value, text };
+            return;
+          }
           await base.setItem(name, text);
           ownText = text;
+          written = { value, text };
           return;
         }
         const tokens = JSON.stringify(value.state.user.auth ?? null);
         const record = { ...value, state: { ...value.state, user: { ...value.state.user, auth: null } } };
-        await base.setItem(name, JSON.stringify(record));
+        const text = JSON.stringify(record);
+        if (text !== written?.text) await base.setItem(name, text);
+        written = { value, text };
         if (tokens !== lastTokens) {
           lastTokens = tokens;
           if (tokens === 'null') await secure.removeItem(TOKENS_KEY);
@@ -240,10 +266,12 @@ export const createRecordStorage = (
       } catch (error) {
         // The next update writes the whole record again.
         lastTokens = undefined;
+        written = undefined;
         writeFailed?.(error);
       }
     },
     removeItem: async (name) => {
+      written = undefined;
       await base.removeItem(name);
       if (secure.available) await secure.removeItem(TOKENS_KEY);
     },

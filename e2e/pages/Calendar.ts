@@ -31,9 +31,38 @@ export class CalendarScreen {
     await this.page.locator('[data-testid^="myExpandableCalendar"][data-testid$="rightArrow"]').first().click();
   }
 
-  /** A day of the month shown ("YYYY-MM-DD"). */
+  /** A day's cell in the month shown ("YYYY-MM-DD"). */
+  day(day: string) {
+    return this.page.locator(`[data-testid^="myExpandableCalendar"][data-testid$=".day_${day}"]`).first();
+  }
+
+  dayNumber(day: string) {
+    return this.page.locator(`[data-testid^="myExpandableCalendar"][data-testid$=".day_${day}.text"]`).first();
+  }
+
   async tapDay(day: string) {
-    await this.page.locator(`[data-testid^="myExpandableCalendar"][data-testid$=".day_${day}"]`).first().click();
+    await this.day(day).click();
+  }
+
+  /** The seven weekday letters over the days, Monday first. */
+  letters() {
+    return this.page.getByTestId('calendarLetters').getByText(/^[MTWFS]$/);
+  }
+
+  /** The colour the user sees at a point of the page, [r, g, b]. */
+  async colourAt(x: number, y: number): Promise<number[]> {
+    const shot = await this.page.screenshot({ clip: { x, y, width: 1, height: 1 } });
+    return this.page.evaluate(async (png) => {
+      const picture = new Image();
+      picture.src = `data:image/png;base64,${png}`;
+      await picture.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = 1;
+      canvas.height = 1;
+      const context = canvas.getContext('2d');
+      context?.drawImage(picture, 0, 0);
+      return [...(context?.getImageData(0, 0, 1, 1).data.slice(0, 3) ?? [])];
+    }, shot.toString('base64'));
   }
 
   async expectShown() {

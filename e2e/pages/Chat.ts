@@ -34,8 +34,27 @@ export class ChatScreens {
     return message.locator('..');
   }
 
+  /** Types into the message field as a user does, then taps "Send". */
   async send(text: string) {
-    await this.page.getByTestId('msgInput').fill(text);
+    await this.field().click();
+    await this.page.keyboard.type(text);
     await this.page.getByTestId('msgInputSend').click();
+  }
+
+  field() {
+    return this.page.getByTestId('msgInput');
+  }
+
+  /** A sent message still waiting for its answer, by its text. */
+  sending(text: string): Locator {
+    return this.page.getByTestId(/^dmPending\d+$/).filter({ has: this.page.getByTestId(/^dmPending\d+Label$/).getByText(text, { exact: true }) });
+  }
+
+  replyBanner() {
+    return this.page.getByTestId('replyBanner');
+  }
+
+  toast() {
+    return this.page.getByTestId('customToast');
   }
 }

@@ -1,5 +1,14 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
+import { exactly } from './text';
+
+/** Types into a field as a user does: a tap on it, the text it holds selected, then the keys. */
+export const typeInto = async (field: Locator, text: string) => {
+  await field.click();
+  await field.press('ControlOrMeta+a');
+  await field.pressSequentially(text);
+};
+
 /** The discovery profile flow (intro, gender, birthday, area, favourites) and the discovery settings. */
 export class DiscoveryFlow {
   constructor(private readonly page: Page) {}
@@ -43,10 +52,33 @@ export class DiscoveryFlow {
    */
   async searchAndChoose(scope: Locator, field: Locator, text: string, address: string) {
     await expect(field).toHaveValue(/\S/);
-    await expect(scope.getByTestId('mapSurface')).toHaveAttribute('data-moving', 'false');
-    await field.fill(text);
-    await this.page.getByTestId('mapSuggestions').getByText(address).click();
+    await this.expectMapAtRest(scope);
+    await typeInto(field, text);
+    await this.suggestion(address).click();
     await expect(field).toHaveValue(address);
+  }
+
+  /** Waits until the map within scope has placed its camera and come to rest. */
+  async expectMapAtRest(scope: Locator) {
+    const surface = scope.getByTestId('mapSurface');
+    await expect(surface).toHaveAttribute('data-zoom', '10');
+    await expect(surface).toHaveAttribute('data-moving', 'false');
+  }
+
+  suggestion(address: string) {
+    return this.page.getByTestId('mapSuggestions').getByText(exactly(`📍 ${address}`));
+  }
+
+  /** The step's title, to see where it stands. */
+  title(text: string) {
+    return this.page.getByText(text, { exact: true });
+  }
+
+  /** Confirms the area step on the place the map settled on by itself. */
+  async confirmShownArea(address: string) {
+    await expect(this.page.getByTestId('discoveryArea')).toBeVisible();
+    await expect(this.page.getByTestId('mapSearchInput')).toHaveValue(address);
+    await this.page.getByTestId('discoveryAreaConfirm').click();
   }
 
   async setAreaByAddress(text: string, address: string) {

@@ -1,5 +1,8 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
+import { typeInto } from './DiscoveryFlow';
+import { exactly } from './text';
+
 /** The discovery home (map and list), its result and first-message sheets, and the preferences. */
 export class DiscoveryHome {
   constructor(private readonly page: Page) {}
@@ -45,7 +48,7 @@ export class DiscoveryHome {
   }
 
   async writeFirstMessage(text: string) {
-    await this.messageField().fill(text);
+    await typeInto(this.messageField(), text);
     await this.messageSheet().getByTestId('discoveryMessageInputSend').click();
   }
 
@@ -75,13 +78,31 @@ export class DiscoveryHome {
   /** Types into the home's search field and takes the suggestion with this address (before the question). */
   async chooseSuggestion(text: string, address: string) {
     // A move coming to rest empties the list, so the lookup waits for the map to rest.
+    await this.expectMapAtRest();
+    await typeInto(this.searchField(), text);
+    await this.suggestion(address).click();
+  }
+
+  /** Waits until the map has placed its camera and come to rest. */
+  async expectMapAtRest() {
+    await expect(this.page.getByTestId('mapSurface')).toHaveAttribute('data-zoom', '10');
     await expect(this.page.getByTestId('mapSurface')).toHaveAttribute('data-moving', 'false');
-    await this.page.getByTestId('discoveryHomeSearch').fill(text);
-    await this.page.getByTestId('mapSuggestions').getByText(address).click();
+  }
+
+  suggestion(address: string) {
+    return this.page.getByTestId('mapSuggestions').getByText(exactly(`📍 ${address}`));
   }
 
   searchField() {
     return this.page.getByTestId('discoveryHomeSearch');
+  }
+
+  /** Whether any two pins overlap on the screen: each pin is a circle of its box's width. */
+  async pinsOverlap() {
+    const boxes = await this.pins().evaluateAll((pins) => pins.map((pin) => pin.getBoundingClientRect().toJSON() as DOMRect));
+    return boxes.some((a, i) =>
+      boxes.slice(i + 1).some((b) => Math.hypot(a.x + a.width / 2 - (b.x + b.width / 2), a.y + a.height / 2 - (b.y + b.height / 2)) < (a.width + b.width) / 2),
+    );
   }
 }
 
@@ -93,8 +114,17 @@ export class DiscoveryPreferences {
     return this.page.getByTestId('preferencesGenders');
   }
 
+  /** A gender tile: 0 men, 1 women, 2 non-binary people. */
+  gender(id: 0 | 1 | 2) {
+    return this.genders().getByTestId(`activity${id}`);
+  }
+
   age() {
     return this.page.getByTestId('preferencesAge');
+  }
+
+  distance() {
+    return this.page.getByTestId('preferencesDistance');
   }
 
   /** Drags a slider's marker by a number of pixels along its track, in small steps, as a finger would. */

@@ -8,6 +8,8 @@ export class EditProfileScreen {
   readonly firstName = () => this.page.getByTestId('editProfileFirstName');
   readonly lastName = () => this.page.getByTestId('editProfileLastName');
   readonly bio = () => this.page.getByTestId('postInputEditProfile');
+  /** The bio's whole box: the field, its clear cross and its counter. */
+  readonly bioBox = () => this.page.getByTestId('postInputCounterEditProfile').locator('xpath=../..');
   readonly toast = () => this.page.getByTestId('customToast');
 
   async expectShown() {

@@ -1,5 +1,8 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
+import { pullDown } from './pull';
+import { Dialog } from './Dialog';
+
 export type FriendsListId = 'friendsSearchResults' | 'friendsRequests' | 'friendsSuggestions' | 'friendsContacts' | 'friendsOutgoingRequests';
 
 /** The friends screen: its search and its lists of user rows. */
@@ -25,7 +28,25 @@ export class FriendsScreen {
     await expect(this.page.getByTestId('friends_list')).toBeVisible();
   }
 
+  /** Pulls the list down from its top to reload it. */
+  async pull() {
+    await pullDown(this.page, this.page.getByTestId('friends_list'));
+  }
+
+  /** Types into the search field as a user does: a tap first, then the keys. */
   async search(text: string) {
-    await this.page.getByTestId('searchFriends').fill(text);
+    await this.page.getByTestId('searchFriends').click();
+    await this.page.keyboard.type(text, { delay: 20 });
+  }
+
+  /** Empties the search field with its clear button. */
+  async clearSearch() {
+    await this.page.getByTestId('removeInputText').click();
+  }
+
+  /** The sync prompt's card and the system prompt it opens, answered "Allow". */
+  async allowContacts() {
+    await this.page.getByTestId('settingAlertContactsFriends').click();
+    await new Dialog(this.page).answer('"quimbin\'" would like to access your contacts', 'Allow');
   }
 }

@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
+import { pullDown } from './pull';
 import { exactly } from './text';
 
 /** The home screen: its header, the feed and its cards. */
@@ -28,6 +29,11 @@ export class HomePage {
   /** A control of a card, by the suffix of its test identifier. */
   control(card: Locator, suffix: string): Locator {
     return card.locator(`[data-testid^="homeLog"][data-testid$="${suffix}"]`).first();
+  }
+
+  /** Pulls the feed down from its top to reload it. */
+  async pull() {
+    await pullDown(this.page, this.feed());
   }
 
   /** Scrolls the feed by the wheel, as a user would, `times` screens down. */

@@ -26,7 +26,8 @@ export class HomeCards {
     await this.byTestId('screenheader_feedback').click();
     await this.byTestId(`ratingStar${stars - 1}`).click();
     for (const chip of chips) await this.byTestId(`ratingChip${chip}`).click();
-    await this.byTestId('postInputRating').fill(notes);
+    await this.byTestId('postInputRating').click();
+    await this.page.keyboard.type(notes);
     await this.byTestId('submitRating').click();
   }
 }

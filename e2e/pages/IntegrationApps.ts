@@ -8,6 +8,11 @@ export class IntegrationApps {
     return this.page.getByTestId(`partner_app_${index}`);
   }
 
+  /** The logo the row draws: the web's image keeps an img element only once the picture has loaded. */
+  logo(index: number) {
+    return this.row(index).locator('img');
+  }
+
   status(index: number) {
     return this.page.getByTestId(`partner_app_${index}_status`);
   }

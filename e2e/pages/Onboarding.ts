@@ -2,6 +2,9 @@ import { expect, type Page } from '@playwright/test';
 
 import { type PictureFile, pickPicture } from './pictureChooser';
 
+/** How long the contacts step offers its sheet before the prompt itself. */
+const FIRST_TRY_MS = 2000;
+
 export type OnboardingStep =
   | 'onboardingIntro'
   | 'onboardingAddIntegrations'
@@ -14,6 +17,9 @@ export type OnboardingStep =
   | 'onboardingEventJoin'
   | 'onboardingEventPast'
   | 'onboardingEventSchedule';
+
+/** The web build's stand-in of the phone's contacts prompt. */
+export const CONTACTS_PROMPT = `"quimbin'" would like to access your contacts`;
 
 // How each step is left without doing what it asks: its skip, close or next.
 const WAY_ON: Partial<Record<OnboardingStep, string>> = {
@@ -62,6 +68,21 @@ export class Onboarding {
   async choosePicture(file: PictureFile) {
     await this.button('onboardingAddPicture', 'allow_phone_continue_button').click();
     await pickPicture(this.page, file);
+  }
+
+  /**
+   * Lets the contacts step's first try end once its check at opening is done (the page's clock
+   * installed before it opened), so that "Connect Contacts" asks at once instead of opening its sheet.
+   */
+  async passFirstTry() {
+    await expect(this.button('onboardingAllowPhone', 'allow_phone_continue_button')).toBeEnabled();
+    // Two frames on, the check that the first drawing started has ended and set its timer.
+    await this.page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+    await this.page.clock.fastForward(FIRST_TRY_MS);
+  }
+
+  async connectContacts() {
+    await this.button('onboardingAllowPhone', 'allow_phone_continue_button').click();
   }
 
   suggestion(index: number) {

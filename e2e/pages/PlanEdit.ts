@@ -31,9 +31,17 @@ export class PlanEdit {
 
   async choosePlace(place: string) {
     await this.byTestId('planEditLocationButton').click();
-    await this.byTestId('postInputModal').fill(place);
+    await this.byTestId('postInputModal').click();
+    await this.page.keyboard.type(place);
     await this.byTestId('inputModalConfirm').click();
     await expect(this.byTestId('planEditLocation')).toContainText(place);
+  }
+
+  /** Writes the plan's name over what the field holds. */
+  async writeName(name: string) {
+    await this.byTestId('postInputPlan').click();
+    await this.page.keyboard.press('ControlOrMeta+A');
+    await this.page.keyboard.type(name);
   }
 
   async choosePicture(file: PictureFile) {

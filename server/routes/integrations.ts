@@ -52,11 +52,18 @@ const userConnections = (world: World, userId: number) => {
 };
 
 const HUES: Record<string, number> = { APPLE_HEALTH: 350, HEALTH_CONNECT: 210, SAMSUNG_HEALTH: 230, STRAVA: 20, GOOGLE_FIT: 120, GARMIN: 190, POLAR: 0 };
-const logo = (provider: Provider) =>
-  `data:image/svg+xml;utf8,${encodeURIComponent(
-    `<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64"><rect width="64" height="64" rx="14" fill="hsl(${HUES[provider.name] ?? 0},70%,50%)"/>` +
+
+/** Where a provider's logo is served: a file of its own, as the service's logos are (a data address would be encoded again by the web's image). */
+export const providerLogoPath = (name: string) => `/static/icons/providers/${encodeURIComponent(name)}.svg`;
+
+/** The providers' logos, by the path each is served under. */
+export const PROVIDER_LOGOS: ReadonlyMap<string, string> = new Map(
+  PROVIDERS.map((provider) => [
+    providerLogoPath(provider.name),
+    `<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64" viewBox="0 0 64 64"><rect width="64" height="64" rx="14" fill="hsl(${HUES[provider.name] ?? 0},70%,50%)"/>` +
       `<text x="32" y="42" font-family="sans-serif" font-size="28" font-weight="700" text-anchor="middle" fill="#fff">${provider.niceName[0]}</text></svg>`,
-  )}`;
+  ]),
+);
 
 const escapeHtml = (value: string) =>
   value.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
@@ -88,7 +95,7 @@ export const integrations = operationsModule('/integration', (routes, ctx) => {
     return {
       name: provider.name,
       niceName: provider.niceName,
-      icon: logo(provider),
+      icon: `${ctx.publicUrl}${providerLogoPath(provider.name)}`,
       authorized: Boolean(connection),
       comingSoon: provider.comingSoon === true,
       androidPackages: provider.androidPackages,
@@ -195,6 +202,8 @@ document.getElementById('deny').onclick=function(){location.href=answer;};`,
     const state = req.query.get('state') ?? '';
     const redirect = req.query.get('redirect_uri') ?? '';
     if (!redirect.startsWith(REDIRECT)) return page('<!doctype html><p>Unknown redirect address.</p>', 400);
+    // As Strava does: an app that names no client cannot be authorised.
+    if (!req.query.get('client_id')) return page('<!doctype html><p>Bad Request: client_id is missing.</p>', 400);
     const scopes = (req.query.get('scope') ?? '').split(',').filter(Boolean);
     const boxes = scopes
       .map((scope) => `<label><input type="checkbox" name="scope" value="${escapeHtml(scope)}" checked> ${escapeHtml(scope)}</label>`)

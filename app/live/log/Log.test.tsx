@@ -5,6 +5,7 @@ import Toast from 'react-native-toast-message';
 import { usePersistantStore } from '@/store';
 
 import { expectErrorLog } from '../../../jest/errorLog';
+import { toasts } from '../../../jest/fakes';
 import { renderScreen } from '../../../jest/render';
 import { signIn, withStandIn } from '../../../jest/standIn';
 import { LogSharingProvider } from '../LogSharingProvider';
@@ -29,7 +30,7 @@ const open = async (params: object) => {
 };
 
 beforeEach(() => {
-  jest.spyOn(Toast, 'show').mockImplementation(() => {});
+  toasts();
 });
 // The editor is the harness's only screen: its going back after an answer has nowhere to go.
 const expectGoneBack = () => expectErrorLog(/GO_BACK/);

@@ -199,12 +199,8 @@ export const Log = ({ navigation, route }: MainScreenProps<'log'>) => {
       />
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : 'height'} keyboardVerticalOffset={Platform.OS === 'android' ? 10 : 0}>
         <ScrollView testID="logForm" keyboardShouldPersistTaps="handled" contentContainerStyle={[styles.form, { paddingBottom: insets.bottom + 24 }]}>
-          {mode === 'finish' ? null : (
-            <>
-              <AddPictureView image={textOf(record.practicedActivityImageUrl) || undefined} practicedActivityId={pictureId} setBase64Image={setPictureData} />
-              <Separator height={16} />
-            </>
-          )}
+          <AddPictureView image={textOf(record.practicedActivityImageUrl) || undefined} practicedActivityId={pictureId} setBase64Image={setPictureData} />
+          <Separator height={16} />
           {mode === 'finish' ? dateRow : null}
           <InputField
             title="Activity"

@@ -1,13 +1,12 @@
-import html2canvas from 'html2canvas';
-
 import type { Capture } from './types';
 
 export const capture = {
   async capturePng(target) {
     const element = target.current;
     if (!(element instanceof HTMLElement)) throw new Error('Nothing to capture');
-    // Pictures come from other origins: their CORS headers let the canvas read them.
-    const canvas = await html2canvas(element, { useCORS: true, backgroundColor: null, scale: 1, logging: false });
-    return canvas.toDataURL('image/png');
+    // The library is fetched with the first capture: no screen before it needs it.
+    const { domToPng } = await import('modern-screenshot');
+    // The picture has the size the view shows: a view scaled to fit the screen is scaled from its corner.
+    return domToPng(element, { scale: 1, style: { transformOrigin: '0 0', margin: '0' } });
   },
 } satisfies Capture;

@@ -1,7 +1,7 @@
 import type { ChunkLoading } from './types';
 
 // The web export takes the chunk of modules that on-demand chunks share out of the page and names
-// it, with the chunks that need it, in this meta tag (scripts/deferCommonChunk.mjs); it is
+// it, with the chunks that need it, in this meta tag (scripts/deferCommonChunk.js); it is
 // fetched beside the first of them instead of before the first screen.
 const META = 'quimbin-common-chunk';
 

@@ -40,8 +40,9 @@ export const contacts = {
     }));
   },
 
-  openAppSettings() {
+  async openAppSettings() {
     if (Platform.OS === 'ios') void Linking.openURL('app-settings:').catch(() => undefined);
     else void Linking.openSettings().catch(() => undefined);
+    return false;
   },
 } satisfies Contacts;

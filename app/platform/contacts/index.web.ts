@@ -47,7 +47,8 @@ export const contacts = {
   },
   readAll: async () => WEB_PHONE_BOOK.map((entry) => ({ ...entry, numbers: [...entry.numbers] })),
   // Stands in for the settings page's switch.
-  openAppSettings() {
-    void ask('Allow contacts for quimbin\'?').then(store);
+  async openAppSettings() {
+    store(await ask('Allow contacts for quimbin\'?'));
+    return true;
   },
 } satisfies Contacts;

@@ -25,6 +25,10 @@ export type Contacts = {
   request(): Promise<ContactsRequestAnswer>;
   /** Every contact of the phone book. */
   readAll(): Promise<PhoneBookContact[]>;
-  /** Opens the app's page of the phone's settings. */
-  openAppSettings(): void;
+  /**
+   * Opens the app's page of the phone's settings. True when the answer was given in the page
+   * itself (the browser's stand-in), so it is known once this settles; false where the settings
+   * app opened, whose answer comes with the return to the foreground.
+   */
+  openAppSettings(): Promise<boolean>;
 };

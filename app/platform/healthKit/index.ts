@@ -1,4 +1,10 @@
-import { authorizationStatusFor, queryWorkoutSamples, requestAuthorization, subscribeToChanges } from '@kingstinct/react-native-healthkit';
+import {
+  authorizationStatusFor,
+  isHealthDataAvailableAsync,
+  queryWorkoutSamples,
+  requestAuthorization,
+  subscribeToChanges,
+} from '@kingstinct/react-native-healthkit';
 
 import type { HealthKit, HealthKitStatus, WorkoutEvent } from './types';
 
@@ -27,6 +33,13 @@ const unsubscribe = () => {
 };
 
 export const healthKit = {
+  async isAvailable() {
+    try {
+      return await isHealthDataAvailableAsync();
+    } catch {
+      return false;
+    }
+  },
   async requestWorkoutAccess() {
     try {
       await requestAuthorization({ toRead: [WORKOUT], toShare: [WORKOUT] });

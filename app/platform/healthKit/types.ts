@@ -5,6 +5,8 @@ export type HealthKitStatus = 0 | 1 | 2;
 export type WorkoutEvent = 'setupSuccess' | 'setupFailure' | 'newWorkout' | 'failure';
 
 export type HealthKit = {
+  /** Whether the device has a health store at all (an iPad or a browser has none). */
+  isAvailable(): Promise<boolean>;
   /** Asks for the Workout type's read and write access; false when the request itself failed. */
   requestWorkoutAccess(): Promise<boolean>;
   /** The Workout type's status; null where it cannot be read. */

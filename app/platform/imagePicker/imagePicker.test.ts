@@ -1,10 +1,8 @@
 import { Platform } from 'react-native';
 
-import { imagePicker } from './index';
+import { photoLibrary as library, pickedPicture as picked } from '../../../jest/fakes';
 
-const library = () =>
-  (jest.requireMock('expo-media-library/legacy') as { __library: { granted: boolean; saved: string[]; saveError: Error | null } }).__library;
-const picked = () => (jest.requireMock('react-native-image-crop-picker') as { __picture: { path: string } }).__picture;
+import { imagePicker } from './index';
 
 const OPTIONS = { width: 600, height: 600, circular: true, quality: 0.8 };
 

@@ -23,7 +23,7 @@ export const linking = {
   openUrl: (url) => attempt(() => RNLinking.openURL(url)),
   openMaps: (place) => attempt(() => RNLinking.openURL(mapsUrl(place))),
   openSettings: () => attempt(() => RNLinking.openSettings()),
-  holdLaunchLink() {},
+  holdLaunchLink(_opensScreen: (path: string) => boolean) {},
   async takeLaunchUrl() {
     if (launchTaken) return null;
     launchTaken = true;

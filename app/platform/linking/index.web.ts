@@ -1,3 +1,5 @@
+import { settings } from '@/config';
+
 import type { Linking } from './types';
 
 // A browser has no maps app: a web map search opens in a new tab instead.
@@ -13,20 +15,33 @@ const openTab = (url: string) => {
   }
 };
 
-// A browser is never opened by an app link: the page's `link` query value stands in for one.
-// It is taken out of the address as soon as it is read, so a reload does not open it again.
+// A browser is never opened by an app link. Two addresses stand in for one: the page's `link`
+// query value, and the path of a public-event link ("/<id>", maybe with "?dev=true"), which the
+// local web host answers in place of the events link host. Either is taken out of the address as
+// soon as it is read, so a reload does not open it again.
 let launchLink: string | null | undefined;
 
-const holdLaunchLink = () => {
+/** The public-event link whose path the page was opened at: one segment that no screen has. */
+const eventLinkOfPage = (address: URL, opensScreen: (path: string) => boolean) => {
+  const segment = /^\/([^/]+)\/?$/.exec(address.pathname)?.[1];
+  if (!segment || opensScreen(address.pathname)) return null;
+  return `https://${settings.eventsLinkHost}/${segment}${address.search}`;
+};
+
+const holdLaunchLink = (opensScreen: (path: string) => boolean) => {
   if (launchLink !== undefined || typeof window === 'undefined') return;
   launchLink = null;
   try {
     const address = new URL(window.location.href);
     const link = address.searchParams.get('link');
-    if (link === null) return;
-    launchLink = link;
-    address.searchParams.delete('link');
-    window.history.replaceState(window.history.state, '', `${address.pathname}${address.search}${address.hash}`);
+    if (link !== null) {
+      launchLink = link;
+      address.searchParams.delete('link');
+      window.history.replaceState(window.history.state, '', `${address.pathname}${address.search}${address.hash}`);
+      return;
+    }
+    launchLink = eventLinkOfPage(address, opensScreen);
+    if (launchLink !== null) window.history.replaceState(window.history.state, '', '/');
   } catch {
     // An address the page cannot read holds no link.
   }
@@ -41,7 +56,8 @@ export const linking = {
   },
   holdLaunchLink,
   async takeLaunchUrl() {
-    holdLaunchLink();
+    // Held at start; read late, only the `link` value counts.
+    holdLaunchLink(() => true);
     const link = launchLink ?? null;
     launchLink = null;
     return link;

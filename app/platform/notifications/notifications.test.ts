@@ -1,14 +1,10 @@
 import notifee from '@notifee/react-native';
 
 import { expectErrorLog } from '../../../jest/errorLog';
+import { notifications } from '../../../jest/fakes';
 import { LAUNCHER_ICON, liveNotifications, SMALL_ICON } from './index';
 
-const fake = jest.requireMock('@notifee/react-native').__notifee as {
-  channels: unknown[];
-  shown: { title: string; android: Record<string, unknown> }[];
-  missingIcons: Set<string>;
-  fail: Error | null;
-};
+const fake = notifications();
 
 const notice = { title: 'LIVE - Running', channelId: '1', color: '#3E8894' };
 

@@ -1,5 +1,3 @@
-import { settings } from '@/config';
-
 import { openConsentWindow } from '../authSession/index.web';
 import { type OAuthModule, STRAVA_REDIRECT, stravaQuery } from './types';
 
@@ -9,7 +7,7 @@ const listeners = new Set<(url: string) => void>();
 
 export const oauth: OAuthModule = {
   authorizeStrava(request) {
-    const url = `${settings.operationsUrlProduction}/integration/authorize/STRAVA?${stravaQuery(request)}`;
+    const url = `${request.operationsUrl}/integration/authorize/STRAVA?${stravaQuery(request)}`;
     openConsentWindow(url, STRAVA_REDIRECT).then(
       (outcome) => {
         if (outcome.kind === 'redirected') [...listeners].forEach((listener) => listener(outcome.url));

@@ -3,6 +3,8 @@ export type StravaRequest = {
   clientId: string;
   /** The value the answer link must carry back. */
   state: string;
+  /** The operations service in use (production or development): the browser's consent page is its. */
+  operationsUrl: string;
 };
 
 export const STRAVA_REDIRECT = 'app.tolvex.auth://strava';
@@ -15,7 +17,7 @@ export type OAuthModule = {
   onAppLink(listener: (url: string) => void): () => void;
 };
 
-export const stravaQuery = ({ clientId, state }: StravaRequest) =>
+export const stravaQuery = ({ clientId, state }: Pick<StravaRequest, 'clientId' | 'state'>) =>
   new URLSearchParams({
     client_id: clientId,
     redirect_uri: STRAVA_REDIRECT,

@@ -7,9 +7,11 @@ export const share = {
   async shareMessage(message) {
     // A dismissed sheet is not a failure.
     await RNShare.open({ message, failOnCancel: false });
+    return 'sheet' as const;
   },
   async shareFile({ url, fileName, type }) {
     await RNShare.open({ url, filename: fileName, type, failOnCancel: false });
+    return 'sheet' as const;
   },
   async shareStorySticker({ url, appId, backgroundColor }) {
     await RNShare.shareSingle({

@@ -1,4 +1,5 @@
-import type { Share } from './types';
+import { clipboard } from '../clipboard';
+import type { Share, ShareOutcome } from './types';
 
 const isAbort = (error: unknown) => error instanceof Error && error.name === 'AbortError';
 
@@ -13,18 +14,19 @@ const download = (url: string, name: string) => {
 
 // The Web Share sheet where the browser has one, else the text goes to the clipboard and a file is downloaded.
 export const share = {
-  async shareMessage(message) {
+  async shareMessage(message): Promise<ShareOutcome> {
     if (typeof navigator.share === 'function') {
       try {
         await navigator.share({ text: message });
       } catch (error) {
         if (!isAbort(error)) throw error;
       }
-      return;
+      return 'sheet';
     }
-    await navigator.clipboard?.writeText(message);
+    if (!(await clipboard.copyText(message))) throw new Error('The clipboard refused the text');
+    return 'copied';
   },
-  async shareFile({ url, fileName, type }) {
+  async shareFile({ url, fileName, type }): Promise<ShareOutcome> {
     const name = `${fileName}.png`;
     const blob = await (await fetch(url)).blob();
     const file = new File([blob], name, { type: blob.type || type });
@@ -34,9 +36,10 @@ export const share = {
       } catch (error) {
         if (!isAbort(error)) throw error;
       }
-      return;
+      return 'sheet';
     }
     download(url, name);
+    return 'downloaded';
   },
   async shareStorySticker(_sticker) {
     throw new Error('Instagram stories cannot be shared from the browser');

@@ -1,7 +1,9 @@
+import { waitFor } from '@testing-library/react-native';
 import * as PhoneBook from 'expo-contacts/legacy';
 import { PermissionsAndroid, Platform } from 'react-native';
 
 import { expectErrorLog } from '../../../jest/errorLog';
+import { phoneBook as phoneBookFake } from '../../../jest/fakes';
 import { signIn, withStandIn } from '../../../jest/standIn';
 import { usePersistantStore } from '@/store';
 
@@ -11,13 +13,13 @@ import {
   flattenContacts,
   getContacts,
   onAllowAccess,
+  onContactsAnswer,
   requestAndroidContactsPermission,
   storeContacts,
 } from '.';
 
 const standIn = withStandIn();
-const phoneBook = (PhoneBook as unknown as { __phoneBook: { status: string; requestAnswer: string; contacts: unknown[]; readError: Error | null } })
-  .__phoneBook;
+const phoneBook = phoneBookFake();
 const uploads = () => standIn.current.requests.list().filter((r) => r.path === '/contact/uploadContacts');
 
 const record = (id: string, firstName: string, numbers: string[], extra: Record<string, unknown> = {}) => ({
@@ -122,6 +124,26 @@ describe('asking for access', () => {
     await new Promise((resolve) => setImmediate(resolve));
     expect(PhoneBook.requestPermissionsAsync).toHaveBeenCalledTimes(1);
     expect(await onAllowAccess(false)).toBe(true);
+  });
+
+  it("tells the screens once the prompt's answer is known, a refusal and a failed prompt too", async () => {
+    const heard = jest.fn();
+    const stop = onContactsAnswer(heard);
+    let answer: (value: PhoneBook.ContactsPermissionResponse) => void = () => undefined;
+    jest.mocked(PhoneBook.requestPermissionsAsync).mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    phoneBook.status = 'undetermined';
+    await onAllowAccess(false);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(heard).not.toHaveBeenCalled();
+    answer({ status: PhoneBook.PermissionStatus.DENIED, granted: false, canAskAgain: false, expires: 'never' });
+    await waitFor(() => expect(heard).toHaveBeenCalledTimes(1));
+
+    jest.mocked(PhoneBook.requestPermissionsAsync).mockRejectedValueOnce(new Error('no prompt'));
+    expectErrorLog(/^Contacts permission request reason=no prompt$/);
+    phoneBook.status = 'undetermined';
+    await onAllowAccess(false);
+    await waitFor(() => expect(heard).toHaveBeenCalledTimes(2));
+    stop();
   });
 
   describe('on Android', () => {

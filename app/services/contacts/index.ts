@@ -52,7 +52,24 @@ export const canShowNativePermissionRequest = async (): Promise<boolean> => {
   }
 };
 
-export const openAppSettings = (): void => contacts.openAppSettings();
+// A browser raises no return to the foreground after a prompt drawn in the page: the screens
+// that show a contacts prompt hear here that one was answered, and check again.
+const answerListeners = new Set<() => void>();
+
+/** Calls `listener` each time a contacts prompt of the app has been answered; returns its removal. */
+export const onContactsAnswer = (listener: () => void) => {
+  answerListeners.add(listener);
+  return () => void answerListeners.delete(listener);
+};
+
+const answered = () => answerListeners.forEach((listener) => listener());
+
+export const openAppSettings = (): void => {
+  void contacts.openAppSettings().then(
+    (answeredHere) => answeredHere && answered(),
+    (error: unknown) => logError('Contacts settings', { reason: reason(error) }),
+  );
+};
 
 export const getContacts = async (): Promise<PhoneContactEntry[]> => flattenContacts(await contacts.readAll());
 
@@ -83,12 +100,17 @@ export const requestIosContactsPermission = async (): Promise<PhoneContactEntry[
   }
 };
 
-export const showNativeAlert = () =>
-  contacts.promptRules() === 'android' ? requestAndroidContactsPermission() : requestIosContactsPermission();
+export const showNativeAlert = async () => {
+  try {
+    return await (contacts.promptRules() === 'android' ? requestAndroidContactsPermission() : requestIosContactsPermission());
+  } finally {
+    answered();
+  }
+};
 
 /**
  * Yes: the caller shows its help sheet (the settings steps when the prompt can no longer be
- * shown). Nothing: the system prompt was started; the caller learns the outcome on its next check.
+ * shown). Nothing: the system prompt was started; its answer reaches `onContactsAnswer`.
  */
 export const onAllowAccess = async (showSheetFirst = false): Promise<true | undefined> => {
   if (!(await canShowNativePermissionRequest())) return true;

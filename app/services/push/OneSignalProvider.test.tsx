@@ -6,16 +6,14 @@ import { Text } from 'react-native';
 import { OneSignal } from 'react-native-onesignal';
 
 import { expectErrorLog } from '../../../jest/errorLog';
+import { pushSdk } from '../../../jest/fakes';
 import { ONESIGNAL_APP_ID } from '@/config';
 import { usePersistantStore } from '@/store';
 
 import { CHAT_NUDGE_DELAY_MS, EVENT_NUDGE_DELAY_MS, OneSignalProvider, useOneSignal } from './OneSignalProvider';
 import type { OneSignalContextValue } from './types';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { __push: sdk } = require('react-native-onesignal') as {
-  __push: { state: { externalId: string | null; permission: boolean }; emit(event: string, payload: unknown): void };
-};
+const sdk = pushSdk();
 const mocked = OneSignal as unknown as {
   initialize: jest.Mock;
   login: jest.Mock;

@@ -1,5 +1,4 @@
-import Toast from 'react-native-toast-message';
-
+import { toasts } from '../../../jest/fakes';
 import { pointStoreAt, signIn, withStandIn } from '../../../jest/standIn';
 import { expectErrorLog } from '../../../jest/errorLog';
 import { usePersistantStore } from '@/store';
@@ -15,7 +14,7 @@ beforeEach(() => signIn(standIn.current));
 
 describe('developer switch', () => {
   it('alternates services and texts, and never sends one service the tokens of the other', async () => {
-    const toast = jest.spyOn(Toast, 'show');
+    const toast = toasts();
     usePersistantStore.setState((s) => ({
       user: { ...s.user, data: { id: 1, friends: [] } },
       permission: { ...s.permission, contacts: 'granted', contactsHash: 'a'.repeat(32) },

@@ -16,15 +16,15 @@ beforeEach(() => signIn(standIn.current));
 
 describe('discovery', () => {
   it('takes longitude first, asks latitude first, and keeps its data on a refused answer', async () => {
-    await store().discovery.fetchData(2.35, 48.85);
-    expect(Object.entries(requestsTo('/discovery/getDiscovery')[0].query)).toEqual([['lat', '48.85'], ['lng', '2.35']]);
+    await store().discovery.fetchData(2.3522, 48.8566);
+    expect(Object.entries(requestsTo('/discovery/getDiscovery')[0].query)).toEqual([['lat', '48.8566'], ['lng', '2.3522']]);
     const found = store().discovery.data;
-    // The default seed holds no discovery profiles: nobody is found, but the answer is stored.
-    expect(found).toEqual({ discovery: {}, users: {}, sortedUserIds: [] });
+    // The default seed's four partners round the centre of Paris.
+    expect([...(found.sortedUserIds ?? [])].sort()).toEqual([11, 12, 13, 14]);
 
     fail('/discovery/getDiscovery', 'errorResponse');
     expectErrorLog(/^API response method=GET path=\/operations\/discovery\/getDiscovery status=200 errorText=/);
-    await store().discovery.fetchData(2.35, 48.85);
+    await store().discovery.fetchData(2.3522, 48.8566);
     expect(store().discovery.data).toBe(found);
     expect(store().discovery.dataLoading).toBe(false);
   });

@@ -14,7 +14,12 @@ import { createLatest } from '../loads';
 import type { SliceDefinition } from '../slice';
 import { patchSlice } from '../update';
 
-export type DiscoveryFields = { data: DiscoveryData; dataLoading: boolean };
+export type DiscoveryFields = {
+  data: DiscoveryData;
+  dataLoading: boolean;
+  /** How many changes this device made to the discovery record (`setDiscovery`); a load from the service is none. */
+  edits: number;
+};
 
 export type DiscoveryActions = {
   /** Never rejects; yields the failure of a load that failed while it was the latest. */
@@ -39,7 +44,7 @@ declare module '../slice' {
 }
 
 export const discoverySlice: SliceDefinition<DiscoveryFields, DiscoveryActions> = {
-  initial: { data: {}, dataLoading: true },
+  initial: { data: {}, dataLoading: true, edits: 0 },
   kept: [],
   signedOut: { later: { data: {} } },
   actions: (set, get) => {
@@ -88,6 +93,7 @@ export const discoverySlice: SliceDefinition<DiscoveryFields, DiscoveryActions> 
           const userData = data.userData ?? {};
           return {
             user: { ...state.user, data: { ...data, userData: { ...userData, discovery: { ...(userData.discovery ?? {}), [key]: value } } } },
+            discovery: { ...state.discovery, edits: state.discovery.edits + 1 },
           };
         }),
     };

@@ -1,6 +1,5 @@
-import Toast from 'react-native-toast-message';
-
 import { expectErrorLog } from '../../../jest/errorLog';
+import { toasts } from '../../../jest/fakes';
 import { signIn, withStandIn } from '../../../jest/standIn';
 import { usePersistantStore } from '@/store';
 import { type FeedPage, isApiFailure } from '@/api';
@@ -46,7 +45,7 @@ describe('reactions and comments', () => {
   ])('fails and changes nothing, leaving the one toast to the caller: %s', async (_case, act, line) => {
     expectErrorLog(line);
     const before = { home: store().homescreen.data, profile: store().profile.data };
-    const toast = jest.spyOn(Toast, 'show');
+    const toast = toasts();
     const failure = await act().then(() => undefined, (error: unknown) => error);
     expect(isApiFailure(failure)).toBe(true);
     expect(store().homescreen.data).toBe(before.home);

@@ -1,6 +1,5 @@
-import Toast from 'react-native-toast-message';
-
 import { expectErrorLog } from '../../../jest/errorLog';
+import { toasts } from '../../../jest/fakes';
 import { signIn, withStandIn } from '../../../jest/standIn';
 import { usePersistantStore } from '@/store';
 import { type HomescreenData, isApiFailure } from '@/api';
@@ -58,7 +57,7 @@ describe('home feed', () => {
     await store().homescreen.fetchData();
     const before = store().homescreen.data;
     usePersistantStore.setState((s) => ({ homescreen: { ...s.homescreen, updateHomescreen: true } }));
-    const toast = jest.spyOn(Toast, 'show');
+    const toast = toasts();
     fail('/homescreen/getHomescreenData', mode);
     expectErrorLog(mode === '500' ? /^API response method=GET path=\/operations\/homescreen\/getHomescreenData status=500 / : /^API response .*getHomescreenData status=200 errorText=/);
     const failure = await store().homescreen.fetchData();
@@ -96,7 +95,7 @@ describe('notes', () => {
 
   it('yields the refusal with its text and shows no toast of its own', async () => {
     expectErrorLog(/^API response .*updateStatus status=200 errorText=There is no note to change\.$/);
-    const toast = jest.spyOn(Toast, 'show');
+    const toast = toasts();
     const answer = await store().homescreen.updateStatus('nothing to change');
     expect(isApiFailure(answer) && [answer.kind, answer.errorText]).toEqual(['refused', 'There is no note to change.']);
     expect(toast).not.toHaveBeenCalled();
@@ -135,7 +134,7 @@ describe('plans', () => {
     ['a delete', () => store().homescreen.deletePlan({ activityScheduleId: 401 })],
   ])('yields a refused %s with its text, so the editor can stay open, and still marks the feed for a reload', async (_case, send) => {
     expectErrorLog(/^API response method=(PUT|DELETE) path=\/operations\/schedule\/.* errorText=This plan could not be found\.$/);
-    const toast = jest.spyOn(Toast, 'show');
+    const toast = toasts();
     const answer = await send();
     expect(isApiFailure(answer) && [answer.kind, answer.errorText]).toEqual(['refused', 'This plan could not be found.']);
     expect(standIn.current.ctx.world.plans.find((p) => p.id === 401)).toMatchObject({ name: 'Saturday run' });

@@ -2,10 +2,12 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import * as PhoneBook from 'expo-contacts/legacy';
 import { Linking, PermissionsAndroid, Platform, StyleSheet } from 'react-native';
 
+import { phoneBook as phoneBookFake } from '../../../jest/fakes';
 import { usePersistantStore } from '@/store';
 
 import { ModalBottomContactSetup } from './ModalBottomContactSetup';
-const phoneBook = (PhoneBook as unknown as { __phoneBook: { status: string } }).__phoneBook;
+
+const phoneBook = phoneBookFake();
 
 beforeEach(() => {
   jest.clearAllMocks();

@@ -46,6 +46,9 @@ export type QuimbinButtonProps = {
   bottom?: boolean;
 };
 
+/** How far a floating button stands above the bottom edge, for a screen that keeps that room itself. */
+export const floatingOffset = (bottomInset: number) => Math.max(26 + bottomInset, 30);
+
 // Icons take the label colour whatever colour they came with.
 const tinted = (icon: IconElement | undefined, color: string) => restyle(icon, { color, fontSize: 20, marginRight: 8 });
 
@@ -76,7 +79,7 @@ export const QuimbinButton = ({
     <View
       style={[
         container,
-        floating && [styles.floating, { bottom: Math.max(26 + bottomInset, 30) }],
+        floating && [styles.floating, { bottom: floatingOffset(bottomInset) }],
         bottom && styles.bottom,
       ]}
     >

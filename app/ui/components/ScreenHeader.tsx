@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { type ReactNode, useContext } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { Colors, Fonts } from '../theme';
@@ -41,11 +41,8 @@ export const ScreenHeader = ({
       >
         <View style={{ marginHorizontal: backable ? '1%' : '5%' }}>
           <View style={styles.row}>
-            {backable ? (
-              <Pressable onPress={back} style={({ pressed }) => [styles.side, { opacity: pressed ? 0.7 : 1 }]}>
-                <BackButton testID={`backButton${namespace}`} onPress={back} />
-              </Pressable>
-            ) : null}
+            {/* One button over the whole back side of the bar, the chevron at its start. */}
+            {backable ? <BackButton testID={`backButton${namespace}`} onPress={back} style={styles.side} /> : null}
             {headerComponent ? (
               <View style={styles.headerComponent}>{headerComponent}</View>
             ) : (

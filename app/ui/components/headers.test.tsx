@@ -42,10 +42,11 @@ describe('ScreenHeader', () => {
     expect(screen.queryByTestId('titleCalendar')).toBeNull();
   });
 
-  it('goes back from the back area beside the chevron', async () => {
+  it('makes the whole back side of the bar the back button, not only the chevron', () => {
     renderOnTop(<ScreenHeader backable title="Calendar" namespace="Calendar" />);
-    fireEvent.press(hostParent(screen.getByTestId('backButtonCalendar')) as never);
-    expect(await screen.findByTestId('open')).toBeTruthy();
+    const back = screen.getByTestId('backButtonCalendar');
+    expect(StyleSheet.flatten(back.props.style)).toMatchObject({ flex: 1, flexDirection: 'row' });
+    expect(screen.getAllByRole('button', { name: 'Back' })).toHaveLength(1);
   });
 
   it('shows only the header component when given both', () => {

@@ -9,6 +9,7 @@ import { Colors, Fonts } from '../../theme';
 import { EmptyGuide } from '../EmptyGuide';
 import { ModalWrap } from '../ModalWrap';
 import { Picture } from '../Picture';
+import { keepFieldFocus } from './keepFieldFocus';
 
 export const COMMENT_EMOJI = ['\u2764\uFE0F', '💪', '🔥', '🥳', '🚀', '😮', '😍', '👏'] as const;
 
@@ -136,7 +137,8 @@ export const ModalBottomManageComments = ({
   const insertEmoji = (emoji: string) => {
     const { start, end } = selection.current;
     setText((current) => current.slice(0, start) + emoji + current.slice(end));
-    if (Platform.OS === 'android') {
+    // iOS places the caret after the emoji and reports it; elsewhere it is set here, so the next emoji follows this one.
+    if (Platform.OS !== 'ios') {
       const caret = start + emoji.length;
       selection.current = { start: caret, end: caret };
       setForced({ start: caret, end: caret });
@@ -145,75 +147,77 @@ export const ModalBottomManageComments = ({
 
   return (
     <ModalWrap testID="modalComments" isVisible={isVisible} handleCancel={() => setVisible(false)} maxHeight={650}>
-      <Text style={styles.title}>Comments</Text>
-      <View style={styles.rule} />
-      <FlatList
-        ref={list}
-        data={shown}
-        style={styles.list}
-        keyExtractor={(item, index) => `${String(item.timestamp)}-${index}`}
-        keyboardShouldPersistTaps="handled"
-        ItemSeparatorComponent={() => <View style={styles.gap} />}
-        onLayout={() => shown.length && list.current?.scrollToEnd({ animated: true })}
-        onContentSizeChange={() => shown.length && list.current?.scrollToEnd({ animated: true })}
-        ListEmptyComponent={
-          <EmptyGuide
-            testID="emptyComments"
-            title="No comments yet"
-            content1={owner ? 'What do your friends need to know?' : 'Be first to cheer your friend!'}
-          />
-        }
-        renderItem={({ item, index }) => {
-          const author = authorOf(item.userId);
-          return (
-            <Pressable testID={`commentPressable${index}`} style={styles.row} onPress={() => openProfile(author)}>
-              <Picture source={author?.userProfilePictureUrl} style={styles.picture} />
-              <View style={styles.body}>
-                <View style={styles.head}>
-                  <Text style={styles.name}>{author ? `${author.firstName ?? ''} ${author.lastName ?? ''}` : ''}</Text>
-                  <Text style={styles.age} testID={`commentTime${index}`}>
-                    {commentAge(item.timestamp)}
+      <View ref={keepFieldFocus} style={styles.sheet}>
+        <Text style={styles.title}>Comments</Text>
+        <View style={styles.rule} />
+        <FlatList
+          ref={list}
+          data={shown}
+          style={styles.list}
+          keyExtractor={(item, index) => `${String(item.timestamp)}-${index}`}
+          keyboardShouldPersistTaps="handled"
+          ItemSeparatorComponent={() => <View style={styles.gap} />}
+          onLayout={() => shown.length && list.current?.scrollToEnd({ animated: true })}
+          onContentSizeChange={() => shown.length && list.current?.scrollToEnd({ animated: true })}
+          ListEmptyComponent={
+            <EmptyGuide
+              testID="emptyComments"
+              title="No comments yet"
+              content1={owner ? 'What do your friends need to know?' : 'Be first to cheer your friend!'}
+            />
+          }
+          renderItem={({ item, index }) => {
+            const author = authorOf(item.userId);
+            return (
+              <Pressable testID={`commentPressable${index}`} style={styles.row} onPress={() => openProfile(author)}>
+                <Picture source={author?.userProfilePictureUrl} style={styles.picture} />
+                <View style={styles.body}>
+                  <View style={styles.head}>
+                    <Text style={styles.name}>{author ? `${author.firstName ?? ''} ${author.lastName ?? ''}` : ''}</Text>
+                    <Text style={styles.age} testID={`commentTime${index}`}>
+                      {commentAge(item.timestamp)}
+                    </Text>
+                  </View>
+                  <Text style={styles.message} testID={`comment${index}`}>
+                    {item.message}
                   </Text>
                 </View>
-                <Text style={styles.message} testID={`comment${index}`}>
-                  {item.message}
-                </Text>
-              </View>
+              </Pressable>
+            );
+          }}
+        />
+        <View style={styles.emojis}>
+          {COMMENT_EMOJI.map((emoji, index) => (
+            <Pressable key={emoji} testID={`emojiComments${index}`} onPress={() => insertEmoji(emoji)}>
+              <Text style={styles.emoji}>{emoji}</Text>
             </Pressable>
-          );
-        }}
-      />
-      <View style={styles.emojis}>
-        {COMMENT_EMOJI.map((emoji, index) => (
-          <Pressable key={emoji} testID={`emojiComments${index}`} onPress={() => insertEmoji(emoji)}>
-            <Text style={styles.emoji}>{emoji}</Text>
+          ))}
+        </View>
+        <View style={styles.composer}>
+          <Pressable onPress={() => navigation.navigate('profile')}>
+            <Picture source={me.userProfilePictureUrl} style={styles.picture} />
           </Pressable>
-        ))}
-      </View>
-      <View style={styles.composer}>
-        <Pressable onPress={() => navigation.navigate('profile')}>
-          <Picture source={me.userProfilePictureUrl} style={styles.picture} />
-        </Pressable>
-        <View style={styles.box}>
-          <TextInput
-            ref={input}
-            testID="commentInput"
-            multiline
-            value={text}
-            onChangeText={setText}
-            selection={forced}
-            onSelectionChange={({ nativeEvent }) => {
-              selection.current = nativeEvent.selection;
-            }}
-            placeholder="Write a comment..."
-            placeholderTextColor={Colors.onix}
-            style={styles.input}
-          />
-          <Pressable onPress={post} hitSlop={8}>
-            <Text testID="postComment" style={styles.post}>
-              Post
-            </Text>
-          </Pressable>
+          <View style={styles.box}>
+            <TextInput
+              ref={input}
+              testID="commentInput"
+              multiline
+              value={text}
+              onChangeText={setText}
+              selection={forced}
+              onSelectionChange={({ nativeEvent }) => {
+                selection.current = nativeEvent.selection;
+              }}
+              placeholder="Write a comment..."
+              placeholderTextColor={Colors.onix}
+              style={styles.input}
+            />
+            <Pressable onPress={post} hitSlop={8}>
+              <Text testID="postComment" style={styles.post}>
+                Post
+              </Text>
+            </Pressable>
+          </View>
         </View>
       </View>
     </ModalWrap>
@@ -221,6 +225,7 @@ export const ModalBottomManageComments = ({
 };
 
 const styles = StyleSheet.create({
+  sheet: { flexShrink: 1 },
   title: { textAlign: 'center', fontFamily: Fonts.mainSemiBold, fontSize: 18, color: Colors.softBlack, paddingBottom: 12 },
   rule: { height: 0.5, backgroundColor: Colors.borderModal },
   list: { flexGrow: 0, paddingHorizontal: 16, paddingVertical: 12 },

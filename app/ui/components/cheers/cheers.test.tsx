@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import Toast from 'react-native-toast-message';
 
 import { expectErrorLog } from '../../../../jest/errorLog';
+import { toasts } from '../../../../jest/fakes';
 import { signIn, TIME_OUT, withStandIn, withTimeOut } from '../../../../jest/standIn';
 import { OUTCOME_UNKNOWN_TEXT } from '@/api';
 import { commentAge, ModalBottomManageComments } from './ModalBottomManageComments';
@@ -39,7 +40,7 @@ describe('comments sheet', () => {
   const standIn = withStandIn();
   const me = { id: 1, firstName: 'Alice', lastName: 'Martin' };
   const navigation = { push: jest.fn(), navigate: jest.fn() };
-  beforeEach(() => jest.spyOn(Toast, 'show').mockImplementation(() => {}));
+  beforeEach(() => toasts());
   // The sheet's opening animation and the field's focus run their course inside act.
   const settle = () => act(() => new Promise((done) => setTimeout(done, 400)));
   const sheet = (comments = [] as { userId: number; message: string; timestamp: string }[], practicedActivityId = 320) => (

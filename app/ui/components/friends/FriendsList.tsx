@@ -72,8 +72,10 @@ export const FriendsList = ({ navigation, users, title = '', titleCounter = fals
 };
 
 const styles = StyleSheet.create({
-  list: { marginTop: 12, marginBottom: 4 },
-  content: { paddingHorizontal: 12, paddingBottom: 100 },
+  // The side inset on the list itself: nested in a list of the same direction, it is drawn as a
+  // plain view, which takes no content style.
+  list: { marginTop: 12, marginBottom: 4, paddingHorizontal: 12 },
+  content: { paddingBottom: 100 },
   title: { fontSize: 16, fontWeight: '500', color: Colors.darkSonicSilver },
   more: { fontSize: 14, fontFamily: Fonts.mainSemiBold, color: Colors.darkSonicSilver, textAlign: 'center' },
 });

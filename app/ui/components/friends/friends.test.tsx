@@ -3,6 +3,7 @@ import { Linking, Platform } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { expectErrorLog } from '../../../../jest/errorLog';
+import { toasts } from '../../../../jest/fakes';
 import { signIn, withStandIn } from '../../../../jest/standIn';
 import type { UserRecord } from '@/api';
 import { usePersistantStore } from '@/store';
@@ -20,7 +21,7 @@ const contact: UserRecord = { firstName: 'Gaspard', lastName: 'Lemaire', phone: 
 
 beforeEach(() => {
   jest.clearAllMocks();
-  jest.spyOn(Toast, 'show').mockImplementation(() => {});
+  toasts();
   signIn(standIn.current);
   usePersistantStore.setState((s) => ({
     user: { ...s.user, data: { id: 1, friends: [] }, friendsRequest: [{ id: 4, userData: david }, { id: 9, userData: { id: 9 } }] },

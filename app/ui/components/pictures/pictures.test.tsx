@@ -3,6 +3,7 @@ import CropPicker from 'react-native-image-crop-picker';
 import Toast from 'react-native-toast-message';
 
 import { expectErrorLog } from '../../../../jest/errorLog';
+import { toasts } from '../../../../jest/fakes';
 import { signIn, withStandIn } from '../../../../jest/standIn';
 
 import { AddPictureView } from './AddPictureView';
@@ -18,7 +19,7 @@ const OLD = 'http://127.0.0.1/old.jpg';
 beforeEach(() => {
   jest.clearAllMocks();
   jest.mocked(CropPicker.openPicker).mockReset().mockResolvedValue(picked('picked') as never);
-  jest.spyOn(Toast, 'show').mockImplementation(() => {});
+  toasts();
   signIn(standIn.current);
 });
 

@@ -107,7 +107,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   name: { ...white, fontFamily: Fonts.mainBold, fontSize: 14 },
   day: { ...white, fontFamily: Fonts.mainRegular, fontSize: 10 },
-  figures: { flexDirection: 'row', marginTop: 16 },
+  figures: { flexDirection: 'row', marginTop: 16, gap: 24 },
   spread: { justifyContent: 'space-between' },
   packed: { justifyContent: 'flex-start' },
   figure: { ...white, fontFamily: Fonts.mainSemiBold, fontSize: 14 },

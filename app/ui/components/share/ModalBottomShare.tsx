@@ -9,6 +9,7 @@ import { capture } from '@/platform/capture';
 import { share } from '@/platform/share';
 
 import { AppIcon } from '../../drawings/AppIcon';
+import { tellShareOutcome } from '../../functions/actions';
 import { QuimbinInstagramHandle } from '../../drawings/QuimbinInstagramHandle';
 import { Colors, Fonts } from '../../theme';
 import { ModalWrap } from '../ModalWrap';
@@ -55,7 +56,9 @@ export const ModalBottomShare = ({ isVisible, setVisible, event, review }: Modal
   const endStory = () => latest.mounted() && setStory(false);
 
   const shareVia = (url: string) =>
-    share.shareFile({ url, fileName: 'quimbin', type: 'image/*' }).catch((error: unknown) => logError('Share failed', reason(error)));
+    share
+      .shareFile({ url, fileName: 'quimbin', type: 'image/*' })
+      .then(tellShareOutcome, (error: unknown) => logError('Share failed', reason(error)));
 
   const captureView = async (inStory: boolean) => {
     let url: string;

@@ -1,9 +1,0 @@
-import { Alert } from 'react-native';
-
-import type { Dialogs } from './types';
-
-export const dialogs: Dialogs = {
-  alert(title, message, buttons, options) {
-    Alert.alert(title, message, buttons, options);
-  },
-};
