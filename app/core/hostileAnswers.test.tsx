@@ -137,8 +137,9 @@ const drawnTexts = () =>
     .map((node) => String(node.props.children));
 
 // What the screens may write to the error log here: a spoiled answer that cannot be used at all,
-// and the icons Jest cannot fetch.
-const ALLOWED_LOG = [/^API response .*reason=unreadable answer/, /Activity icon not loaded/];
+// the icons Jest cannot fetch, and React's notice of a state set by a device query answered after
+// the drawing (the calendar asks whether a screen reader runs).
+const ALLOWED_LOG = [/^API response .*reason=unreadable answer/, /Activity icon not loaded/, /not wrapped in act\(\.\.\.\)[\s\S]*CalendarAgenda$/];
 
 let logged: string[] = [];
 beforeEach(async () => {
