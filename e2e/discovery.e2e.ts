@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { Dialog } from './pages/Dialog';
 import { DiscoveryFlow, typeInto } from './pages/DiscoveryFlow';
 import { DiscoveryHome, DiscoveryPreferences } from './pages/DiscoveryHome';
 import { HomePage } from './pages/Home';
@@ -230,8 +231,8 @@ test('in the world the app starts with, a profile in Paris finds partners round 
   await expect(home.counts()).toHaveText('4 people, 5 activities');
   await home.showMap();
 
-  page.once('dialog', (dialog) => void dialog.accept());
   await home.chooseSuggestion('berlin', 'Berlin, Germany');
+  await new Dialog(page).answer('Update activity area?', 'Yes');
   await expect(home.circle()).toHaveAttribute('data-centre', '13.40500,52.52000');
   await expect(home.pins()).toHaveCount(3);
   await home.expectMapAtRest();

@@ -161,8 +161,8 @@ test('a place typed while the list is shown is suggested once the map is back, a
   await home.expectMapAtRest();
   await expect(home.suggestion('Tiergarten, 10557 Berlin, Germany')).toBeVisible();
   // Taking it asks before the area changes; "No" keeps everything.
-  page.once('dialog', (dialog) => void dialog.dismiss());
   await home.suggestion('Tiergarten, 10557 Berlin, Germany').click();
+  await new Dialog(page).answer('Update activity area?', 'No');
   await expect(home.searchField()).toHaveValue('Tiergarten, 10557 Berlin, Germany');
   await expect(home.circle()).toHaveAttribute('data-centre', '2.33760,48.86060');
 });

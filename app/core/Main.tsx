@@ -6,6 +6,7 @@ import { PusherProvider } from '@/services/live/PusherProvider';
 import { Colors, withErrorBoundary } from '@/ui';
 
 import { lazyScreen } from './lazyScreen';
+import { HOME_SCREENS } from './signedInStart';
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
 
@@ -17,7 +18,6 @@ const liveScreens = () => import('@/live/screens');
 const planScreens = () => import('@/plans/screens');
 const integrationScreens = () => import('@/integrations/screens');
 const discoveryScreens = () => import('@/discovery/screens');
-const homeScreens = () => import('@/home/screens');
 const chatScreens = () => import('@/chat/screens');
 const profileScreens = () => import('@/profile/screens');
 
@@ -25,14 +25,12 @@ const profileScreens = () => import('@/profile/screens');
  * The screen of each signed-in route. Screens load on demand, each subsystem's from one module
  * of its own, so that they share a chunk and never weigh on the entry chunk:
  *
- *   const homeScreens = () => import('@/home/screens');
- *   home: lazyScreen(homeScreens, 'HomeScreen'),
+ *    *   home: lazyScreen(homeScreens, 'HomeScreen'),
  *   statusEdit: lazyScreen(homeScreens, 'StatusEdit'),
  */
 const MAIN_SCREENS: { [R in MainRouteName]: ComponentType<MainScreenProps<R>> } = {
-  // Home and feed
-  home: lazyScreen(homeScreens, 'HomeScreen'),
-  statusEdit: lazyScreen(homeScreens, 'StatusEdit'),
+  // Home and feed, fetched with the signed-in start (signedInStart.ts)
+  ...HOME_SCREENS,
   // Live activity.
   live: lazyScreen(liveScreens, 'Live', { background: Colors.black }),
   liveQuimbing: lazyScreen(liveScreens, 'LiveQuimbing', { background: Colors.black }),

@@ -15,6 +15,9 @@ const integrationScreens = () => import('@/integrations/screens');
 // The discovery profile flow, also in the signed-in stack (Main.tsx).
 const discoveryScreens = () => import('@/discovery/screens');
 
+/** The signed-in stack, fetched by the signed-in start ahead of its mounting. */
+export const MainStack = lazyScreen(() => import('./Main'), 'Main');
+
 /** The component of every route of the root navigator. */
 export const GATE_SCREENS: { [R in RootRouteName]: ComponentType<RootScreenProps<R>> } = {
   onboardingIntro: OnboardingIntro,
@@ -39,5 +42,5 @@ export const GATE_SCREENS: { [R in RootRouteName]: ComponentType<RootScreenProps
   onboardingEventJoin: lazyScreen(onboardingScreens, 'OnboardingEventJoin'),
   onboardingEventPast: lazyScreen(onboardingScreens, 'OnboardingEventPast'),
   onboardingEventSchedule: lazyScreen(onboardingScreens, 'OnboardingEventSchedule'),
-  main: lazyScreen(() => import('./Main'), 'Main'),
+  main: MainStack,
 };

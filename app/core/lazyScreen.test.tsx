@@ -32,7 +32,7 @@ describe('lazyScreen', () => {
     expect(screen.queryByTestId('lazyScreenLoading')).toBeNull();
   });
 
-  it('loads the code once, however often the screen is drawn, and preload starts the same load', async () => {
+  it('loads the code once, however often the screen is drawn, and a preloaded screen is drawn without a loading frame', async () => {
     const load = jest.fn(async () => ({ Hello }));
     const Screen = lazyScreen(load, 'Hello');
     await Screen.preload();
@@ -42,7 +42,8 @@ describe('lazyScreen', () => {
         <Screen name="Bob" />
       </>,
     );
-    expect(await screen.findByText('Hello Bob')).toBeTruthy();
+    expect(screen.queryByTestId('lazyScreenLoading')).toBeNull();
+    expect(screen.getByText('Hello Bob')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(1);
   });
 

@@ -32,9 +32,14 @@ export const lazyScreen = <M, K extends keyof M>(
 ): M[K] extends ComponentType<infer P> ? LazyScreen<unknown extends P ? object : P> : never => {
   let loading: Promise<{ default: ComponentType<object> }> | undefined;
   let loadError: unknown;
+  // Once the code is there (preloaded), the screen is drawn at once, without a loading frame.
+  let Ready: ComponentType<object> | undefined;
   const preload = () =>
     (loading ??= Promise.all([load(), loadAllFonts()]).then(
-      ([module]) => ({ default: module[name] as ComponentType<object> }),
+      ([module]) => {
+        Ready = module[name] as ComponentType<object>;
+        return { default: Ready };
+      },
       (error: unknown) => {
         loading = undefined;
         loadError = error;
@@ -46,20 +51,23 @@ export const lazyScreen = <M, K extends keyof M>(
 
   const fallback = <View style={[styles.fill, { backgroundColor: background }]} testID="lazyScreenLoading" />;
 
-  const Screen = (props: object) => (
-    <LoadBoundary
-      background={background}
-      isLoadError={(error) => error === loadError}
-      onRetry={() => {
-        Loaded = makeLazy();
-      }}
-      render={() => (
-        <Suspense fallback={fallback}>
-          <Loaded {...props} />
-        </Suspense>
-      )}
-    />
-  );
+  const Screen = (props: object) =>
+    Ready ? (
+      <Ready {...props} />
+    ) : (
+      <LoadBoundary
+        background={background}
+        isLoadError={(error) => error === loadError}
+        onRetry={() => {
+          Loaded = makeLazy();
+        }}
+        render={() => (
+          <Suspense fallback={fallback}>
+            <Loaded {...props} />
+          </Suspense>
+        )}
+      />
+    );
   Screen.displayName = `Lazy(${String(name)})`;
   return Object.assign(Screen, { preload }) as never;
 };

@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
-import { useState } from 'react';
+import { lazy, Suspense, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useShallow } from 'zustand/react/shallow';
 
@@ -14,7 +14,6 @@ import {
   Colors,
   Fonts,
   ModalBottomContactSetup,
-  ModalBottomShare,
   type MonthlyReview,
   MonthlyReviewCard,
   Picture,
@@ -23,6 +22,9 @@ import {
 } from '@/ui';
 
 import { favouriteTypes, favouriteWidth, podium, type PodiumColumn, type ProfileDashboard, tileAt, trainingTime } from './profileRules';
+
+// The share sheet, its drawings and the capture code come with the share sheet's own chunk, at the first share.
+const ModalBottomShare = lazy(() => import('@/live/share/LogShareSheet').then((module) => ({ default: module.ModalBottomShare })));
 
 type DashboardNavigation = Pick<MainNavigation, 'push' | 'navigate'>;
 
@@ -125,6 +127,7 @@ export const Dashboard = ({ navigation, profile, dashboard, isMe, favouriteCount
     })),
   );
   const [shared, setShared] = useState<number>();
+  const [shareLoaded, setShareLoaded] = useState(false);
   const [helpOpen, setHelpOpen] = useState(false);
   const favourites = favouriteTypes(isMe ? ownTypes : profile.selectedActivities);
   const cardWidth = favouriteWidth(favouriteCount, width);
@@ -180,11 +183,23 @@ export const Dashboard = ({ navigation, profile, dashboard, isMe, favouriteCount
             horizontal
             data={reviews.map((item, index) => ({ item, index })).filter(({ item }) => isDrawn(item))}
             keyExtractor={({ index }) => `review_${index}`}
-            renderItem={({ item: { item, index } }) => <MonthlyReviewCard item={item} onPress={() => setShared(index)} />}
+            renderItem={({ item: { item, index } }) => (
+              <MonthlyReviewCard
+                item={item}
+                onPress={() => {
+                  setShareLoaded(true);
+                  setShared(index);
+                }}
+              />
+            )}
             contentContainerStyle={styles.horizontal}
             showsHorizontalScrollIndicator={false}
           />
-          <ModalBottomShare isVisible={shared !== undefined} setVisible={(open) => !open && setShared(undefined)} review={shared === undefined ? undefined : reviews[shared]} />
+          {shareLoaded ? (
+            <Suspense fallback={null}>
+              <ModalBottomShare isVisible={shared !== undefined} setVisible={(open) => !open && setShared(undefined)} review={shared === undefined ? undefined : reviews[shared]} />
+            </Suspense>
+          ) : null}
         </>
       ) : null}
       {isMe ? (

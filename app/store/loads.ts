@@ -41,5 +41,26 @@ export const requestPage = async <T extends object>(
   return answer;
 };
 
+/**
+ * A load started ahead of the screen that asks for it (the signed-in start): the first ask takes
+ * that load, running or answered, instead of sending another; every later ask loads anew. The
+ * load is held for the account it was started for: after a sign-out and another sign-in, the
+ * next account's first ask loads its own.
+ */
+export const createPrefetch = <T>() => {
+  let ahead: { load: Promise<T>; account: string | undefined } | undefined;
+  return {
+    hold(load: Promise<T>, account: string | undefined) {
+      ahead = { load, account };
+    },
+    /** The held load of `account`, once: the caller answers with it instead of loading. */
+    take(account: string | undefined) {
+      const held = ahead;
+      ahead = undefined;
+      return held && held.account === account ? held.load : undefined;
+    },
+  };
+};
+
 /** The latest-wins rule for loads that always replace their data (the one components use too). */
 export { createLatest } from '@/api';

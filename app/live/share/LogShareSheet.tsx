@@ -7,3 +7,6 @@ const LogShareSheet = ({ event, close }: { event: PracticedActivity | null; clos
 );
 
 export default LogShareSheet;
+
+// The profile's review sheet, so that it too loads with this chunk at its first share.
+export { ModalBottomShare };

@@ -82,6 +82,28 @@ describe('home feed', () => {
   });
 });
 
+describe('the signed-in start', () => {
+  it("home's first loads take the loads started ahead, running or answered; the next ones load anew", async () => {
+    fail('/homescreen/getHomescreenData', 'delay', { delayMs: 100 });
+    store().homescreen.prefetchData();
+    store().user.prefetchData();
+    await store().user.fetchData();
+    expect(await store().homescreen.fetchData()).toBeUndefined();
+    expect(store().homescreen.data.statusList).toHaveLength(2);
+    expect([requestsTo('/homescreen/getHomescreenData'), requestsTo('/user/userData')].map((list) => list.length)).toEqual([1, 1]);
+    await Promise.all([store().homescreen.fetchData(), store().user.fetchData()]);
+    expect([requestsTo('/homescreen/getHomescreenData'), requestsTo('/user/userData')].map((list) => list.length)).toEqual([2, 2]);
+  });
+
+  it("a load started ahead for one account is never another's: after signing in as Bob, his first ask loads his own", async () => {
+    store().homescreen.prefetchData();
+    signIn(standIn.current, { id: 2, phone: '+33622222222' });
+    await store().homescreen.fetchData();
+    expect(requestsTo('/homescreen/getHomescreenData')).toHaveLength(2);
+    expect(store().homescreen.data.statusList).not.toEqual(expect.arrayContaining([expect.objectContaining({ userId: 2 })]));
+  });
+});
+
 describe('notes', () => {
   it('posts, changes and deletes the note, the delete with an empty JSON body', async () => {
     await store().homescreen.postStatus('Running at 7');

@@ -20,7 +20,7 @@ import {
 } from '@/api';
 
 import { itemCount, joinPage, withCursor } from '../feedPages';
-import { createLoadGuard, requestPage } from '../loads';
+import { createLoadGuard, createPrefetch, requestPage } from '../loads';
 import type { SliceDefinition } from '../slice';
 import { patchSlice } from '../update';
 
@@ -48,6 +48,8 @@ export type HomescreenActions = {
   setFriendNotification(value: boolean): void;
   /** Never rejects; yields the failure of a load that failed while it was the latest. */
   fetchData(pageTs?: string | number | null): Promise<ApiFailure | undefined>;
+  /** Starts the first page's load ahead of the home screen, whose first ask then takes it. */
+  prefetchData(): void;
   /** The note actions yield the answer's payload (null: envelope only) or the failure; they never reject. */
   statusOperation(request: PostingRequest): Promise<ApiAnswer<unknown>>;
   postStatus(message: string): Promise<ApiAnswer<unknown>>;
@@ -62,6 +64,9 @@ export type HomescreenActions = {
 };
 
 export type HomescreenSlice = HomescreenFields & HomescreenActions;
+
+// The signed-in start's load of the first page, taken by the home screen's first ask.
+const startLoad = createPrefetch<ApiFailure | undefined>();
 
 declare module '../slice' {
   interface StoreSlices {
@@ -99,6 +104,8 @@ export const homescreenSlice: SliceDefinition<HomescreenFields, HomescreenAction
 
       fetchData: async (pageTs) => {
         const further = pageTs !== undefined && pageTs !== null && pageTs !== '';
+        const joined = further ? undefined : startLoad.take(get().user.auth?.phone);
+        if (joined) return joined;
         const load = loads.start(further);
         patchSlice(set, 'homescreen', { dataLoading: true });
         const payload = await requestPage(
@@ -119,6 +126,8 @@ export const homescreenSlice: SliceDefinition<HomescreenFields, HomescreenAction
         });
         return undefined;
       },
+
+      prefetchData: () => startLoad.hold(self().fetchData(), get().user.auth?.phone),
 
       statusOperation: (request) => send(request),
       postStatus: (message) => self().statusOperation({ url: CREATE_STATUS, method: 'POST', params: { message } }),

@@ -29,7 +29,7 @@ import {
 
 import { settings } from '@/config';
 
-import { createLatest } from '../loads';
+import { createLatest, createPrefetch } from '../loads';
 import type { SliceDefinition, StoreState } from '../slice';
 import { patchSlice } from '../update';
 import { contactsDigest } from './permission';
@@ -74,6 +74,8 @@ export type UserActions = {
   takeSignedOutReason(): string | null;
   /** Never rejects: yields the running activity (or nothing), or the failure. */
   fetchData(): Promise<Record<string, unknown> | null | undefined | ApiFailure>;
+  /** Starts `fetchData` ahead of the home screen, whose first ask then takes this load. */
+  prefetchData(): void;
   /** The friend actions reject with the failure, after `friendLoading` is back to false. */
   friendOperation(request: FriendRequest): Promise<void>;
   friendAdd(receiptId: number | string): Promise<void>;
@@ -157,6 +159,8 @@ const readImagePath = (payload: unknown) => {
 
 // Only the latest upload's address goes into the record.
 const pictureUploads = createLatest();
+// The signed-in start's load of the record, taken by the home screen's first ask.
+const startLoad = createPrefetch<Record<string, unknown> | null | undefined | ApiFailure>();
 
 export const userSlice: SliceDefinition<UserFields, UserActions, 'data' | 'auth'> = {
   initial: {
@@ -198,6 +202,8 @@ export const userSlice: SliceDefinition<UserFields, UserActions, 'data' | 'auth'
     },
 
     fetchData: async () => {
+      const joined = startLoad.take(get().user.auth?.phone);
+      if (joined) return joined;
       if (!get().user.auth) {
         patchSlice(set, 'user', { data: null, dataLoading: false });
         return undefined;
@@ -213,6 +219,8 @@ export const userSlice: SliceDefinition<UserFields, UserActions, 'data' | 'auth'
       patchSlice(set, 'user', { data: profile, dataLoading: false });
       return profile.currentPracticedActivity ?? undefined;
     },
+
+    prefetchData: () => startLoad.hold(get().user.fetchData(), get().user.auth?.phone),
 
     friendOperation: async ({ url, method, query, params }) => {
       patchSlice(set, 'user', { friendLoading: true });

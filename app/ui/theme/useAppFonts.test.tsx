@@ -38,8 +38,8 @@ describe('the app fonts', () => {
     const { fonts, loads } = loadFontsModule();
     const { result } = renderHook(() => fonts.useAppFonts());
     expect(result.current).toBe(false);
-    // With the icon font the gate screens draw.
-    expect(loads.map((l) => l.fonts)).toEqual([['Inter-Regular', 'Inter-Medium', 'Inter-SemiBold', 'ionicons']]);
+    // With the icon fonts the gate screens and home draw.
+    expect(loads.map((l) => l.fonts)).toEqual([['Inter-Regular', 'Inter-Medium', 'Inter-SemiBold', 'ionicons', 'feather']]);
 
     await act(async () => loads[0].resolve());
     expect(result.current).toBe(true);

@@ -7,6 +7,7 @@ import { Inter_600SemiBold } from '@expo-google-fonts/inter/600SemiBold';
 import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
 import { Inter_800ExtraBold } from '@expo-google-fonts/inter/800ExtraBold';
 import { Inter_900Black } from '@expo-google-fonts/inter/900Black';
+import Feather from '@expo/vector-icons/Feather';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { isLoaded, loadAsync } from 'expo-font';
 import { useEffect, useState } from 'react';
@@ -31,10 +32,11 @@ export const FONT_FILES = {
 
 type FontName = keyof typeof FONT_FILES;
 
-// The icon font the gate screens draw (the back chevron, the progress marks), loaded with
-// their weights: loaded later by the icon set itself, it would make the browser fetch the
-// weights again and draw the screen's text blank meanwhile.
-const FIRST_SCREEN_ICONS = Ionicons.font as Record<string, number>;
+// The icon fonts the gate screens and the first screens after sign-in draw (the back chevron,
+// the progress marks, home's header and cards), loaded with the first weights: loaded later by
+// the icon set itself, a font makes the browser fetch the weights again and draw the screen's
+// text blank meanwhile.
+const FIRST_SCREEN_ICONS = { ...Ionicons.font, ...Feather.font } as Record<string, number>;
 
 /**
  * The weights the screens before sign-in draw (the intro, sign-in and sign-up pages, the

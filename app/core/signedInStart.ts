@@ -1,0 +1,34 @@
+import { ONBOARDING_FLAGS, usePersistantStore } from '@/store';
+
+import { MainStack } from './gateScreens';
+import { type GateFlags, MAIN_GATE, selectGate } from './gates';
+import { lazyScreen } from './lazyScreen';
+
+const homeScreens = () => import('@/home/screens');
+
+/** Home's screens of the signed-in stack, made here so that the start can fetch their chunk beside Main's. */
+export const HOME_SCREENS = {
+  home: lazyScreen(homeScreens, 'HomeScreen'),
+  statusEdit: lazyScreen(homeScreens, 'StatusEdit'),
+};
+
+// A chunk that fails here is loaded again when its screen is drawn (which then offers "Try again").
+const quietly = (loading: Promise<unknown>) => void loading.catch(() => undefined);
+
+/**
+ * Once the launch refresh ended: when the signed-in stack is what the root navigator mounts, its
+ * chunk, home's chunk, the remaining weights and the home data start at once, side by side, instead
+ * of one after the other as each screen mounts. Home's first loads then take these requests.
+ */
+export const startSignedIn = () => {
+  const state = usePersistantStore.getState();
+  const flags = {
+    isAuthenticated: state.user.isAuthenticated,
+    ...Object.fromEntries(ONBOARDING_FLAGS.map((flag) => [flag, state.onboarding[flag]])),
+  } as GateFlags;
+  if (state.user.refreshTokenLoading || selectGate(flags) !== MAIN_GATE) return;
+  quietly(MainStack.preload());
+  quietly(HOME_SCREENS.home.preload());
+  state.user.prefetchData();
+  state.homescreen.prefetchData();
+};
