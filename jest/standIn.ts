@@ -1,5 +1,6 @@
 // Test helpers: the stand-in services started in-process, and a store pointed at them.
 import { pointOutsideAt, type UserAuth } from '@/api';
+import { http } from '@/api/http';
 import { usePersistantStore } from '@/store';
 
 import { createStandIn, type ScenarioName, type StandIn } from '../server/standIn';
@@ -44,3 +45,21 @@ export const signIn = (standIn: StandIn, user = ALICE): UserAuth => {
   usePersistantStore.setState((s) => ({ user: { ...s.user, auth, isAuthenticated: true } }));
   return auth;
 };
+
+/**
+ * The client's time-out made short for the file's tests, so the stand-in's `delay` can outlast it:
+ * a write delayed past it times out while the stand-in still carries it out.
+ */
+export const withTimeOut = (ms: number) => {
+  let before: number | undefined;
+  beforeEach(() => {
+    before = http.defaults.timeout;
+    http.defaults.timeout = ms;
+  });
+  afterEach(() => {
+    http.defaults.timeout = before;
+  });
+};
+
+/** The time-out `withTimeOut` sets in these tests, and delays on either side of it. */
+export const TIME_OUT = { ms: 2000, past: 2600, wellPast: 4000, reloadLate: 1200 } as const;

@@ -11,6 +11,11 @@ export const friendshipBetween = (world: World, a: number, b: number) =>
 export const friendIds = (world: World, userId: number) =>
   world.friendships.flatMap((f) => (f.a === userId ? [f.b] : f.b === userId ? [f.a] : []));
 
+/**
+ * One user as lists, maps and profiles carry them: names, picture, bio and the friendship flags
+ * with the viewer. The discovery profile (birthday, home area) goes only to its owner; strangers
+ * meet it only in the discovery results' own form.
+ */
 export const userRecord = (world: World, user: User, viewerId: number) => {
   const friendship = friendshipBetween(world, user.id, viewerId);
   const sent = world.friendRequests.find((r) => r.from === viewerId && r.to === user.id);
@@ -22,7 +27,7 @@ export const userRecord = (world: World, user: User, viewerId: number) => {
     lastName: user.lastName,
     userProfilePictureUrl: user.userProfilePictureUrl,
     description: user.description,
-    discovery: user.discovery,
+    ...(user.id === viewerId ? { discovery: user.discovery } : {}),
     friend: Boolean(friendship),
     friendshipId: friendship?.id ?? null,
     friendRequestSent: Boolean(sent),

@@ -15,6 +15,15 @@ export const FAILURE_TEXTS: Record<ApiFailureKind, string> = {
   server: 'Something went wrong on our side. Please try again.',
 };
 
+/** Why the user is signed out when the service refused the tokens and said nothing of its own. */
+export const SESSION_ENDED_TEXT = 'Your session has ended. Please sign in again.';
+
+/**
+ * What the user reads after a write got no answer in time: the service may still carry it out,
+ * so sending it again at once could do it twice.
+ */
+export const OUTCOME_UNKNOWN_TEXT = 'The service did not answer in time, so this may still go through. Please check before you try again.';
+
 const BRAND = Symbol.for('quimbin.ApiFailure');
 
 export type ApiFailureDetails = {
@@ -28,6 +37,8 @@ export type ApiFailureDetails = {
   serviceText?: string;
   /** Why no answer came (the client's code), or why an answer could not be used. */
   reason?: string;
+  /** The request changes something on the service (a read sent by POST does not). */
+  write?: boolean;
 };
 
 export class ApiFailure extends Error {
@@ -40,9 +51,15 @@ export class ApiFailure extends Error {
   readonly status?: number;
   readonly serviceText?: string;
   readonly reason?: string;
+  /**
+   * A write that got no answer in time: the service may have carried it out, or may still do so.
+   * Its caller reloads what the write changes before it offers to send it again.
+   */
+  readonly outcomeUnknown: boolean;
 
   constructor(details: ApiFailureDetails) {
-    const errorText = details.serviceText ?? FAILURE_TEXTS[details.kind];
+    const outcomeUnknown = details.kind === 'timeout' && details.write === true;
+    const errorText = details.serviceText ?? (outcomeUnknown ? OUTCOME_UNKNOWN_TEXT : FAILURE_TEXTS[details.kind]);
     super(`${details.kind}: ${details.method} ${details.path}`);
     this.name = 'ApiFailure';
     this.kind = details.kind;
@@ -52,6 +69,7 @@ export class ApiFailure extends Error {
     this.status = details.status;
     this.serviceText = details.serviceText;
     this.reason = details.reason;
+    this.outcomeUnknown = outcomeUnknown;
   }
 
   /** False when no answer came (time-out, offline): the error log marks those "API request". */

@@ -12,12 +12,41 @@
 //   with a mounted flag or a counter of one's own.
 
 export { logError, type ErrorLogEntry } from './errorLog';
-export { ApiFailure, type ApiAnswer, type ApiFailureKind, FAILURE_TEXTS, isApiFailure, settle } from './failure';
+export { ApiFailure, type ApiAnswer, type ApiFailureKind, FAILURE_TEXTS, isApiFailure, OUTCOME_UNKNOWN_TEXT, SESSION_ENDED_TEXT, settle } from './failure';
 export { apiHeaders, type ApiHeaders, type AuthorizationForm } from './headers';
 export { createLatest, type IsCurrent, type Latest, useLatest } from './latest';
 export * from './paths';
-export { asList, asPictureUrl, asRecord, asText, asUserAuth, asUserList, asUserListEntry, asUserProfile, asUserRecord, isRecord } from './readers';
-export { asPhoneContactList } from './readers';
+export {
+  asActivitySchedule,
+  asCalendarPage,
+  asChatMessage,
+  asChatPage,
+  asDate,
+  asDay,
+  asFriendsAnswer,
+  asHomescreenData,
+  asId,
+  asInboxPage,
+  asIntegrationProviders,
+  asList,
+  asLiveActivity,
+  asNumber,
+  asOnboardingScreens,
+  asPhoneContactList,
+  asPictureUrl,
+  asPracticedActivity,
+  asProfileDashboard,
+  asRecord,
+  asSharedEventPage,
+  asText,
+  asUserAuth,
+  asUserList,
+  asUserListEntry,
+  asUserProfile,
+  asUserRecord,
+  asUserStatus,
+  isRecord,
+} from './readers';
 // Outside services (geocoding, IP location): GETs without token, through the same client and log.
 export { type OutsideBases, type OutsidePath, outsideRequest, type OutsideService, pointOutsideAt } from './outside';
 export * from './outsidePaths';

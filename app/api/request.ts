@@ -1,11 +1,11 @@
 import type { AxiosResponse } from 'axios';
 
 import { logFailure } from './errorLog';
-import { ApiFailure, type ApiFailureKind, isApiFailure } from './failure';
+import { ApiFailure, type ApiFailureKind, isApiFailure, SESSION_ENDED_TEXT } from './failure';
 import { apiHeaders, type AuthorizationForm } from './headers';
 import { http } from './http';
 import type * as Paths from './paths';
-import { REFRESH_TOKEN_URL, SIGN_UP_PHONE_URL, VALIDATE_TOKEN_URL } from './paths';
+import { GET_USER_DATA_URL, REFRESH_TOKEN_URL, SIGN_UP_PHONE_URL, VALIDATE_TOKEN_URL } from './paths';
 import { asCodeCheck, asUserAuth, errorTextOf, isRecord } from './readers';
 import { boundSession, type SessionBinding } from './session';
 import type { UserAuth } from './types';
@@ -49,6 +49,9 @@ const PATH_READERS: Partial<Record<ApiPath, (payload: unknown) => unknown>> = {
   [VALIDATE_TOKEN_URL]: asCodeCheck,
 };
 
+/** Reads that go out as POST: a time-out of one leaves nothing unknown on the service. */
+const READS_SENT_AS_POST: ReadonlySet<ApiPath> = new Set([GET_USER_DATA_URL]);
+
 // Only the path, never the query: query values can hold what the user typed.
 const pathOf = (url: string) => {
   try {
@@ -80,8 +83,8 @@ const exchange = async <T>(request: ApiRequest<T>, accessToken: string | null | 
   const base = request.service === 'authentication' ? session.authenticationUrl : session.operationsUrl;
   const url = apiUrl(typeof base === 'string' ? base : '', request.path, { suffix: request.suffix, query: request.query });
   const method = request.method ?? 'GET';
-  const where = { method, path: pathOf(url) };
-  const fail = (details: Omit<ConstructorParameters<typeof ApiFailure>[0], 'method' | 'path'>) => {
+  const where = { method, path: pathOf(url), write: method !== 'GET' && !READS_SENT_AS_POST.has(request.path) };
+  const fail = (details: Omit<ConstructorParameters<typeof ApiFailure>[0], 'method' | 'path' | 'write'>) => {
     const failure = new ApiFailure({ ...where, ...details });
     logFailure(failure);
     return failure;
@@ -164,7 +167,7 @@ const renew = async (timeoutMs?: number): Promise<UserAuth> => {
     return next;
   } catch (failure) {
     // Refused: the tokens are no longer valid. Any other failure keeps them for the next try.
-    if (isApiFailure(failure) && failure.kind === 'refused' && stillHeld()) session.signedOut();
+    if (isApiFailure(failure) && failure.kind === 'refused' && stillHeld()) session.signedOut(failure.serviceText ?? SESSION_ENDED_TEXT);
     throw failure;
   }
 };

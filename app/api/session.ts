@@ -9,8 +9,8 @@ export type SessionBinding = {
   read(): { operationsUrl: string; authenticationUrl: string; auth: UserAuth | null };
   /** A token refresh answered new tokens: keep them. */
   tokensRefreshed(auth: UserAuth): void;
-  /** The service refused the refresh: the tokens are worthless, the user is signed out. */
-  signedOut(): void;
+  /** The service refused the refresh: the tokens are worthless, the user is signed out; `reason` is what to tell them. */
+  signedOut(reason: string): void;
 };
 
 let binding: SessionBinding | undefined;

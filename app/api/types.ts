@@ -134,7 +134,19 @@ export type FeedPage = {
   nextPageTs?: string | number | null;
 };
 
+/** The daily note. */
+export type UserStatus = { id: number | string; userId?: number | string; message?: string; datetime?: string; [key: string]: unknown };
+
+/** The home payload: a feed page, and on the first page the notes, live friends, next plan, discovery card and badges. */
 export type HomescreenData = FeedPage & {
+  /** The friends' notes of today, in the order to show; absent until a first page brings them. */
+  statusList?: UserStatus[];
+  /** The user's own note of today, or null. */
+  myStatus?: UserStatus | null;
+  liveActivities?: LiveActivity[];
+  /** The next plan, or null. */
+  nextActivitySchedule?: ActivitySchedule | null;
+  discoveryCard?: 'big' | 'small' | 'button';
   notificationState?: NotificationState;
   [key: string]: unknown;
 };
@@ -304,10 +316,11 @@ export type DiscoveryInfo = {
 /** One chat message as the services answer it; the reply references only when set. */
 export type ChatMessage = {
   id: number | string;
-  senderId: number | string;
-  recipientId: number | string;
-  datetime: string;
-  message: string;
+  senderId?: number | string;
+  recipientId?: number | string;
+  /** Absent when the answer's did not parse. */
+  datetime?: string;
+  message?: string;
   seen?: boolean;
   replyToMessage?: { interactionId?: number | string; userid?: number | string; message?: string } | null;
   replyToStatus?: { id?: number | string; message?: string } | null;
@@ -324,4 +337,61 @@ export type ChatSendBody = {
   replyToMessageId?: number | string;
   replyToStatusId?: number | string;
   replyToDiscovery?: true;
+};
+
+/** A conversation page: the page's ids newest first, its messages and its users by id. */
+export type ChatPage = {
+  sortedMessageIds: (number | string)[];
+  messages: Record<string, ChatMessage>;
+  users: Record<string, UserRecord>;
+  [key: string]: unknown;
+};
+
+/** The last message with one user, as the inbox lists it. */
+export type InboxEntry = { message?: string; seen?: boolean; datetime?: string; [key: string]: unknown };
+
+/** The inbox: `lastMessagePerUser` is null when the user has no conversation at all. */
+export type InboxPage = {
+  lastMessagePerUser: Record<string, InboxEntry> | null;
+  users: Record<string, UserRecord>;
+  sortedUserIds: (number | string)[];
+  [key: string]: unknown;
+};
+
+/** The calendar: days "YYYY-MM-DD" (in the answer's order) to their plans, and the users they name. */
+export type CalendarPage = { scheduleList: Record<string, ActivitySchedule[]>; users: Record<string, UserRecord>; [key: string]: unknown };
+
+/** One shared event and the users it names. */
+export type SharedEventPage = { activitySchedule: ActivitySchedule; users: Record<string, UserRecord>; [key: string]: unknown };
+
+/** One of the dashboard's four tiles: a total and this month's share. */
+export type DashboardTile = { total?: number; thisMonth?: number; [key: string]: unknown };
+
+/** One month's review of the own profile. */
+export type MonthlyReview = {
+  month?: number;
+  year?: number;
+  monthlyActivityCount?: number[];
+  activeSeconds?: number;
+  bestBuddyName1?: string | null;
+  bestBuddyPicture1?: string | null;
+  bestBuddyName2?: string | null;
+  bestBuddyPicture2?: string | null;
+  favoriteActivityType?: number;
+  /** Null (or absent): the month is not drawn. */
+  favoriteActivityCount?: number | null;
+  interactionCount?: number;
+  planCount?: number;
+  monthlyReviewImageUrl?: string | null;
+  [key: string]: unknown;
+};
+
+/** The dashboard of a profile; any part may be missing. */
+export type ProfileDashboard = {
+  /** Four tiles by place: done activities, training seconds, interactions, plans with friends. */
+  tiles?: DashboardTile[];
+  monthlyReview?: MonthlyReview[] | null;
+  bestBuddies?: { userId: number | string }[];
+  friendSuggestions?: UserListEntry[];
+  [key: string]: unknown;
 };

@@ -1,6 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, StyleSheet, Text } from 'react-native';
+import Toast from 'react-native-toast-message';
 import { useShallow } from 'zustand/react/shallow';
 
 import { type ApiAnswer, AUTH_BY_PHONE_URL, isApiFailure, useAxios, type UserAuth, VALIDATE_TOKEN_URL } from '@/api';
@@ -39,6 +40,12 @@ export const AuthByPhone = ({ navigation }: RootScreenProps<'AuthByPhone'>) => {
   // Counts the code requests answered: each one gives a fresh, empty code field.
   const [codeRequests, setCodeRequests] = useState(0);
   const countdown = useCountdown(RESEND_SECONDS);
+
+  // A session the service ended is told once, when this screen first shows.
+  useEffect(() => {
+    const reason = usePersistantStore.getState().user.takeSignedOutReason();
+    if (reason) Toast.show({ type: 'info', text1: 'Signed out', text2: reason });
+  }, []);
 
   const shownError = error ?? (failure?.kind === 'refused' ? failure.errorText : undefined);
   const codeForm = userId !== undefined;

@@ -1,11 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { UserRecord } from '@/api';
+import type { InboxEntry, UserRecord } from '@/api';
 import { Colors, Fonts, Picture } from '@/ui';
 
 import { fullName, rowDate } from './chatRules';
-
-export type InboxEntry = { message?: string; seen?: boolean; datetime?: string };
 
 export type ChatChardProps = { user: UserRecord; data?: InboxEntry; openDm: () => void; testID: string };
 

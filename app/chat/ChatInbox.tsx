@@ -4,21 +4,15 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Keyboard, Platform, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { GET_CHATS, GET_FRIENDS_AND_REQUESTS, isApiFailure, useAxios, type UserRecord } from '@/api';
+import { asFriendsAnswer, asInboxPage, GET_CHATS, GET_FRIENDS_AND_REQUESTS, type InboxEntry, type InboxPage, isApiFailure, useAxios, type UserRecord } from '@/api';
 import type { MainScreenProps } from '@/navigation';
 import { KeyboardAvoidingView } from '@/platform/keyboard';
 import { showErrorToast, usePersistantStore } from '@/store';
 import { Colors, EmptyGuide, InputSearch, Loader, QuimbinButton, ScreenHeaderBasic } from '@/ui';
 
-import { ChatChard, type InboxEntry } from './ChatChard';
+import { ChatChard } from './ChatChard';
 import { byFirstName, matchesSearch } from './chatRules';
 import { ModalBottomNewChat } from './ModalBottomNewChat';
-
-type InboxPage = {
-  lastMessagePerUser?: Record<string, InboxEntry> | null;
-  users?: Record<string, UserRecord>;
-  sortedUserIds?: (number | string)[];
-};
 
 type Row = { key: string; user: UserRecord; data?: InboxEntry; index: number };
 
@@ -28,7 +22,7 @@ export const ChatInbox = ({ navigation }: MainScreenProps<'messages'>) => {
   const badge = usePersistantStore((s) => s.homescreen.data.notificationState?.chatNotification === true);
   // Only the stable request functions: the hooks' objects change with every answer.
   const { fetchData: fetchInbox, latest: loads } = useAxios<InboxPage>();
-  const { fetchData: fetchFriends } = useAxios<{ friends?: Record<string, UserRecord> }>();
+  const { fetchData: fetchFriends } = useAxios<{ friends: Record<string, UserRecord> }>();
   const [page, setPage] = useState<InboxPage | undefined>();
   const [search, setSearch] = useState('');
   const [firstLoad, setFirstLoad] = useState(true);
@@ -42,7 +36,7 @@ export const ChatInbox = ({ navigation }: MainScreenProps<'messages'>) => {
     async (withIndicator: boolean) => {
       const isCurrent = loads.start();
       if (withIndicator) setRefreshing(true);
-      const answer = await fetchInbox({ path: GET_CHATS });
+      const answer = await fetchInbox({ path: GET_CHATS, read: asInboxPage });
       // Only the latest load counts; a first load's failure is told even if the screen has gone.
       if (!isCurrent.newest()) return;
       setRefreshing(false);
@@ -62,8 +56,8 @@ export const ChatInbox = ({ navigation }: MainScreenProps<'messages'>) => {
   );
 
   useEffect(() => {
-    void fetchFriends({ path: GET_FRIENDS_AND_REQUESTS }).then((answer) => {
-      if (isApiFailure(answer) || !answer?.friends) return;
+    void fetchFriends({ path: GET_FRIENDS_AND_REQUESTS, read: asFriendsAnswer }).then((answer) => {
+      if (isApiFailure(answer) || !answer) return;
       setFriends(Object.values(answer.friends).sort(byFirstName));
     });
   }, [fetchFriends]);

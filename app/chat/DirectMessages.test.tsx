@@ -5,8 +5,8 @@ import Toast from 'react-native-toast-message';
 import { expectErrorLog } from '../../jest/errorLog';
 import { toasts } from '../../jest/fakes';
 import { renderScreen } from '../../jest/render';
-import { signIn, withStandIn } from '../../jest/standIn';
-import { SEND_INTERACTION_URL } from '@/api';
+import { signIn, TIME_OUT, withStandIn, withTimeOut } from '../../jest/standIn';
+import { OUTCOME_UNKNOWN_TEXT, SEND_INTERACTION_URL } from '@/api';
 import { PusherManager } from '@/services/live/PusherManager';
 import { PusherProvider } from '@/services/live/PusherProvider';
 import { OneSignalProvider } from '@/services/push/OneSignalProvider';
@@ -70,4 +70,40 @@ it('keeps the chips of a refused accept and sends no reply', async () => {
   expect(screen.getByTestId('dm0Accept')).toBeTruthy();
   expect(screen.getByTestId('dm0Decline')).toBeTruthy();
   expect(standIn.current.ctx.world.messages.filter((m) => m.senderId === 2)).toEqual([]);
+});
+
+describe('a send without an answer in time', () => {
+  withTimeOut(TIME_OUT.ms);
+  const stored = (text: string) => standIn.current.ctx.world.messages.filter((m) => m.message === text);
+  const unknownOutcome = () => expect(Toast.show).toHaveBeenCalledWith(expect.objectContaining({ type: 'error', text2: OUTCOME_UNKNOWN_TEXT }));
+
+  it('says its outcome is unknown and lists the message once when the reloaded conversation holds it', async () => {
+    await open({ id: 1, phone: '+33611111111' }, { id: 3, firstName: 'Chloé' });
+    standIn.current.failures.set('/chat/sendMessage', 'delay', { times: 1, delayMs: TIME_OUT.past });
+    // The reload answers after the late send was stored.
+    standIn.current.failures.set('/chat/getChat', 'delay', { times: 1, delayMs: TIME_OUT.reloadLate });
+    expectErrorLog(/^API request method=POST .*sendMessage reason=ECONNABORTED/);
+    fireEvent.changeText(screen.getByTestId('msgInput'), 'Sunday it is');
+    fireEvent.press(screen.getByTestId('msgInputSend'));
+    await waitFor(() => expect(screen.getByTestId('dm0Label')).toHaveTextContent('Sunday it is'), { timeout: 8000 });
+    unknownOutcome();
+    expect(screen.queryByTestId('dm1Label')).not.toHaveTextContent('Sunday it is');
+    expect(screen.getByTestId('msgInput')).toHaveProp('value', '');
+    expect(stored('Sunday it is')).toHaveLength(1);
+  });
+
+  it('gives the text back to send again only once the reloaded conversation lacks it', async () => {
+    await open({ id: 1, phone: '+33611111111' }, { id: 3, firstName: 'Chloé' });
+    standIn.current.failures.set('/chat/sendMessage', 'delay', { times: 1, delayMs: TIME_OUT.wellPast });
+    expectErrorLog(/^API request method=POST .*sendMessage reason=ECONNABORTED/);
+    fireEvent.changeText(screen.getByTestId('msgInput'), 'Sunday it is');
+    fireEvent.press(screen.getByTestId('msgInputSend'));
+    await waitFor(() => expect(screen.getByTestId('msgInput')).toHaveProp('value', 'Sunday it is'), { timeout: 8000 });
+    unknownOutcome();
+    const pages = standIn.current.requests.list().filter((r) => r.path === '/chat/getChat');
+    expect(pages.at(-1)?.query).toMatchObject({ page: '0' });
+    expect(pages.length).toBe(2);
+    // The service still carries the send out, which is why the app never claimed it failed.
+    await waitFor(() => expect(stored('Sunday it is')).toHaveLength(1), { timeout: 8000 });
+  });
 });

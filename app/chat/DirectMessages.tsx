@@ -3,7 +3,7 @@ import { Animated, FlatList, Platform, StyleSheet, Text, View } from 'react-nati
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useShallow } from 'zustand/react/shallow';
 
-import { type ChatMessage, GET_MESSAGES_USERS, isApiFailure, useAxios } from '@/api';
+import { asChatMessage, asChatPage, type ChatMessage, type ChatPage, GET_MESSAGES_USERS, isApiFailure, useAxios } from '@/api';
 import type { MainScreenProps } from '@/navigation';
 import { foreground } from '@/platform/foreground';
 import { KeyboardAvoidingView } from '@/platform/keyboard';
@@ -12,7 +12,7 @@ import { useOneSignal } from '@/services/push/OneSignalProvider';
 import { sendChatMessage, showErrorToast, usePersistantStore } from '@/store';
 import { CloseButton, Colors, Fonts, Loader, MessageInput, QuimbinButton } from '@/ui';
 
-import { type Conversation, EMPTY_CONVERSATION, grouping, mergePage, type PageAnswer, PAGE_SIZE, putInFront } from './chatRules';
+import { type Conversation, EMPTY_CONVERSATION, grouping, mergePage, PAGE_SIZE, putInFront } from './chatRules';
 import { HeaderDirectMessages } from './HeaderDirectMessages';
 import { Message, PendingMessage, type SendFields } from './Message';
 
@@ -29,7 +29,7 @@ export const DirectMessages = ({ navigation, route }: MainScreenProps<'directMes
   const { subscribeTo, messagesWaiting, takeMessages } = usePusher();
   const { askForPushPermissionChat } = useOneSignal();
   // The stable request function and the last answer: the hook's object changes with every answer.
-  const { fetchData: fetchPage, response: lastPage } = useAxios<PageAnswer>();
+  const { fetchData: fetchPage, response: lastPage } = useAxios<ChatPage>();
   const [conv, setConv] = useState<Conversation>(EMPTY_CONVERSATION);
   const convRef = useRef(conv);
   // The ref is the truth between renders: overlapping answers each build on the latest list.
@@ -98,6 +98,7 @@ export const DirectMessages = ({ navigation, route }: MainScreenProps<'directMes
         const answer = await fetchPage({
           path: GET_MESSAGES_USERS,
           query: { userId: targetId, paged: 'true', page: convRef.current.page, size: PAGE_SIZE },
+          read: asChatPage,
         });
         if (isApiFailure(answer) || !answer) {
           // Nothing merged: the same page is asked again next time.
@@ -131,22 +132,28 @@ export const DirectMessages = ({ navigation, route }: MainScreenProps<'directMes
   // Live messages, every one taken; only the target's belong here.
   useEffect(() => {
     if (messagesWaiting === 0) return;
-    const taken = takeMessages().filter((m) => String(m.senderId) === String(targetId));
+    // Each event read as a message; one that is none is dropped.
+    const taken = takeMessages().flatMap((m) => asChatMessage(m) ?? []).filter((m) => String(m.senderId) === String(targetId));
     if (taken.length > 0) apply((state) => putInFront(state, [...taken].reverse()));
   }, [messagesWaiting, takeMessages, targetId, apply]);
 
-  // Back in the foreground: the newest page, its missing ids in front; paging stays.
+  // The newest page, its missing ids in front; paging stays. Yields the messages it added.
+  const loadNewest = useCallback(async (): Promise<ChatMessage[]> => {
+    const answer = await fetchPage({ path: GET_MESSAGES_USERS, query: { userId: targetId, paged: 'true', page: 0, size: PAGE_SIZE }, read: asChatPage });
+    if (isApiFailure(answer) || !answer) return [];
+    const newest = answer.sortedMessageIds.map(String).flatMap((id) => answer.messages[id] ?? []);
+    const added = newest.filter((m) => !convRef.current.ids.includes(String(m.id)));
+    apply((state) => ({ ...putInFront(state, newest), users: { ...state.users, ...answer.users } }));
+    return added;
+  }, [fetchPage, targetId, apply]);
+
+  // Back in the foreground: the newest page.
   useEffect(
     () =>
       foreground.onReturn(() => {
-        if (firstLoadRef.current) return;
-        void fetchPage({ path: GET_MESSAGES_USERS, query: { userId: targetId, paged: 'true', page: 0, size: PAGE_SIZE } }).then((answer) => {
-          if (isApiFailure(answer) || !answer) return;
-          const newest = (answer.sortedMessageIds ?? []).map(String).flatMap((id) => answer.messages?.[id] ?? []);
-          apply((state) => ({ ...putInFront(state, newest), users: { ...state.users, ...answer.users } }));
-        });
+        if (!firstLoadRef.current) void loadNewest();
       }),
-    [fetchPage, targetId, apply],
+    [loadNewest],
   );
 
   const send = useCallback(
@@ -160,17 +167,23 @@ export const DirectMessages = ({ navigation, route }: MainScreenProps<'directMes
         ...(armed ? { replyToMessageId: armed.id } : {}),
         ...fields,
       });
-      setPending((now) => now.filter((entry) => entry.key !== key));
+      const arrived = () => setPending((now) => now.filter((entry) => entry.key !== key));
       if (isApiFailure(sent)) {
-        // The reply stays armed; the field takes the text back.
         showErrorToast(sent);
-        return false;
+        // No answer in time: the message may be stored all the same, which the newest page tells;
+        // it shows as on its way until then.
+        const landed = sent.outcomeUnknown && (await loadNewest()).some((m) => isMe(m.senderId) && m.message === fields.message);
+        arrived();
+        if (!landed) return false; // the reply stays armed; the field takes the text back
+        setReply(undefined);
+        return true;
       }
+      arrived();
       apply((state) => putInFront(state, [sent]));
       setReply(undefined);
       return true;
     },
-    [targetId, askForPushPermissionChat, setReply, apply],
+    [targetId, askForPushPermissionChat, setReply, apply, loadNewest, isMe],
   );
 
   const scrollToMessage = useCallback(

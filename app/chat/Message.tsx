@@ -62,7 +62,7 @@ export const Message = ({ message, users, isRight, isRound, showImage, showDate,
   const textColor = isRight ? Colors.white : Colors.softBlack;
   const time = (
     <Text testID={`${testID}Time`} style={[styles.time, { color: isRight ? Colors.white : Colors.sonicSilver }]}>
-      {dayjs(message.datetime).format('HH:mm')}
+      {message.datetime ? dayjs(message.datetime).format('HH:mm') : ''}
     </Text>
   );
   const corners = {

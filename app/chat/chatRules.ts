@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 
-import type { ChatMessage, UserRecord } from '@/api';
+import type { ChatMessage, ChatPage, UserRecord } from '@/api';
 
 export const PAGE_SIZE = 30;
 const GROUP_GAP_MINUTES = 20;
@@ -35,8 +35,9 @@ export const rowDate = (datetime: string, now = dayjs()) => {
   return at.format('DD/MM/YY');
 };
 
-/** The day heading above a message. */
-export const dayHeading = (datetime: string, now = dayjs()) => {
+/** The day heading above a message; none without a date. */
+export const dayHeading = (datetime: string | undefined, now = dayjs()) => {
+  if (datetime === undefined) return '';
   const at = dayjs(datetime);
   if (at.isSame(now, 'day')) return `Today, ${at.format('DD MMMM')}`;
   if (at.isSame(now.subtract(1, 'day'), 'day')) return `Yesterday, ${at.format('DD MMMM')}`;
@@ -80,15 +81,13 @@ export type Conversation = {
 
 export const EMPTY_CONVERSATION: Conversation = { ids: [], messages: {}, users: {}, page: 0, more: true };
 
-export type PageAnswer = { users?: Record<string, UserRecord>; messages?: Record<string, ChatMessage>; sortedMessageIds?: (number | string)[] };
-
 const unique = (ids: readonly string[]) => [...new Set(ids)];
 
 /** An older page joined behind what is listed; a listed id keeps its place. */
-export const mergePage = (state: Conversation, answer: PageAnswer): Conversation => {
-  const pageIds = (answer.sortedMessageIds ?? []).map(String).filter((id) => answer.messages?.[id]);
+export const mergePage = (state: Conversation, answer: ChatPage): Conversation => {
+  const pageIds = answer.sortedMessageIds.map(String).filter((id) => answer.messages[id]);
   const users = { ...state.users, ...answer.users };
-  const more = (answer.sortedMessageIds ?? []).length >= PAGE_SIZE;
+  const more = answer.sortedMessageIds.length >= PAGE_SIZE;
   if (pageIds.length === 0) return { ...state, users, more };
   return { ids: unique([...state.ids, ...pageIds]), messages: { ...state.messages, ...answer.messages }, users, page: state.page + 1, more };
 };

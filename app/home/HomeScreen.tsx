@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useShallow } from 'zustand/react/shallow';
 
-import { type ActivitySchedule, isApiFailure, type LiveActivity, type PracticedActivity, useLatest, type UserRecord } from '@/api';
+import { isApiFailure, type PracticedActivity, useLatest, type UserRecord } from '@/api';
 import { settings } from '@/config';
 import { handleIntegrationData } from '@/integrations';
 import type { MainScreenProps } from '@/navigation';
@@ -14,7 +14,6 @@ import type { PushData } from '@/services/push/types';
 import { showErrorToast, usePersistantStore } from '@/store';
 import { Colors, Picture } from '@/ui';
 
-import type { UserStatus } from './cardTexts';
 import { syncContacts } from './contactsSync';
 import { DiscoveryButton, FAB } from './FAB';
 import { HomeCards } from './HomeCards';
@@ -101,14 +100,13 @@ export const HomeScreen = ({ navigation }: MainScreenProps<'home'>) => {
     showPublicEventData(id);
   }, [notificationResult, showPublicEventData]);
 
-  const statusList = Array.isArray(home.statusList) ? (home.statusList as UserStatus[]) : undefined;
-  const cards = statusList ? (
+  const cards = home.statusList ? (
     <HomeCards
       navigation={navigation}
-      userStatus={home.myStatus as UserStatus | null | undefined}
-      upcomingEvent={home.nextActivitySchedule as ActivitySchedule | null | undefined}
-      liveData={Array.isArray(home.liveActivities) ? (home.liveActivities as LiveActivity[]) : undefined}
-      statusList={statusList}
+      userStatus={home.myStatus}
+      upcomingEvent={home.nextActivitySchedule}
+      liveData={home.liveActivities}
+      statusList={home.statusList}
       users={home.users ?? NO_USERS}
       showNewPlan={showNewPlan}
       reload={reloadFeed}

@@ -4,7 +4,8 @@ import Toast from 'react-native-toast-message';
 import { expectErrorLog } from '../../jest/errorLog';
 import { toasts } from '../../jest/fakes';
 import { renderScreen } from '../../jest/render';
-import { signIn, withStandIn } from '../../jest/standIn';
+import { signIn, TIME_OUT, withStandIn, withTimeOut } from '../../jest/standIn';
+import { OUTCOME_UNKNOWN_TEXT, type UserStatus } from '@/api';
 import { usePersistantStore } from '@/store';
 
 import { StatusEdit } from './StatusEdit';
@@ -19,7 +20,7 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-const open = (myStatus: object | null) => {
+const open = (myStatus: UserStatus | null) => {
   usePersistantStore.setState((s) => ({ homescreen: { ...s.homescreen, data: { ...s.homescreen.data, myStatus } } }));
   return renderScreen(StatusEdit, { name: 'statusEdit', others: { home: Home } });
 };
@@ -70,4 +71,37 @@ it('runs one note action at a time, Delete included', async () => {
   fireEvent.press(screen.getByTestId('confirmDeletePost'));
   await waitFor(() => expect(screen.queryByTestId('statusEdit')).toBeNull());
   expect(notesSent().map((r) => r.path)).toEqual(['/status/createStatus', '/status/updateStatus']);
+});
+
+describe('a note action without an answer in time', () => {
+  withTimeOut(TIME_OUT.ms);
+  const myNote = () => standIn.current.ctx.world.notes.find((n) => n.userId === 1)?.message;
+  const unknownOutcome = () => expect(Toast.show).toHaveBeenCalledWith(expect.objectContaining({ type: 'error', text2: OUTCOME_UNKNOWN_TEXT }));
+
+  it('starts home anew when the reloaded home data hold the note', async () => {
+    const { navigation } = open(null);
+    standIn.current.failures.set('/status/createStatus', 'delay', { delayMs: TIME_OUT.past, times: 1 });
+    standIn.current.failures.set('/homescreen/getHomescreenData', 'delay', { delayMs: TIME_OUT.reloadLate, times: 1 });
+    expectErrorLog(/^API request method=POST .*createStatus reason=ECONNABORTED/);
+    fireEvent.changeText(screen.getByTestId('postInput'), 'Run at 7?');
+    fireEvent.press(screen.getByTestId('postPost'));
+    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('home'), { timeout: 8000 });
+    unknownOutcome();
+    expect(myNote()).toBe('Run at 7?');
+  });
+
+  it('keeps the typed note, and offers the chip again only after the reload, when the home data lack it', async () => {
+    const { navigation } = open(null);
+    standIn.current.failures.set('/status/createStatus', 'delay', { delayMs: TIME_OUT.wellPast, times: 1 });
+    expectErrorLog(/^API request method=POST .*createStatus reason=ECONNABORTED/);
+    fireEvent.changeText(screen.getByTestId('postInput'), 'Run at 7?');
+    fireEvent.press(screen.getByTestId('postPost'));
+    await waitFor(() => expect(screen.getByTestId('postPost')).not.toBeDisabled(), { timeout: 8000 });
+    unknownOutcome();
+    expect(standIn.current.requests.list().some((r) => r.path === '/homescreen/getHomescreenData')).toBe(true);
+    expect(navigation.getCurrentRoute()?.name).toBe('statusEdit');
+    expect(screen.getByTestId('postInput')).toHaveProp('value', 'Run at 7?');
+    // The service still keeps it: trying again at once would have been the second one.
+    await waitFor(() => expect(myNote()).toBe('Run at 7?'), { timeout: 8000 });
+  });
 });

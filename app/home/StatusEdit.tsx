@@ -8,12 +8,19 @@ import type { MainScreenProps } from '@/navigation';
 import { showErrorToast, usePersistantStore } from '@/store';
 import { Colors, Picture, type PostAction, PostInput, ScreenHeaderPost } from '@/ui';
 
-import type { UserStatus } from './cardTexts';
 
 export const NOTE_LIMIT = 70;
 
 /** Nothing to send: blanks only, or the note as it stands. */
 export const noteUnchanged = (text: string, current: string | undefined) => text.trim() === '' || text === current;
+
+/** After a note action got no answer in time: reloads the home data and tells whether they hold its outcome. */
+const noteKept = async (kind: PostAction, text: string) => {
+  const { homescreen } = usePersistantStore.getState();
+  if (await homescreen.fetchData()) return false;
+  const note = usePersistantStore.getState().homescreen.data.myStatus;
+  return kind === 'delete' ? !note : note?.message === text;
+};
 
 /** Writes, changes or deletes today's note, then starts home anew. */
 export const StatusEdit = ({ navigation }: MainScreenProps<'statusEdit'>) => {
@@ -21,7 +28,7 @@ export const StatusEdit = ({ navigation }: MainScreenProps<'statusEdit'>) => {
   const { picture, myStatus, postStatus, updateStatus, deleteStatus } = usePersistantStore(
     useShallow((s) => ({
       picture: s.user.data?.userData?.userProfilePictureUrl,
-      myStatus: s.homescreen.data.myStatus as UserStatus | null | undefined,
+      myStatus: s.homescreen.data.myStatus,
       postStatus: s.homescreen.postStatus,
       updateStatus: s.homescreen.updateStatus,
       deleteStatus: s.homescreen.deleteStatus,
@@ -47,6 +54,15 @@ export const StatusEdit = ({ navigation }: MainScreenProps<'statusEdit'>) => {
     const wasDisabled = disabled;
     setDisabled(true);
     const answer = await (kind === 'post' ? postStatus(text) : kind === 'update' ? updateStatus(text) : deleteStatus());
+    if (isApiFailure(answer) && answer.outcomeUnknown) {
+      // No answer in time: the home data tell whether the note was kept all the same.
+      showErrorToast(answer);
+      const kept = await noteKept(kind, text);
+      running.current = false;
+      if (kept) navigation.reset({ index: 0, routes: [{ name: 'home' }] });
+      else setDisabled(kind === 'delete' ? wasDisabled : false);
+      return;
+    }
     running.current = false;
     if (isApiFailure(answer)) {
       // The typed note stays and the chip can be tried again.

@@ -46,5 +46,4 @@ export const noteTime = (datetime: unknown) => {
   return time?.isValid() ? time.format('h:mm A') : '';
 };
 
-/** The daily note. */
-export type UserStatus = { id?: number | string; userId?: number | string; message?: string; datetime?: string; [key: string]: unknown };
+export type { UserStatus } from '@/api';

@@ -3,13 +3,13 @@ import { type ComponentType, useCallback, useEffect, useRef, useState } from 're
 import { FlatList, RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import { INTEGRATION_AUTHORIZE, INTEGRATION_PROVIDERS, INTEGRATION_UNAUTHORIZE, type IntegrationProvider, isApiFailure, settle, useAxios } from '@/api';
+import { asIntegrationProviders, INTEGRATION_AUTHORIZE, INTEGRATION_PROVIDERS, INTEGRATION_UNAUTHORIZE, type IntegrationProvider, isApiFailure, settle, useAxios } from '@/api';
 import { dialogs } from '@/platform/dialogs';
 import { oauth } from '@/platform/oauth';
 import { showErrorToast } from '@/store';
 import { Colors, EmptyGuide } from '@/ui';
 
-import { asProviders, installedProviders, integrationPlatform } from './providers';
+import { installedProviders, integrationPlatform } from './providers';
 import { AppleHealth, ComingSoon, GoogleFit, HealthConnect, type RowProps, Strava, Terra } from './rows';
 import { takeStravaAnswer } from './stravaLink';
 
@@ -59,7 +59,7 @@ export const Integrations = ({ alreadySynced, fadeOut = false }: IntegrationsPro
   const onRefresh = useCallback(async (firstLoad = false) => {
     const isCurrent = loads.start();
     setBusy(true);
-    const answer = await fetchProviders({ path: INTEGRATION_PROVIDERS, query: { platform: integrationPlatform(), comingSoon: 'true' }, read: asProviders });
+    const answer = await fetchProviders({ path: INTEGRATION_PROVIDERS, query: { platform: integrationPlatform(), comingSoon: 'true' }, read: asIntegrationProviders });
     if (!isCurrent()) return;
     // Read as a list, the answer is never null.
     if (isApiFailure(answer) || !answer) {

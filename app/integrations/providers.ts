@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { asList, type IntegrationProvider, isRecord } from '@/api';
+import type { IntegrationProvider } from '@/api';
 import { settings } from '@/config';
 import { intentModule } from '@/platform/intentModule';
 
@@ -10,13 +10,6 @@ import { intentModule } from '@/platform/intentModule';
 /** Whose providers are listed: the phone's system; the web build lists those its setting names. */
 export const integrationPlatform = (): 'ios' | 'android' =>
   Platform.OS === 'web' ? settings.webIntegrationPlatform : Platform.OS === 'android' ? 'android' : 'ios';
-
-export const asProviders = (payload: unknown): IntegrationProvider[] | undefined => {
-  if (!isRecord(payload) || !Array.isArray(payload.providers)) return undefined;
-  return asList(payload.providers, (p) =>
-    isRecord(p) && typeof p.name === 'string' && typeof p.niceName === 'string' ? (p as IntegrationProvider) : undefined,
-  );
-};
 
 /** On Android, the providers with an installed app (Health Connect whenever it names a package), in order. */
 export const installedProviders = async (providers: IntegrationProvider[]) => {

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
+import { OUTCOME_UNKNOWN_TEXT } from '@/api';
 import { PusherManager } from '@/services/live/PusherManager';
 import { PusherProvider } from '@/services/live/PusherProvider';
 import { usePersistantStore } from '@/store';
@@ -8,7 +9,7 @@ import { usePersistantStore } from '@/store';
 import { expectErrorLog } from '../../jest/errorLog';
 import { toasts } from '../../jest/fakes';
 import { renderScreen } from '../../jest/render';
-import { signIn, withStandIn } from '../../jest/standIn';
+import { signIn, TIME_OUT, withStandIn, withTimeOut } from '../../jest/standIn';
 import { Live } from './Live';
 
 const BOB = { id: 2, phone: '+33622222222' };
@@ -70,5 +71,41 @@ describe('the live screen opened with a running activity', () => {
     expect(screen.getByTestId('liveTitle')).toHaveTextContent('Evening run');
     expect(Toast.show).toHaveBeenCalledTimes(2);
     await settle();
+  });
+});
+
+describe('a start without an answer in time', () => {
+  withTimeOut(TIME_OUT.ms);
+  const ALICE = { id: 1, phone: '+33611111111' };
+  const running = () => standIn.current.ctx.world.activities.filter((a) => a.live && a.userId === ALICE.id);
+  const unknownOutcome = () => expect(Toast.show).toHaveBeenCalledWith(expect.objectContaining({ type: 'error', text2: OUTCOME_UNKNOWN_TEXT }));
+  const start = async (delayMs: number, { reloadLate = false } = {}) => {
+    expectErrorLog(/Activity icon not loaded/, /^API request method=POST .*startActivity reason=ECONNABORTED/);
+    signIn(standIn.current, ALICE);
+    await usePersistantStore.getState().user.fetchData();
+    renderScreen(LiveInStack, { name: 'live', others: { log: LogStandIn } });
+    await settle();
+    standIn.current.failures.set('/activity/startActivity', 'delay', { delayMs, times: 1 });
+    if (reloadLate) standIn.current.failures.set('/user/userData', 'delay', { delayMs: TIME_OUT.reloadLate, times: 1 });
+    fireEvent.press(screen.getByTestId('liveAction'));
+  };
+
+  it('goes on with the activity the reloaded user record names as running, never starting a second', async () => {
+    await start(TIME_OUT.past, { reloadLate: true });
+    await waitFor(() => expect(screen.getByTestId('livePauseSquare')).toBeTruthy(), { timeout: 8000 });
+    unknownOutcome();
+    expect(label()).toBe('TIME');
+    expect(running()).toHaveLength(1);
+    expect(standIn.current.requests.list().filter((r) => r.path === '/activity/startActivity')).toHaveLength(1);
+    await settle();
+  });
+
+  it('offers Start again once the reloaded user record names nothing running', async () => {
+    await start(TIME_OUT.wellPast);
+    await waitFor(() => expect(standIn.current.requests.list().some((r) => r.path === '/user/userData' && r.method === 'POST')).toBe(true), { timeout: 8000 });
+    await waitFor(() => expect(screen.getByTestId('liveAction')).not.toBeDisabled(), { timeout: 8000 });
+    unknownOutcome();
+    expect(screen.queryByTestId('livePauseSquare')).toBeNull();
+    await waitFor(() => expect(running()).toHaveLength(1), { timeout: 8000 });
   });
 });

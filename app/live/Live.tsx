@@ -8,6 +8,7 @@ import { useShallow } from 'zustand/react/shallow';
 
 import {
   type ActivityType,
+  asId,
   CANCEL_ACTIVITY_URL,
   FINISH_ACTIVITY_URL,
   GET_ACTIVITY_URL,
@@ -153,6 +154,12 @@ export const Live = ({ navigation, route }: MainScreenProps<'live'>) => {
     setLive((current) => ({ ...current, comments: update.comments, users: withSender(current.users, update, true) })),
   );
 
+  /** The id of the activity the user's record names as running, if any (the record is reloaded). */
+  const runningActivityId = async () => {
+    const running = await usePersistantStore.getState().user.fetchData();
+    return isApiFailure(running) ? undefined : asId(running?.id);
+  };
+
   const start = async () => {
     if (!activity) return;
     // Opened with a running activity that has not been reloaded yet: reload, never start a second one.
@@ -178,12 +185,31 @@ export const Live = ({ navigation, route }: MainScreenProps<'live'>) => {
     });
     starting.current = false;
     const id = !isApiFailure(answer) && isRecord(answer) ? (answer.id as number | string | undefined) : undefined;
+    // No answer in time: the activity may run all the same, which the user's record tells.
+    const unknown = isApiFailure(answer) && answer.outcomeUnknown;
     if (cancelAfterStart.current) {
       // The user cancelled while the start ran: the started activity is cancelled now.
       if (id !== undefined) void sendCancel(activity.activityId);
+      else if (unknown) void runningActivityId().then((running) => {
+          if (running !== undefined) void sendCancel(activity.activityId);
+        });
       return;
     }
     if (!latest.mounted()) return;
+    if (id === undefined && unknown) {
+      showErrorToast(answer);
+      const running = await runningActivityId();
+      if (!latest.mounted()) return;
+      if (running !== undefined) {
+        // Started after all: the screen takes the service's state, as for a running activity it was opened with.
+        setRunningId(running);
+        runningIdRef.current = running;
+        void subscribeTo(String(running));
+        await reload();
+      }
+      if (latest.mounted()) setInFlight(false);
+      return;
+    }
     setInFlight(false);
     if (id === undefined) {
       showErrorToast(isApiFailure(answer) ? answer : undefined);

@@ -8,7 +8,7 @@ import Toast from 'react-native-toast-message';
 import { useShallow } from 'zustand/react/shallow';
 
 import {
-  asRecord,
+  asOnboardingScreens,
   GET_ONBOARDING_SCREENS,
   isApiFailure,
   JOIN_SCHEDULE_EVENTS,
@@ -92,7 +92,7 @@ export const OnboardingAccountCreated = (_props: RootScreenProps<'onboardingAcco
 
   const letsGo = async () => {
     void oneSignalLogin();
-    const answer = await fetchData({ path: GET_ONBOARDING_SCREENS, read: asRecord as (value: unknown) => OnboardingScreensData });
+    const answer = await fetchData({ path: GET_ONBOARDING_SCREENS, read: asOnboardingScreens });
     if (isApiFailure(answer) && answer.kind === 'refused') {
       showErrorToast(answer);
       return;

@@ -5,11 +5,14 @@ import { AgendaList, CalendarProvider, ExpandableCalendar, LocaleConfig } from '
 
 import {
   type ActivitySchedule,
-  asRecord,
+  asCalendarPage,
+  asSharedEventPage,
+  type CalendarPage,
   GET_CALENDAR_DATES,
   GET_PUBLIC_EVENT_BY_ID,
   isApiFailure,
   type PlanBody,
+  type SharedEventPage,
   type UserRecord,
   useAxios,
   useLatest,
@@ -64,9 +67,6 @@ const providerTheme = { todayButtonTextColor: THEME_COLOR };
 
 const LETTERS = ['M', 'T', 'W', 'T', 'F', 'S', 'S'];
 
-type CalendarPage = { scheduleList?: Record<string, ActivitySchedule[]>; users?: Record<string, UserRecord> };
-type SharedEventPage = { activitySchedule?: ActivitySchedule; users?: Record<string, UserRecord> };
-
 export type CalendarAgendaHandle = { fetchCalendar: () => void };
 
 export type CalendarAgendaProps = {
@@ -95,8 +95,8 @@ export const CalendarAgenda = forwardRef<CalendarAgendaHandle, CalendarAgendaPro
       // Opened from its address, the user's record (types, id) is not loaded yet.
       if (usePersistantStore.getState().user.data?.id === undefined) void usePersistantStore.getState().user.fetchData();
       const answer = sharedEventId
-        ? await sharedEvent.fetchData({ path: GET_PUBLIC_EVENT_BY_ID, query: { sharedEventId }, read: asRecord<SharedEventPage> })
-        : await calendarPage.fetchData({ path: GET_CALENDAR_DATES, query: { limit: 30 }, read: asRecord<CalendarPage> });
+        ? await sharedEvent.fetchData({ path: GET_PUBLIC_EVENT_BY_ID, query: { sharedEventId }, read: asSharedEventPage })
+        : await calendarPage.fetchData({ path: GET_CALENDAR_DATES, query: { limit: 30 }, read: asCalendarPage });
       // Of overlapping loads only the latest is shown; its failure is told even if the screen has gone.
       if (!isCurrent.newest()) return;
       if (isApiFailure(answer)) {
@@ -105,12 +105,8 @@ export const CalendarAgenda = forwardRef<CalendarAgendaHandle, CalendarAgendaPro
         return;
       }
       if (!answer || !isCurrent()) return;
-      if (sharedEventId) {
-        const event = (answer as SharedEventPage).activitySchedule;
-        if (event) setShown({ ...sharedAgendaOf(event), users: answer.users ?? {} });
-      } else {
-        setShown({ ...agendaOf((answer as CalendarPage).scheduleList), users: answer.users ?? {} });
-      }
+      if (sharedEventId) setShown({ ...sharedAgendaOf((answer as SharedEventPage).activitySchedule), users: answer.users });
+      else setShown({ ...agendaOf((answer as CalendarPage).scheduleList), users: answer.users });
       // eslint-disable-next-line react-hooks/exhaustive-deps -- the request functions are stable
     }, [sharedEventId, loads]);
 

@@ -5,7 +5,8 @@ import Toast from 'react-native-toast-message';
 import { expectErrorLog } from '../../jest/errorLog';
 import { toasts } from '../../jest/fakes';
 import { renderScreen } from '../../jest/render';
-import { signIn, withStandIn } from '../../jest/standIn';
+import { signIn, TIME_OUT, withStandIn, withTimeOut } from '../../jest/standIn';
+import { OUTCOME_UNKNOWN_TEXT } from '@/api';
 import { usePersistantStore } from '@/store';
 
 import { PlanEdit } from './PlanEdit';
@@ -13,7 +14,7 @@ import { PlanEdit } from './PlanEdit';
 // The plan editor against the stand-in: what it sends, what it hands back, and how it fails.
 const standIn = withStandIn();
 const sent = (path: string) => standIn.current.requests.list().filter((r) => r.path === path).map((r) => r.body as Record<string, unknown>);
-const fail = (path: string, mode: 'errorResponse' | '500') => standIn.current.failures.set(path, mode, { times: 1 });
+const fail = (path: string, mode: 'errorResponse' | '500' | 'delay', delayMs?: number) => standIn.current.failures.set(path, mode, { times: 1, delayMs });
 const Calendar = () => <Text testID="calendarBelow">calendar</Text>;
 
 beforeEach(async () => {
@@ -115,5 +116,42 @@ describe('editing a plan', () => {
     expect(screen.getByTestId('planEditInfo')).toBeTruthy();
     expect(screen.getByTestId('postPost')).not.toBeDisabled();
     await act(() => new Promise((resolve) => setTimeout(resolve, 700)));
+  });
+});
+
+describe('a save without an answer in time', () => {
+  withTimeOut(TIME_OUT.ms);
+  const unknownOutcome = () => expect(Toast.show).toHaveBeenCalledWith(expect.objectContaining({ type: 'error', text2: OUTCOME_UNKNOWN_TEXT }));
+  const type = (name: string) => {
+    fireEvent.changeText(screen.getByTestId('postInputPlan'), name);
+    fireEvent.press(screen.getByTestId('postPost'));
+  };
+
+  it('counts a create as done when the reloaded calendar shows the plan, and hands back its ids', async () => {
+    const onGoBack = jest.fn();
+    await open({ selectedDay: '2031-05-10', onGoBack });
+    fail('/schedule/createActivitySchedule', 'delay', TIME_OUT.past);
+    fail('/schedule/getActivitySchedulesPerDay', 'delay', TIME_OUT.reloadLate);
+    expectErrorLog(/^API request method=POST .*createActivitySchedule reason=ECONNABORTED/);
+    type('Evening run');
+    await screen.findByTestId('calendarBelow', {}, { timeout: 8000 });
+    unknownOutcome();
+    const created = standIn.current.ctx.world.plans.filter((p) => p.name === 'Evening run');
+    expect(created).toHaveLength(1);
+    expect(onGoBack).toHaveBeenCalledWith(expect.objectContaining({ name: 'Evening run', activityScheduleId: String(created[0].id), sharedEventId: `"${created[0].sharedEventId}"` }));
+  });
+
+  it('stays open with the input, Save offered again, when the reloaded calendar lacks the plan', async () => {
+    const onGoBack = jest.fn();
+    await open({ selectedDay: '2031-05-10', onGoBack });
+    fail('/schedule/createActivitySchedule', 'delay', TIME_OUT.wellPast);
+    expectErrorLog(/^API request method=POST .*createActivitySchedule reason=ECONNABORTED/);
+    type('Evening run');
+    await waitFor(() => expect(screen.getByTestId('postPost')).not.toBeDisabled(), { timeout: 8000 });
+    unknownOutcome();
+    expect(sent('/schedule/getActivitySchedulesPerDay')).toHaveLength(1);
+    expect(screen.getByTestId('postInputPlan')).toHaveProp('value', 'Evening run');
+    expect(onGoBack).not.toHaveBeenCalled();
+    await waitFor(() => expect(standIn.current.ctx.world.plans.filter((p) => p.name === 'Evening run')).toHaveLength(1), { timeout: 8000 });
   });
 });

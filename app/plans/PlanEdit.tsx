@@ -5,7 +5,18 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Keyboard, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useShallow } from 'zustand/react/shallow';
 
-import { type ActivitySchedule, type ActivityType, isApiFailure, useLatest } from '@/api';
+import {
+  type ActivitySchedule,
+  type ActivityType,
+  asCalendarPage,
+  type CalendarPage,
+  GET_CALENDAR_DATES,
+  isApiFailure,
+  type PlanBody,
+  type PlanCreated,
+  useAxios,
+  useLatest,
+} from '@/api';
 import type { MainScreenProps } from '@/navigation';
 import { dialogs } from '@/platform/dialogs';
 import { KeyboardAvoidingView } from '@/platform/keyboard';
@@ -27,7 +38,7 @@ import {
   Separator,
 } from '@/ui';
 
-import { type EditorState, invitedOf, localDay, type Participant, planBody, TITLE_LIMIT } from './planRules';
+import { type EditorState, invitedOf, localDay, type Participant, planBody, savedInCalendar, TITLE_LIMIT } from './planRules';
 import { ModalBottomVisibility, VISIBILITY_TEXTS } from './sheets/ModalBottomVisibility';
 import { UninviteSelection } from './UninviteSelection';
 
@@ -83,6 +94,7 @@ export const PlanEdit = ({ navigation, route }: MainScreenProps<'planEdit'>) => 
   const busy = useRef(false);
   // Runs overlap (a deletion while a save runs): each finishes unless the editor is gone.
   const latest = useLatest();
+  const { fetchData: fetchCalendar } = useAxios<CalendarPage>();
   const titleField = useRef<{ blur(): void } | null>(null);
 
   // A profile opened from the uninvite list covers the editor: the sheet goes.
@@ -108,34 +120,48 @@ export const PlanEdit = ({ navigation, route }: MainScreenProps<'planEdit'>) => 
     if (!visible) setSheet(undefined);
   };
 
+  // After a save without an answer in time: the calendar, reloaded, tells whether it was done all the same.
+  const savedAnyway = async (kind: PostKind, body: PlanBody) => {
+    const page = await fetchCalendar({ path: GET_CALENDAR_DATES, query: { limit: 30 }, read: asCalendarPage });
+    if (isApiFailure(page) || !page) return undefined;
+    const found = savedInCalendar(page, kind, body);
+    return found.saved ? found : undefined;
+  };
+
   const planRequest = async (kind: PostKind) => {
     Keyboard.dismiss();
     if (busy.current && kind !== 'delete') return;
     busy.current = true;
     setDisabled(true);
-    const failed = (failure: unknown) => {
-      // The editor stays with everything the user entered, ready for another try.
+    const body = planBody(state());
+    // The editor stays with everything the user entered, ready for another try, unless the
+    // calendar shows that a save without an answer in time was done; that one counts as saved.
+    const failed = async (failure: unknown) => {
       showErrorToast(failure);
-      if (!latest.mounted()) return;
-      busy.current = false;
-      setDisabled(false);
+      const found = isApiFailure(failure) && failure.outcomeUnknown ? await savedAnyway(kind, body) : undefined;
+      if (!found && latest.mounted()) {
+        busy.current = false;
+        setDisabled(false);
+      }
+      return found;
     };
     if (kind === 'post') {
+      let created: PlanCreated;
       try {
-        const created = await postPlan(JSON.stringify(planBody(state())));
-        params.onGoBack?.(planBody(state(), created));
+        created = await postPlan(JSON.stringify(body));
       } catch (failure) {
-        failed(failure);
-        return;
+        const found = await failed(failure);
+        if (!found) return;
+        created = { responseID: JSON.stringify(found.plan?.scheduleId ?? found.plan?.id), responseSharedId: JSON.stringify(found.plan?.sharedEventId) };
       }
+      params.onGoBack?.(planBody(state(), created));
     } else if (kind === 'update') {
-      const body = planBody(state());
       const answer = await updatePlan(JSON.stringify(body));
-      if (isApiFailure(answer)) return failed(answer);
+      if (isApiFailure(answer) && !(await failed(answer))) return;
       params.onGoBack?.(body);
     } else {
       const answer = await deletePlan({ activityScheduleId: opening.schedule.id as Id });
-      if (isApiFailure(answer)) return failed(answer);
+      if (isApiFailure(answer) && !(await failed(answer))) return;
     }
     if (latest.mounted()) navigation.goBack();
   };

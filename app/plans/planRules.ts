@@ -1,7 +1,8 @@
 import dayjs from 'dayjs';
 
-import type { ActivitySchedule, PlanBody, PlanCreated, UserListEntry, UserRecord } from '@/api';
+import type { ActivitySchedule, CalendarPage, PlanBody, PlanCreated, UserListEntry, UserRecord } from '@/api';
 import { settings } from '@/config';
+import type { PostAction } from '@/ui';
 
 export const TITLE_LIMIT = 70;
 
@@ -49,6 +50,24 @@ export const planBody = (state: EditorState, created?: PlanCreated): PlanBody =>
     invitedUserIds: state.invitedUserIds,
     base64Image: state.picture,
   };
+};
+
+const sameTime = (a: string | null | undefined, b: string | null | undefined) => (a || null) === (b || null);
+
+/**
+ * After a save got no answer in time: whether the reloaded calendar shows it done. A new plan is
+ * one of the user's own with the same type, name, day and time; a change shows the sent name, day,
+ * time and place on its plan; a deleted plan is gone. What it found is the plan as the calendar holds it.
+ */
+export const savedInCalendar = (page: CalendarPage, kind: PostAction, body: PlanBody): { saved: boolean; plan?: ActivitySchedule } => {
+  const plans = Object.values(page.scheduleList).flat();
+  if (kind === 'delete') return { saved: !plans.some((p) => String(p.id) === String(body.activityScheduleId)) };
+  const plan = plans.find((p) =>
+    kind === 'post'
+      ? p.status === 'CREATOR' && p.activityId === body.activityId && p.name === body.name && p.date === body.date && sameTime(p.time, body.time)
+      : String(p.id) === String(body.activityScheduleId) && p.name === body.name && p.date === body.date && sameTime(p.time, body.time) && (p.location ?? '') === body.location,
+  );
+  return { saved: plan !== undefined, plan };
 };
 
 /** The public id without the quotes a created plan's id carries; none for a missing one. */

@@ -131,7 +131,7 @@ export const Dashboard = ({ navigation, profile, dashboard, isMe, favouriteCount
   const [helpOpen, setHelpOpen] = useState(false);
   const favourites = favouriteTypes(isMe ? ownTypes : profile.selectedActivities);
   const cardWidth = favouriteWidth(favouriteCount, width);
-  const reviews = Array.isArray(dashboard.monthlyReview) ? (dashboard.monthlyReview as MonthlyReview[]) : [];
+  const reviews = dashboard.monthlyReview ?? [];
   const friends = Array.isArray(profile.friends) ? profile.friends : [];
   const [done, time, interactions, plans] = [0, 1, 2, 3].map((i) => tileAt(dashboard, i));
 

@@ -5,8 +5,8 @@ import { Text } from 'react-native';
 import { expectErrorLog } from '../../jest/errorLog';
 import { toasts } from '../../jest/fakes';
 import { renderScreen } from '../../jest/render';
-import { signIn, withStandIn } from '../../jest/standIn';
-import { ADD_OR_EDIT_USER_DATA_URL, DELETE_USER_URL, type IntegrationProvider } from '@/api';
+import { signIn, TIME_OUT, withStandIn, withTimeOut } from '../../jest/standIn';
+import { ADD_OR_EDIT_USER_DATA_URL, DELETE_USER_URL, GET_USER_DATA_URL, type IntegrationProvider, OUTCOME_UNKNOWN_TEXT } from '@/api';
 import { installedProviders } from '@/integrations/providers';
 import { intentModule } from '@/platform/intentModule';
 import { OneSignalProvider } from '@/services/push/OneSignalProvider';
@@ -128,5 +128,42 @@ describe('the edit profile screen', () => {
     expect(standIn.current.ctx.world.users.has(1)).toBe(false);
     // The record leaves the device once the signed-in screens are gone.
     await waitFor(() => expect(usePersistantStore.getState().user.data).toEqual({}), { timeout: 3000 });
+  });
+
+  describe('a deletion without an answer in time', () => {
+    withTimeOut(TIME_OUT.ms);
+    let shown: ReturnType<typeof toasts>;
+    const unknownOutcome = () => expect(shown).toHaveBeenCalledWith(expect.objectContaining({ type: 'error', text2: OUTCOME_UNKNOWN_TEXT }));
+    const remove = async (delayMs: number, { reloadLate = false } = {}) => {
+      shown = toasts();
+      await open();
+      standIn.current.failures.set(DELETE_USER_URL, 'delay', { delayMs, times: 1 });
+      if (reloadLate) standIn.current.failures.set(GET_USER_DATA_URL, 'delay', { delayMs: TIME_OUT.reloadLate, times: 1 });
+      expectErrorLog(/^API request method=DELETE .*deleteUser reason=ECONNABORTED/);
+      fireEvent.press(screen.getByTestId('editButtonDelete'));
+      fireEvent.press(screen.getByTestId('finalDeleteButton'));
+    };
+
+    test('signs out once the reloaded user record says the account is gone', async () => {
+      await remove(TIME_OUT.past, { reloadLate: true });
+      // The record's request finds the session revoked, and the refresh is refused.
+      expectErrorLog(/userData status=401/, /requestNewJwtToken status=200/);
+      await waitFor(() => expect(usePersistantStore.getState().user.auth).toBeNull(), { timeout: 8000 });
+      unknownOutcome();
+      expect(standIn.current.ctx.world.users.has(1)).toBe(false);
+      // Signed out as after an accepted deletion: the record leaves the device, nothing is left to say at sign-in.
+      await waitFor(() => expect(usePersistantStore.getState().user.data).toEqual({}), { timeout: 4000 });
+      expect(usePersistantStore.getState().user.signedOutReason).toBeNull();
+    });
+
+    test('stays signed in, to delete again, when the reloaded user record is still there', async () => {
+      await remove(TIME_OUT.wellPast);
+      await waitFor(() => expect(standIn.current.requests.list().some((r) => r.path === GET_USER_DATA_URL)).toBe(true), { timeout: 8000 });
+      await waitFor(unknownOutcome, { timeout: 8000 });
+      await act(() => new Promise((done) => setTimeout(done, 300)));
+      expect(usePersistantStore.getState().user.auth).not.toBeNull();
+      expect(screen.getByTestId('editButtonDelete')).toBeTruthy();
+      await waitFor(() => expect(standIn.current.ctx.world.users.has(1)).toBe(false), { timeout: 8000 });
+    });
   });
 });

@@ -4,9 +4,9 @@ import { type ReactNode, useCallback, useState } from 'react';
 import { ActivityIndicator, FlatList, Image, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ADD_OR_EDIT_USER_DATA_URL, DELETE_USER_URL, INTEGRATION_PROVIDERS, type IntegrationProvider, isApiFailure, useAxios } from '@/api';
+import { ADD_OR_EDIT_USER_DATA_URL, asIntegrationProviders, DELETE_USER_URL, INTEGRATION_PROVIDERS, type IntegrationProvider, isApiFailure, useAxios } from '@/api';
 import { settings } from '@/config';
-import { asProviders, installedProviders, integrationPlatform } from '@/integrations/providers';
+import { installedProviders, integrationPlatform } from '@/integrations/providers';
 import type { MainScreenProps } from '@/navigation';
 import { linking } from '@/platform/linking';
 import { checkPhonePermissions, onAllowAccess } from '@/services/contacts';
@@ -80,7 +80,7 @@ export const EditProfile = ({ navigation, route }: MainScreenProps<'editProfile'
       const isCurrent = providerLoads.start();
       void (async () => {
         const platform = integrationPlatform();
-        const answer = await fetchProviders({ path: INTEGRATION_PROVIDERS, query: { platform, comingSoon: 'true' }, read: asProviders });
+        const answer = await fetchProviders({ path: INTEGRATION_PROVIDERS, query: { platform, comingSoon: 'true' }, read: asIntegrationProviders });
         const shown = isApiFailure(answer) || !answer ? undefined : await connectedProviders(answer, platform, installedProviders);
         if (!isCurrent()) return;
         // Failed: the list stays as it was (empty at first, so the fitness prompt shows).
@@ -130,6 +130,13 @@ export const EditProfile = ({ navigation, route }: MainScreenProps<'editProfile'
     usePersistantStore.getState().user.logout();
   };
 
+  /** The user's record reloaded: refused (or the session ended on the way) means the account is gone. */
+  const accountGone = async () => {
+    const { user } = usePersistantStore.getState();
+    const record = await user.fetchData();
+    return isApiFailure(record) && (record.kind === 'refused' || !usePersistantStore.getState().user.auth);
+  };
+
   // Signed out only once the service has agreed: a failed deletion leaves the user signed in here.
   const onDeletePress = async () => {
     setDeleteDialog(false);
@@ -138,7 +145,8 @@ export const EditProfile = ({ navigation, route }: MainScreenProps<'editProfile'
     if (screen.mounted()) setDeleting(false);
     if (isApiFailure(answer)) {
       showErrorToast(answer);
-      return;
+      // No answer in time: the account may be gone all the same, which reloading its record tells.
+      if (!answer.outcomeUnknown || !(await accountGone())) return;
     }
     onLogoutPress();
   };

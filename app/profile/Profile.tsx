@@ -7,7 +7,7 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View, type Vi
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useShallow } from 'zustand/react/shallow';
 
-import { asRecord, asUserProfile, GET_PROFILE_DASHBOARD, GET_USER_DATA_URL, isApiFailure, useAxios, useLatest, type UserProfile } from '@/api';
+import { asProfileDashboard, asUserProfile, GET_PROFILE_DASHBOARD, GET_USER_DATA_URL, isApiFailure, useAxios, useLatest, type UserProfile } from '@/api';
 import { CardSheets, dayHeadingStyle, EventItemPracticed, StickyDayHeader, type StickyDayHeaderHandle } from '@/home';
 import type { MainScreenProps, MainStackParamList } from '@/navigation';
 import { checkPhonePermissions } from '@/services/contacts';
@@ -83,7 +83,7 @@ export const Profile = ({ navigation, route }: ProfileProps) => {
       if (!toasted && isCurrent()) showErrorToast(failure);
       toasted = true;
     };
-    void fetchDashboard({ path: GET_PROFILE_DASHBOARD, query: isMe ? undefined : { userId: shownId as number | string }, read: asRecord<ProfileDashboard> }).then(
+    void fetchDashboard({ path: GET_PROFILE_DASHBOARD, query: isMe ? undefined : { userId: shownId as number | string }, read: asProfileDashboard }).then(
       (answer) => {
         if (!isCurrent()) return;
         if (isApiFailure(answer) || !answer) failedWith(answer);

@@ -1,16 +1,6 @@
-import type { ActivityType, DaySection, PracticedActivity, UserListEntry, UserProfile, UserRecord } from '@/api';
+import type { ActivityType, DaySection, PracticedActivity, ProfileDashboard, UserListEntry, UserProfile, UserRecord } from '@/api';
 
-/** One of the dashboard's four tiles: a total and this month's share. */
-export type DashboardTile = { total?: number; thisMonth?: number };
-
-/** The dashboard of a profile as the service sends it; any part may be missing. */
-export type ProfileDashboard = {
-  tiles?: DashboardTile[];
-  monthlyReview?: Record<string, unknown>[] | null;
-  bestBuddies?: { userId?: number | string }[];
-  friendSuggestions?: UserListEntry[];
-  [key: string]: unknown;
-};
+export type { ProfileDashboard };
 
 const finite = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 

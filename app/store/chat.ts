@@ -1,10 +1,4 @@
-import { type ApiAnswer, asRecord, type ChatMessage, type ChatSendBody, SEND_MESSAGE_URL, apiRequest, settle } from '@/api';
-
-/** A stored message is one with an id; anything else the app cannot list. */
-const asChatMessage = (payload: unknown): ChatMessage | undefined => {
-  const message = asRecord<ChatMessage>(payload);
-  return message && (typeof message.id === 'number' || typeof message.id === 'string') ? message : undefined;
-};
+import { type ApiAnswer, asChatMessage, type ChatMessage, type ChatSendBody, SEND_MESSAGE_URL, apiRequest, settle } from '@/api';
 
 /**
  * The one chat send, for the conversation, the note reply and the first message to a discovery

@@ -65,8 +65,8 @@ bindSession({
     return { operationsUrl: additional.operationsUrl, authenticationUrl: additional.authenticationUrl, auth: user.auth };
   },
   tokensRefreshed: (auth) => patchSlice(usePersistantStore.setState, 'user', { auth }),
-  // As the launch refresh does when refused: the tokens go and the sign-in gate shows.
-  signedOut: () => patchSlice(usePersistantStore.setState, 'user', { auth: null, isAuthenticated: false }),
+  // As the launch refresh does when refused: the tokens go and the sign-in gate shows, saying why.
+  signedOut: (reason) => patchSlice(usePersistantStore.setState, 'user', { auth: null, isAuthenticated: false, signedOutReason: reason }),
 });
 
 // Another tab's newer tokens (the browser build): this tab takes them for its next requests.

@@ -10,6 +10,7 @@ const REFUSAL_MESSAGES = ['User did not grant library permission.', 'User did no
 const outcome = async (pick: () => Promise<Image>): Promise<PickOutcome> => {
   try {
     const image = await pick();
+    if (typeof image?.mime === 'string' && image.mime !== '' && !image.mime.startsWith('image/')) return { kind: 'notPicture' };
     if (!image?.data) return { kind: 'failed', reason: 'no picture data' };
     return { kind: 'picked', picture: { path: image.path, data: image.data, width: image.width, height: image.height, mime: image.mime } };
   } catch (error) {

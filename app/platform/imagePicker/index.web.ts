@@ -21,11 +21,12 @@ const chooseFile = (capture: boolean) =>
     input.click();
   });
 
+/** The file as a picture; undefined when the browser cannot read it as one. */
 const loadImage = (url: string) =>
-  new Promise<HTMLImageElement>((resolve, reject) => {
+  new Promise<HTMLImageElement | undefined>((resolve) => {
     const image = new Image();
     image.onload = () => resolve(image);
-    image.onerror = () => reject(new Error('the file is not a picture'));
+    image.onerror = () => resolve(undefined);
     image.src = url;
   });
 
@@ -35,9 +36,12 @@ const toBlob = (canvas: HTMLCanvasElement, quality: number) =>
 const pick = async (capture: boolean, { width, height, quality }: PickOptions): Promise<PickOutcome> => {
   const file = await chooseFile(capture);
   if (!file) return { kind: 'none' };
+  // The input asks for pictures, but the browser lets any file through (and a name can say ".png").
+  if (file.type !== '' && !file.type.startsWith('image/')) return { kind: 'notPicture' };
   const source = URL.createObjectURL(file);
   try {
     const image = await loadImage(source);
+    if (!image) return { kind: 'notPicture' };
     const scale = Math.min(1, width / image.naturalWidth, height / image.naturalHeight);
     const canvas = document.createElement('canvas');
     canvas.width = Math.max(1, Math.round(image.naturalWidth * scale));

@@ -16,6 +16,8 @@ export type PickOutcome =
   | { kind: 'refused' }
   /** The user came back without a picture. */
   | { kind: 'none' }
+  /** The chosen file is not a picture (a text file, a PDF, whatever its name says). */
+  | { kind: 'notPicture' }
   | { kind: 'failed'; reason: string };
 
 export type ImagePicker = {

@@ -3,6 +3,7 @@ import {
   type ApiFailure,
   type ApiPath,
   apiRequest,
+  asHomescreenData,
   asRecord,
   CREATE_PLAN,
   CREATE_STATUS,
@@ -109,7 +110,7 @@ export const homescreenSlice: SliceDefinition<HomescreenFields, HomescreenAction
         patchSlice(set, 'homescreen', { dataLoading: true });
         const payload = await requestPage(
           load,
-          () => apiRequest({ path: GET_HOMESCREEN_DATA, query: further ? { pageTs } : undefined, read: asRecord<HomescreenData> }),
+          () => apiRequest({ path: GET_HOMESCREEN_DATA, query: further ? { pageTs } : undefined, read: asHomescreenData }),
           // Keep what is shown; updateHomescreen stays set so the next focus tries again.
           () => patchSlice(set, 'homescreen', { dataLoading: false }),
         );
@@ -135,10 +136,10 @@ export const homescreenSlice: SliceDefinition<HomescreenFields, HomescreenAction
 
       planningOperation: async (request) => {
         const answer = await send(request);
-        // An answer with a success status, whatever its envelope holds, means the plan may have
-        // changed on the service: the feed reloads on the next focus.
-        const answered = !isApiFailure(answer) || (answer.status !== undefined && answer.status < 300);
-        if (answered) patchSlice(set, 'homescreen', { updateHomescreen: true });
+        // An answer with a success status, whatever its envelope holds, or none in time, means the
+        // plan may have changed on the service: the feed reloads on the next focus.
+        const mayHaveChanged = !isApiFailure(answer) || (answer.status !== undefined && answer.status < 300) || answer.outcomeUnknown;
+        if (mayHaveChanged) patchSlice(set, 'homescreen', { updateHomescreen: true });
         return answer;
       },
       postPlan: async (params) => {

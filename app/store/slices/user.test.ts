@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { expectErrorLog } from '../../../jest/errorLog';
 import { ALICE, signIn, withStandIn } from '../../../jest/standIn';
-import { isApiFailure } from '@/api';
+import { isApiFailure, SESSION_ENDED_TEXT } from '@/api';
 import { usePersistantStore } from '@/store';
 
 import { LOGOUT_CLEAR_DELAY_MS } from './user';
@@ -36,6 +36,19 @@ describe('the launch refresh', () => {
     expectErrorLog(/^API response method=POST path=\/authentication\/token\/requestNewJwtToken status=200 errorText=/);
     await store().user.fetchRefreshToken();
     expect(store().user).toMatchObject({ auth: null, isAuthenticated: false, refreshTokenLoading: false });
+  });
+
+  it.each([
+    ["the service's errorText", 'Temporarily unavailable, try again', 'Temporarily unavailable, try again'],
+    ['that the session ended, when the service names no reason', undefined, SESSION_ENDED_TEXT],
+  ])('keeps, for the sign-in screen to say once, %s', async (_case, errorText, reason) => {
+    signIn(standIn.current);
+    standIn.current.failures.set('/token/requestNewJwtToken', 'errorResponse', { errorText: errorText ?? '', times: 1 });
+    expectErrorLog(/^API response method=POST .*requestNewJwtToken status=200/);
+    await store().user.fetchRefreshToken();
+    expect(store().user.auth).toBeNull();
+    expect(store().user.takeSignedOutReason()).toBe(reason);
+    expect(store().user.takeSignedOutReason()).toBeNull();
   });
 
   it.each([

@@ -55,6 +55,8 @@ export type UserFields = {
   auth: UserAuth | null;
   refreshTokenLoading: boolean;
   isAuthenticated: boolean;
+  /** Why the service ended the session, until the sign-in screen has said it; not kept. */
+  signedOutReason: string | null;
 };
 
 export type UserActions = {
@@ -68,6 +70,8 @@ export type UserActions = {
    */
   setActivityCounters(activityId: number, answer: unknown): void;
   isMe(id: unknown): boolean;
+  /** The reason the session ended, once: it is cleared as it is taken. */
+  takeSignedOutReason(): string | null;
   /** Never rejects: yields the running activity (or nothing), or the failure. */
   fetchData(): Promise<Record<string, unknown> | null | undefined | ApiFailure>;
   /** Starts `fetchData` ahead of the home screen, whose first ask then takes this load. */
@@ -168,11 +172,12 @@ export const userSlice: SliceDefinition<UserFields, UserActions, 'data' | 'auth'
     auth: null,
     refreshTokenLoading: true,
     isAuthenticated: false,
+    signedOutReason: null,
   },
   kept: ['data', 'auth'],
   // At once the gates close and the tokens go; once the signed-in screens are gone, the rest of this user's data.
   signedOut: {
-    atOnce: { auth: null, isAuthenticated: false },
+    atOnce: { auth: null, isAuthenticated: false, signedOutReason: null },
     later: { data: {}, friendsRequest: [], suggestions: [] },
   },
   actions: (set, get, composed) => ({
@@ -190,6 +195,11 @@ export const userSlice: SliceDefinition<UserFields, UserActions, 'data' | 'auth'
       patchSlice(set, 'user', { data: { ...data, selectedActivities } });
     },
     isMe: (id) => id !== undefined && id !== null && id === get().user.data?.id,
+    takeSignedOutReason: () => {
+      const reason = get().user.signedOutReason;
+      if (reason !== null) patchSlice(set, 'user', { signedOutReason: null });
+      return reason;
+    },
 
     fetchData: async () => {
       const joined = startLoad.take(get().user.auth?.phone);

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { type Comment, useLatest, type UserRecord } from '@/api';
+import { type Comment, isApiFailure, useLatest, type UserRecord } from '@/api';
 import type { MainNavigation } from '@/navigation';
 import { showErrorToast, usePersistantStore } from '@/store';
 
@@ -28,6 +28,18 @@ export const commentAge = (timestamp: Comment['timestamp'], now = Date.now()) =>
   if (minutes >= 1) return `${minutes}m ago`;
   if (seconds < 20) return 'just now';
   return `${seconds}s ago`;
+};
+
+/** After a comment got no answer in time: reloads the home data and tells whether they hold it. */
+const commentKept = async (practicedActivityId: number | string, userId: UserRecord['id'], message: string) => {
+  if (await usePersistantStore.getState().homescreen.fetchData()) return false;
+  const { practicedActivities, liveActivities } = usePersistantStore.getState().homescreen.data;
+  const activities = [...(practicedActivities ?? []).flatMap((section) => section.data), ...(liveActivities ?? [])];
+  return activities.some(
+    (a) =>
+      String(a.practicedActivityId ?? a.id) === String(practicedActivityId) &&
+      (a.comments ?? []).some((c) => String(c.userId) === String(userId) && c.message === message),
+  );
 };
 
 export type CommentsNavigation = Pick<MainNavigation, 'push' | 'navigate'>;
@@ -112,8 +124,9 @@ export const ModalBottomManageComments = ({
     usePersistantStore
       .getState()
       .events.createComment(practicedActivityId, message)
-      .catch((failure: unknown) => {
+      .catch(async (failure: unknown) => {
         showErrorToast(failure);
+        if (isApiFailure(failure) && failure.outcomeUnknown && (await commentKept(practicedActivityId, me.id, message))) return;
         if (!latest.mounted()) return;
         // The comment did not go out: it leaves the list and its text comes back to an empty field.
         if (isLive) setOwn((current) => current.filter((c) => c !== local));

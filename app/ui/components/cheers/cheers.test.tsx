@@ -3,7 +3,8 @@ import Toast from 'react-native-toast-message';
 
 import { expectErrorLog } from '../../../../jest/errorLog';
 import { toasts } from '../../../../jest/fakes';
-import { signIn, withStandIn } from '../../../../jest/standIn';
+import { signIn, TIME_OUT, withStandIn, withTimeOut } from '../../../../jest/standIn';
+import { OUTCOME_UNKNOWN_TEXT } from '@/api';
 import { commentAge, ModalBottomManageComments } from './ModalBottomManageComments';
 import { reactionTabs, usersOfTab } from './ModalBottomManageReactions';
 
@@ -72,6 +73,40 @@ describe('comments sheet', () => {
     expect(screen.queryByTestId('comment0')).toBeNull();
     expect(Toast.show).toHaveBeenCalledTimes(1);
     expect(Toast.show).toHaveBeenCalledWith(expect.objectContaining({ type: 'error', text2: 'This activity could not be found.' }));
+  });
+
+  describe('without an answer in time', () => {
+    withTimeOut(TIME_OUT.ms);
+    const kept = () => standIn.current.ctx.world.activities.find((a) => a.id === 320)?.comments.map((c) => c.message);
+    const unknownOutcome = () => expect(Toast.show).toHaveBeenCalledWith(expect.objectContaining({ type: 'error', text2: OUTCOME_UNKNOWN_TEXT }));
+    const post = async (delayMs: number) => {
+      signIn(standIn.current);
+      render(sheet());
+      await settle();
+      standIn.current.failures.set('/activity/createComment', 'delay', { delayMs, times: 1 });
+      expectErrorLog(/^API request method=POST .*createComment reason=ECONNABORTED/);
+      fireEvent.changeText(screen.getByTestId('commentInput'), 'Go Bob!');
+      fireEvent.press(screen.getByTestId('postComment'));
+    };
+
+    it('keeps the comment when the reloaded home data hold it', async () => {
+      standIn.current.failures.set('/homescreen/getHomescreenData', 'delay', { delayMs: TIME_OUT.reloadLate, times: 1 });
+      await post(TIME_OUT.past);
+      await waitFor(unknownOutcome, { timeout: 8000 });
+      await waitFor(() => expect(standIn.current.requests.list().filter((r) => r.path === '/homescreen/getHomescreenData')).toHaveLength(1));
+      await act(() => new Promise((done) => setTimeout(done, TIME_OUT.reloadLate + 500)));
+      expect(screen.getByTestId('comment0').props.children).toBe('Go Bob!');
+      expect(screen.getByTestId('commentInput').props.value).toBe('');
+      expect(kept()).toEqual(['Go Bob!']);
+    });
+
+    it('gives the text back once the reloaded home data lack it', async () => {
+      await post(TIME_OUT.wellPast);
+      await waitFor(() => expect(screen.getByTestId('commentInput').props.value).toBe('Go Bob!'), { timeout: 8000 });
+      unknownOutcome();
+      expect(screen.queryByTestId('comment0')).toBeNull();
+      await waitFor(() => expect(kept()).toEqual(['Go Bob!']), { timeout: 8000 });
+    });
   });
 
   it('sends nothing for an empty field and puts an emoji at the caret', async () => {

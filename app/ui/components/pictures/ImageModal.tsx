@@ -33,6 +33,9 @@ export const ImageModal = ({ isOpen, handleCallback, profile = false, plan = fal
     else if (outcome.kind === 'refused') {
       Toast.show({ type: 'error', text1: 'Warning', text2: 'Permission not granted 😢' });
       handleCallback(false);
+    } else if (outcome.kind === 'notPicture') {
+      Toast.show({ type: 'error', text1: 'Warning', text2: 'This file is not a picture 😢' });
+      handleCallback(false);
     } else if (outcome.kind === 'failed') logError('Image picker', { reason: outcome.reason });
     // Without a picture the sheet stays open, to try again or tap above it.
   };

@@ -179,6 +179,16 @@ describe('ImageModal', () => {
     expect(Toast.show).toHaveBeenCalledWith({ type: 'error', text1: 'Warning', text2: 'Permission not granted 😢' });
     expect(handleCallback).toHaveBeenCalledWith(false);
   });
+
+  it('says a chosen file is not a picture and closes, handing nothing on', async () => {
+    const handleCallback = jest.fn();
+    render(<ImageModal isOpen handleCallback={handleCallback} />);
+    jest.mocked(CropPicker.openPicker).mockResolvedValueOnce({ path: 'file:///tmp/a.png', data: 'JVBERi0x', width: 0, height: 0, mime: 'application/pdf', size: 8 });
+    await act(async () => fireEvent.press(screen.getByTestId('image_picker_button')));
+    expect(Toast.show).toHaveBeenCalledWith({ type: 'error', text1: 'Warning', text2: 'This file is not a picture 😢' });
+    expect(handleCallback).toHaveBeenCalledTimes(1);
+    expect(handleCallback).toHaveBeenCalledWith(false);
+  });
 });
 
 it('pinch zoom stays between 1 and 2.5 and pulls towards the focal point', () => {

@@ -3,6 +3,7 @@ import dayjs from 'dayjs';
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { MonthlyReview } from '@/api';
 import { usePersistantStore } from '@/store';
 
 import { Colors, Fonts } from '../../theme';
@@ -10,22 +11,7 @@ import { ActivityIcon } from '../ActivityIcon';
 import { Picture } from '../Picture';
 import { reviewActivities, reviewBars, SHARE_CARDS, trainingTime } from './shareTexts';
 
-export type MonthlyReview = {
-  month?: number;
-  year?: number;
-  monthlyActivityCount?: number[];
-  activeSeconds?: number;
-  bestBuddyName1?: string | null;
-  bestBuddyPicture1?: string | null;
-  bestBuddyName2?: string | null;
-  bestBuddyPicture2?: string | null;
-  favoriteActivityType?: number;
-  favoriteActivityCount?: number | null;
-  interactionCount?: number;
-  planCount?: number;
-  monthlyReviewImageUrl?: string | null;
-  [key: string]: unknown;
-};
+export type { MonthlyReview };
 
 export type MonthlyReviewCardProps = { item: MonthlyReview; shareMode?: boolean; onPress?: () => void };
 
