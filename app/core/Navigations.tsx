@@ -5,13 +5,14 @@ import { useShallow } from 'zustand/react/shallow';
 
 import { ActivityProvider } from '@/live/ActivityProvider';
 import { LogSharingProvider } from '@/live/LogSharingProvider';
-import { type RootRouteName, type RootStackParamList, webLinking } from '@/navigation';
+import { documentTitle, type RootRouteName, type RootStackParamList, webLinking } from '@/navigation';
 import { OneSignalProvider } from '@/services/push/OneSignalProvider';
 import { ONBOARDING_FLAGS, usePersistantStore } from '@/store';
 import { Colors, Loader, withErrorBoundary } from '@/ui';
 
 import { GATE_SCREENS } from './gateScreens';
 import { type GateFlags, selectGate } from './gates';
+import { screenLayout } from './screenLayout';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -21,6 +22,9 @@ const gateScreen = <R extends RootRouteName>(name: R, options?: NativeStackNavig
 );
 
 // Edge-to-edge Android ignores navigation-bar colours; the content style still applies.
+// The web page is titled by the route shown, whichever navigator holds it.
+const documentTitleOptions = { formatter: (_options: unknown, route: { name: string } | undefined) => documentTitle(route?.name) };
+
 const screenOptions: NativeStackNavigationOptions = {
   animation: 'slide_from_right',
   headerShown: false,
@@ -39,13 +43,13 @@ export const Navigations = () => {
   } as GateFlags;
   const gate = selectGate(flags);
   return (
-    <NavigationContainer linking={webLinking}>
+    <NavigationContainer linking={webLinking} documentTitle={documentTitleOptions}>
       <OneSignalProvider>
         <SafeAreaProvider>
           <LogSharingProvider>
             <ActivityProvider>
               {/* Keyed by the group: a new group starts as a stack holding its first route alone. */}
-              <Stack.Navigator key={gate.key} initialRouteName={gate.routes[0]} screenOptions={screenOptions}>
+              <Stack.Navigator key={gate.key} initialRouteName={gate.routes[0]} screenOptions={screenOptions} screenLayout={screenLayout}>
                 {gate.routes.map((name) => gateScreen(name, gate.options))}
               </Stack.Navigator>
             </ActivityProvider>

@@ -86,7 +86,7 @@ export const RateModal = ({ forceModal, onDismiss }: RateModalProps) => {
   const rowWidth = width - 48;
 
   return (
-    <ModalWrap isVisible={visible} handleCancel={onDismissModal} hideNotch hasPadding testID="rateModal">
+    <ModalWrap isVisible={visible} handleCancel={onDismissModal} title={title} hideNotch hasPadding testID="rateModal">
       <ScrollView keyboardShouldPersistTaps="handled">
         <View style={styles.closeRow}>
           <CloseButton color={Colors.closeGlyphDark} testID="closeButtonFeedbackModal" onPress={onDismissModal} />

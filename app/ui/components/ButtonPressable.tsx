@@ -1,4 +1,5 @@
-import { type GestureResponderEvent, Platform, Pressable, type PressableProps, type StyleProp, type ViewStyle } from 'react-native';
+import type { Ref } from 'react';
+import { type GestureResponderEvent, Platform, Pressable, type PressableProps, type StyleProp, type View, type ViewStyle } from 'react-native';
 
 type Look = StyleProp<ViewStyle>;
 
@@ -16,6 +17,7 @@ export type ButtonPressableProps = Omit<PressableProps, 'style' | 'disabled' | '
   /** Opacity while pressed, and while blocked; without either the opacity is left to `style`. */
   pressedOpacity?: number;
   blockedOpacity?: number;
+  ref?: Ref<View>;
 };
 
 type WebKey = { key: string; preventDefault(): void };
