@@ -5,7 +5,7 @@ import { useShallow } from 'zustand/react/shallow';
 
 import { ActivityProvider } from '@/live/ActivityProvider';
 import { LogSharingProvider } from '@/live/LogSharingProvider';
-import { documentTitle, type RootRouteName, type RootStackParamList, webLinking } from '@/navigation';
+import { type RootRouteName, type RootStackParamList, webLinking } from '@/navigation';
 import { OneSignalProvider } from '@/services/push/OneSignalProvider';
 import { ONBOARDING_FLAGS, usePersistantStore } from '@/store';
 import { Colors, Loader, withErrorBoundary } from '@/ui';
@@ -22,8 +22,9 @@ const gateScreen = <R extends RootRouteName>(name: R, options?: NativeStackNavig
 );
 
 // Edge-to-edge Android ignores navigation-bar colours; the content style still applies.
-// The web page is titled by the route shown, whichever navigator holds it.
-const documentTitleOptions = { formatter: (_options: unknown, route: { name: string } | undefined) => documentTitle(route?.name) };
+// Each screen titles the page itself (screenLayout): the container's own titles follow the
+// options of the focused route, and miss a stack that mounts after its parent.
+const documentTitleOptions = { enabled: false };
 
 const screenOptions: NativeStackNavigationOptions = {
   animation: 'slide_from_right',

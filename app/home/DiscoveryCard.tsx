@@ -15,7 +15,7 @@ export const DiscoveryCard = ({ navigation, size }: { navigation: Pick<MainNavig
     onPress={() => navigation.push('discoveryIntro', { onboarding: false })}
     style={({ pressed }) => [styles.card, pressed && styles.pressed]}
   >
-    <Image source={size === 'big' ? FEED_BIG : FEED_SMALL} alt="" contentFit="contain" style={{ width: '100%', aspectRatio: size === 'big' ? 0.704 : 2.4 }} />
+    <Image source={size === 'big' ? FEED_BIG : FEED_SMALL} accessibilityLabel="" contentFit="contain" style={{ width: '100%', aspectRatio: size === 'big' ? 0.704 : 2.4 }} />
   </Pressable>
 );
 

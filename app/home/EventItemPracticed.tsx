@@ -39,7 +39,7 @@ const NO_VIEWERS: unknown[] = [];
 
 /** The background picture: one cached image filling its parent, redrawn only when its inputs change. */
 export const AutoHeightImage = memo(({ source }: { source: { url?: string | null; resizeMode?: 'cover' } }) =>
-  source.url ? <Image source={{ uri: source.url }} alt="Activity picture" contentFit={source.resizeMode ?? 'cover'} cachePolicy="memory-disk" style={StyleSheet.absoluteFill} /> : null,
+  source.url ? <Image source={{ uri: source.url }} accessibilityLabel="Activity picture" contentFit={source.resizeMode ?? 'cover'} cachePolicy="memory-disk" style={StyleSheet.absoluteFill} /> : null,
 );
 AutoHeightImage.displayName = 'AutoHeightImage';
 
@@ -153,7 +153,7 @@ export const EventItemPracticed = ({ navigation, event, users, isMyCard, namespa
           {event.dataProviderIcon ? (
             <View style={styles.provider} testID={`${namespace}Provider`}>
               <Text style={styles.providerText}>{`via ${event.dataProviderName ?? ''}`}</Text>
-              <Image source={{ uri: event.dataProviderIcon }} alt="" style={styles.providerIcon} />
+              <Image source={{ uri: event.dataProviderIcon }} accessibilityLabel="" style={styles.providerIcon} />
             </View>
           ) : (
             <View style={styles.providerGap} />

@@ -94,7 +94,7 @@ export const RateModal = ({ forceModal, onDismiss }: RateModalProps) => {
         <View style={styles.iconRow}>
           <AppIcon width={60} height={60} />
         </View>
-        <Text style={styles.title} testID="ratingTitle">
+        <Text accessibilityRole="header" style={styles.title} testID="ratingTitle">
           {title}
         </Text>
         <View style={styles.stars}>

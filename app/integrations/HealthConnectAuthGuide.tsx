@@ -75,8 +75,8 @@ export const HealthConnectAuthGuide = ({ route }: GuideProps) => {
     return stop;
   }, [item, navigation, steps]);
 
-  const providerLogo = <Image source={{ uri: item.icon }} alt="" style={styles.small} />;
-  const hcLogo = <Image source={{ uri: HEALTH_CONNECT_LOGO }} alt="" style={styles.small} />;
+  const providerLogo = <Image source={{ uri: item.icon }} style={styles.small} />;
+  const hcLogo = <Image source={{ uri: HEALTH_CONNECT_LOGO }} style={styles.small} />;
   const arrow = <Ionicons name="swap-horizontal" size={20} color={Colors.grey} />;
 
   const STEPS = [
@@ -121,7 +121,7 @@ export const HealthConnectAuthGuide = ({ route }: GuideProps) => {
       <ScreenHeader title="Health Connect" backable namespace="HealthConnect" />
       <ScrollView contentContainerStyle={{ paddingHorizontal: width * 0.05 }}>
         <View style={styles.logos}>
-          <Image source={{ uri: item.icon }} alt="" style={styles.big} />
+          <Image source={{ uri: item.icon }} style={styles.big} />
           <Ionicons name="swap-horizontal" size={28} color={Colors.grey} />
           <AppIcon width={70} height={70} />
         </View>

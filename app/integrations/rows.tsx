@@ -73,7 +73,7 @@ export const AnimatedItem = ({ onPress, item, index, disabled = false, synchroni
         style={({ pressed }) => [styles.press, { opacity: pressed ? 0.5 : 1 }]}
       >
         <View style={[styles.left, dim]}>
-          {item.icon ? <Image source={{ uri: item.icon }} alt="" style={styles.logo} /> : <View style={styles.logo} />}
+          {item.icon ? <Image source={{ uri: item.icon }} style={styles.logo} /> : <View style={styles.logo} />}
           <View style={styles.texts}>
             <Text style={styles.name}>{item.niceName}</Text>
             <Text testID={`${testID}_status`} style={[styles.status, { color: status.color }]}>

@@ -290,7 +290,7 @@ export const EditProfile = ({ navigation, route }: MainScreenProps<'editProfile'
         ListFooterComponent={footer}
         renderItem={({ item }) => (
           <Pressable testID={`editProfileProvider${item.name}`} onPress={() => navigation.push('integrationApps')} style={[styles.provider, styles.padded]}>
-            {item.icon ? <Image source={{ uri: item.icon }} alt="" style={styles.providerIcon} /> : <View style={styles.providerIcon} />}
+            {item.icon ? <Image source={{ uri: item.icon }} style={styles.providerIcon} /> : <View style={styles.providerIcon} />}
             <Text style={styles.rowTitle}>{item.niceName}</Text>
             <Feather name="check-circle" size={16} color={Colors.quimbinGreen} />
             <Text style={styles.connected}>Connected</Text>

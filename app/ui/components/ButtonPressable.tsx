@@ -40,18 +40,22 @@ const spaceKey = (role: TappableRole, onPress: ButtonPressableProps['onPress'], 
  * busy state as `aria-*` props (which react-native-web turns into ARIA and the phones honour), the
  * pressed look. A control without visible text is given an `accessibilityLabel` by its caller.
  */
-export const ButtonPressable = ({ role = 'button', disabled, loading, style, pressedOpacity, blockedOpacity, ...rest }: ButtonPressableProps) => {
+export const ButtonPressable = ({ role = 'button', disabled, loading, style, pressedOpacity, blockedOpacity, onPress, ...rest }: ButtonPressableProps) => {
   const blocked = Boolean(disabled || loading);
   // Only buttons that can be blocked say so; the others keep no state to announce.
   const blockable = disabled !== undefined || loading !== undefined;
+  // A disabled button on the web is taken out of the tab order and drops the focus; a busy one
+  // keeps it (the user who pressed it is still there) and only ignores presses until it is done.
+  const shut = Platform.OS === 'web' ? Boolean(disabled) && !loading : blocked;
   const fades = pressedOpacity !== undefined || blockedOpacity !== undefined;
   return (
     <Pressable
       role={role}
-      aria-disabled={blockable ? blocked : undefined}
+      aria-disabled={blockable ? shut : undefined}
       aria-busy={blockable ? Boolean(loading) : undefined}
-      disabled={blockable ? blocked : undefined}
-      {...spaceKey(role, rest.onPress, blocked)}
+      disabled={blockable ? shut : undefined}
+      onPress={blocked ? undefined : onPress}
+      {...spaceKey(role, onPress, blocked)}
       {...rest}
       style={({ pressed }) => {
         const look = typeof style === 'function' ? style(pressed) : style;

@@ -8,8 +8,8 @@ const image = () => screen.UNSAFE_getByType(Image);
 
 describe('Picture', () => {
   it.each([
-    ['a profile picture beside a name is passed over', undefined, { alt: '', accessible: false }],
-    ['a picture that says what it shows is read', 'Picture of Morning run', { alt: 'Picture of Morning run', accessible: true }],
+    ['a profile picture beside a name is passed over', undefined, { accessibilityLabel: '', accessible: false }],
+    ['a picture that says what it shows is read', 'Picture of Morning run', { accessibilityLabel: 'Picture of Morning run', accessible: true }],
   ])('%s', (_, alt, expected) => {
     render(<Picture source="https://pics.test/a.jpg" alt={alt} />);
     expect(image().props).toMatchObject(expected);

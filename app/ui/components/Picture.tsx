@@ -41,7 +41,7 @@ export const Picture = ({ source, defaultImage = EMPTY_PROFILE, style, cache = '
           source={remote ? { uri: address } : (defaultImage as ImageProps['source'])}
           cachePolicy={remote ? cachePolicy(cache) : undefined}
           style={style as ImageProps['style']}
-          alt={alt}
+          accessibilityLabel={alt}
           accessible={alt !== ''}
           onLoadStart={remote ? () => setLoadingAddress(address) : undefined}
           onLoad={remote ? () => setLoadingAddress(undefined) : undefined}

@@ -145,7 +145,7 @@ export const AddPictureView = ({ image, practicedActivityId, setBase64Image, liv
           pressedOpacity={0.85}
           style={[styles.box, styles.filled]}
         >
-          <Image testID="addPictureImage" source={{ uri: shown }} alt="" contentFit="cover" style={styles.picture} />
+          <Image testID="addPictureImage" source={{ uri: shown }} accessibilityLabel="" contentFit="cover" style={styles.picture} />
           {uploading ? <ActivityIndicator testID="addPictureUploading" style={styles.uploading} color={Colors.white} /> : null}
         </ButtonPressable>
       ) : (

@@ -79,7 +79,7 @@ export const PinchImage = ({ imgUri, isVisible, setVisible, deleteImg, profile =
       <GestureHandlerRootView style={styles.fill}>
         <GestureDetector gesture={Gesture.Race(pinch, tap)}>
           <Animated.View testID="pinchImage" style={[styles.fill, moved]}>
-            <Image source={imgUri ? { uri: imgUri } : undefined} alt="Picture" contentFit="contain" style={{ width: window.width, height: '100%' }} />
+            <Image source={imgUri ? { uri: imgUri } : undefined} accessibilityLabel="Picture" contentFit="contain" style={{ width: window.width, height: '100%' }} />
           </Animated.View>
         </GestureDetector>
         {profile ? (

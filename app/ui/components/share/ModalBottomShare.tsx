@@ -118,7 +118,7 @@ export const ModalBottomShare = ({ isVisible, setVisible, event, review }: Modal
       ) : (
         <View style={styles.buttons}>
           <ButtonPressable testID="sharePostStory" onPress={postStory} pressedOpacity={0.5} style={styles.button}>
-            <Image source={INSTAGRAM_LOGO} alt="" style={styles.square} />
+            <Image source={INSTAGRAM_LOGO} accessibilityLabel="" style={styles.square} />
             <Text style={styles.buttonText}>Post story</Text>
           </ButtonPressable>
           <ButtonPressable testID="shareVia" onPress={() => void captureView(false)} pressedOpacity={0.5} style={styles.button}>

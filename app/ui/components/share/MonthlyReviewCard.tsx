@@ -49,7 +49,7 @@ export const MonthlyReviewCard = ({ item, shareMode = false, onPress }: MonthlyR
 
   return (
     <View testID="monthlyReview" style={[styles.card, !shareMode && styles.margins]}>
-      {picture ? <Image source={{ uri: picture }} alt="" contentFit="cover" style={StyleSheet.absoluteFill} /> : null}
+      {picture ? <Image source={{ uri: picture }} accessibilityLabel="" contentFit="cover" style={StyleSheet.absoluteFill} /> : null}
       <View style={styles.layer}>
         <View style={styles.header}>
           <Text style={styles.month}>{`${monthName} ${item.year ?? ''}`}</Text>
