@@ -1,5 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { BackButton } from './BackButton';
 import { ButtonChipFilled } from './ButtonChipFilled';
@@ -18,6 +19,16 @@ describe('the buttons’ pressable block', () => {
     fireEvent.press(screen.getByTestId('chip'));
     expect(onPress).toHaveBeenCalledTimes(state.disabled ? 0 : 1);
     expect(screen.getByTestId('chip').props.accessibilityState).toMatchObject(state);
+  });
+
+  it('on the web, busy, keeps the focus of whoever pressed it and still takes no press', () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    const onPress = jest.fn();
+    render(<ButtonChipFilled testID="chip" title="Update" loading onPress={onPress} />);
+    fireEvent.press(screen.getByTestId('chip'));
+    expect(onPress).not.toHaveBeenCalled();
+    // A disabled button would leave the tab order and drop the focus.
+    expect(screen.getByTestId('chip').props.accessibilityState).toMatchObject({ disabled: false, busy: true });
   });
 
   it.each([

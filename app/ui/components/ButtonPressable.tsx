@@ -54,7 +54,12 @@ export const ButtonPressable = ({ role = 'button', disabled, loading, style, pre
       aria-disabled={blockable ? shut : undefined}
       aria-busy={blockable ? Boolean(loading) : undefined}
       disabled={blockable ? shut : undefined}
-      onPress={blocked ? undefined : onPress}
+      onPress={
+        onPress &&
+        ((event) => {
+          if (!blocked) onPress(event);
+        })
+      }
       {...spaceKey(role, onPress, blocked)}
       {...rest}
       style={({ pressed }) => {
