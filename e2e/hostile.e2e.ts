@@ -91,7 +91,8 @@ test('a slow profile picture upload keeps the step busy, then ends it with the p
   await page.goto('/');
   await gate.expectRoute('onboardingAddPicture');
   await gate.choosePicture({ name: 'me.png', mimeType: 'image/png', buffer: encodePng(8, 8, 3, () => [220, 30, 40]) });
-  await expect(gate.button('onboardingAddPicture', 'allow_phone_continue_button')).toBeDisabled();
+  // Busy, the button keeps the focus of whoever pressed it and takes no press until the upload ends.
+  await expect(gate.button('onboardingAddPicture', 'allow_phone_continue_button')).toHaveAttribute('aria-busy', 'true');
   await gate.expectRoute('onboardingAccountCreated');
   await expect
     .poll(async () => (await storedRecord(page)).state.user.data?.userData?.userProfilePictureUrl, { timeout: 15_000 })

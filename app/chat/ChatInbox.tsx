@@ -138,6 +138,7 @@ export const ChatInbox = ({ navigation }: MainScreenProps<'messages'>) => {
           <ScreenHeaderBasic
             title="Chat"
             namespace="Chats"
+            actionLabel="New chat"
             onPress={() => setSheetOpen(true)}
             icon={
               <View style={styles.plus}>

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Animated, Dimensions, Platform, StyleSheet, Text, View } from 'react-native';
+import { AccessibilityInfo, Animated, Dimensions, Platform, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 
@@ -42,12 +42,23 @@ const ToastAnimation = ({ type }: { type: ToastType }) => {
   );
 };
 
-export type CustomToastProps = { text1?: string; text2?: string; toastType?: ToastType };
+export type CustomToastProps = { text1?: string; text2?: string; toastType?: ToastType; isVisible?: boolean };
 
-export const CustomToast = ({ text1, text2, toastType }: CustomToastProps) => {
+/** Said to a screen reader: the texts a toast shows, as one. */
+const toastAnnouncement = (text1?: string, text2?: string) => [text1, text2].filter(Boolean).join('. ');
+
+/**
+ * The toast's card. It is a live region, so a screen reader says what it shows: politely, and
+ * at once for a failure. VoiceOver takes no live regions, so on iOS a toast is announced.
+ */
+export const CustomToast = ({ text1, text2, toastType, isVisible }: CustomToastProps) => {
   const type: ToastType = toastType === 'success' || toastType === 'error' ? toastType : 'info';
+  useEffect(() => {
+    const said = toastAnnouncement(text1, text2);
+    if (Platform.OS === 'ios' && isVisible && said) AccessibilityInfo.announceForAccessibility(said);
+  }, [isVisible, text1, text2]);
   return (
-    <View style={styles.card} testID="customToast">
+    <View style={styles.card} testID="customToast" aria-live={type === 'error' ? 'assertive' : 'polite'}>
       <ToastAnimation type={type} />
       <View style={styles.texts}>
         <Text style={styles.title} numberOfLines={1}>
@@ -85,9 +96,9 @@ const styles = StyleSheet.create({
 });
 
 const toastConfig: ToastConfig = {
-  success: ({ text1, text2 }) => <CustomToast text1={text1} text2={text2} toastType="success" />,
-  info: ({ text1, text2 }) => <CustomToast text1={text1} text2={text2} toastType="info" />,
-  error: ({ text1, text2 }) => <CustomToast text1={text1} text2={text2} toastType="error" />,
+  success: ({ text1, text2, isVisible }) => <CustomToast text1={text1} text2={text2} isVisible={isVisible} toastType="success" />,
+  info: ({ text1, text2, isVisible }) => <CustomToast text1={text1} text2={text2} isVisible={isVisible} toastType="info" />,
+  error: ({ text1, text2, isVisible }) => <CustomToast text1={text1} text2={text2} isVisible={isVisible} toastType="error" />,
 };
 
 /**

@@ -6,6 +6,7 @@ import { PusherProvider } from '@/services/live/PusherProvider';
 import { Colors, withErrorBoundary } from '@/ui';
 
 import { lazyScreen } from './lazyScreen';
+import { screenLayout } from './screenLayout';
 import { HOME_SCREENS } from './signedInStart';
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
@@ -76,7 +77,7 @@ const mainScreen = <R extends MainRouteName>(name: R, options?: NativeStackNavig
 export const Main = () => (
   // Live channels exist only while the signed-in stack does.
   <PusherProvider>
-    <Stack.Navigator initialRouteName="home" screenOptions={screenOptions}>
+    <Stack.Navigator initialRouteName="home" screenOptions={screenOptions} screenLayout={screenLayout}>
       {MAIN_ROUTES.map(({ name, options }) => mainScreen(name, options))}
     </Stack.Navigator>
   </PusherProvider>

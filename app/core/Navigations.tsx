@@ -12,6 +12,7 @@ import { Colors, Loader, withErrorBoundary } from '@/ui';
 
 import { GATE_SCREENS } from './gateScreens';
 import { type GateFlags, selectGate } from './gates';
+import { screenLayout } from './screenLayout';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -21,6 +22,10 @@ const gateScreen = <R extends RootRouteName>(name: R, options?: NativeStackNavig
 );
 
 // Edge-to-edge Android ignores navigation-bar colours; the content style still applies.
+// Each screen titles the page itself (screenLayout): the container's own titles follow the
+// options of the focused route, and miss a stack that mounts after its parent.
+const documentTitleOptions = { enabled: false };
+
 const screenOptions: NativeStackNavigationOptions = {
   animation: 'slide_from_right',
   headerShown: false,
@@ -39,13 +44,13 @@ export const Navigations = () => {
   } as GateFlags;
   const gate = selectGate(flags);
   return (
-    <NavigationContainer linking={webLinking}>
+    <NavigationContainer linking={webLinking} documentTitle={documentTitleOptions}>
       <OneSignalProvider>
         <SafeAreaProvider>
           <LogSharingProvider>
             <ActivityProvider>
               {/* Keyed by the group: a new group starts as a stack holding its first route alone. */}
-              <Stack.Navigator key={gate.key} initialRouteName={gate.routes[0]} screenOptions={screenOptions}>
+              <Stack.Navigator key={gate.key} initialRouteName={gate.routes[0]} screenOptions={screenOptions} screenLayout={screenLayout}>
                 {gate.routes.map((name) => gateScreen(name, gate.options))}
               </Stack.Navigator>
             </ActivityProvider>

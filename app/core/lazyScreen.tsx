@@ -1,7 +1,7 @@
 import { Component, type ComponentType, type FunctionComponent, lazy, type ReactNode, Suspense } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { Colors, Fonts, loadAllFonts } from '@/ui';
+import { ButtonPressable, Colors, Fonts, loadAllFonts } from '@/ui';
 
 export type LazyScreen<P = object> = FunctionComponent<P> & {
   /** Starts loading the screen's code ahead of its first drawing. */
@@ -93,9 +93,9 @@ class LoadBoundary extends Component<BoundaryProps, { error: unknown }> {
     if (!this.props.isLoadError(error)) throw error;
     return (
       <View style={[styles.fill, styles.centred, { backgroundColor: this.props.background }]} testID="lazyScreenFailed">
-        <Pressable accessibilityRole="button" onPress={this.retry} testID="lazyScreenRetry" hitSlop={12}>
+        <ButtonPressable onPress={this.retry} testID="lazyScreenRetry" hitSlop={12}>
           <Text style={styles.retry}>Try again</Text>
-        </Pressable>
+        </ButtonPressable>
       </View>
     );
   }

@@ -22,7 +22,7 @@ const ToggleHalf = ({ active, title, icon, onPress, testID }: { active: boolean;
   <Pressable
     testID={testID}
     accessibilityRole="tab"
-    accessibilityState={{ selected: active }}
+    aria-selected={active}
     onPress={onPress}
     style={({ pressed }) => [styles.half, active && styles.activeHalf, !active && pressed && styles.pressedHalf]}
   >
@@ -106,7 +106,7 @@ export const DiscoveryHome = ({ navigation }: DiscoveryScreenProps<'discoveryHom
             renderItem={({ item }) => <DiscoveryProfileCard profile={item.profile} activities={item.activities} testID={`discoveryCard${item.id}`} />}
           />
         )}
-        <View style={styles.toggle}>
+        <View role="tablist" style={styles.toggle}>
           <ToggleHalf testID="dashboardToggle" title="Map" icon="globe" active={mode === 'map'} onPress={() => setMode('map')} />
           <ToggleHalf testID="activitiesToggle" title="List" icon="albums-outline" active={mode === 'list'} onPress={() => setMode('list')} />
         </View>

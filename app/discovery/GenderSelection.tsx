@@ -28,7 +28,7 @@ export const GenderSelection = ({ modal = false, setVisible }: GenderSelectionPr
           key={id}
           testID={`activity${id}`}
           accessibilityRole="radio"
-          accessibilityState={{ selected: gender === id }}
+          aria-checked={gender === id}
           onPress={() => {
             setDiscovery('gender', id);
             if (modal) setVisible?.(false);

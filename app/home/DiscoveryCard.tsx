@@ -10,10 +10,12 @@ const FEED_SMALL = require('../assets/images/discovery/feed_small.png');
 export const DiscoveryCard = ({ navigation, size }: { navigation: Pick<MainNavigation, 'push'>; size: string }) => (
   <Pressable
     testID="discoveryCard"
+    accessibilityRole="button"
+    accessibilityLabel="Discovery"
     onPress={() => navigation.push('discoveryIntro', { onboarding: false })}
     style={({ pressed }) => [styles.card, pressed && styles.pressed]}
   >
-    <Image source={size === 'big' ? FEED_BIG : FEED_SMALL} contentFit="contain" style={{ width: '100%', aspectRatio: size === 'big' ? 0.704 : 2.4 }} />
+    <Image source={size === 'big' ? FEED_BIG : FEED_SMALL} accessibilityLabel="" contentFit="contain" style={{ width: '100%', aspectRatio: size === 'big' ? 0.704 : 2.4 }} />
   </Pressable>
 );
 

@@ -31,7 +31,7 @@ const lastCommenterId = (event: PracticedActivity) => (Array.isArray(event.comme
 
 /** The background picture: one cached image filling its parent, redrawn only when its inputs change. */
 export const AutoHeightImage = memo(({ source }: { source: { url?: string | null; resizeMode?: 'cover' } }) =>
-  source.url ? <Image source={{ uri: source.url }} contentFit={source.resizeMode ?? 'cover'} cachePolicy="memory-disk" style={StyleSheet.absoluteFill} /> : null,
+  source.url ? <Image source={{ uri: source.url }} accessibilityLabel="Activity picture" contentFit={source.resizeMode ?? 'cover'} cachePolicy="memory-disk" style={StyleSheet.absoluteFill} /> : null,
 );
 AutoHeightImage.displayName = 'AutoHeightImage';
 
@@ -133,7 +133,7 @@ const Card = ({ navigation, event, users, isMyCard, namespace }: EventItemPracti
           {event.dataProviderIcon ? (
             <View style={styles.provider} testID={`${namespace}Provider`}>
               <Text style={styles.providerText}>{`via ${event.dataProviderName ?? ''}`}</Text>
-              <Image source={{ uri: event.dataProviderIcon }} style={styles.providerIcon} />
+              <Image source={{ uri: event.dataProviderIcon }} accessibilityLabel="" style={styles.providerIcon} />
             </View>
           ) : (
             <View style={styles.providerGap} />

@@ -1,13 +1,14 @@
 import Feather from '@expo/vector-icons/Feather';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { type ReactNode, useRef, useState } from 'react';
+import { type ReactNode, type Ref, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import Animated, { Easing, interpolate, useAnimatedStyle, useDerivedValue, useSharedValue, withDelay, withSpring, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { MainNavigation } from '@/navigation';
+import { escapeKey } from '@/platform/escapeKey';
 import { usePersistantStore } from '@/store';
-import { Colors, Discovery, Fonts, QuimbinHand } from '@/ui';
+import { ButtonPressable, Colors, Discovery, Fonts, QuimbinHand } from '@/ui';
 
 export const MENU_CLOSE_MS = 250;
 const OPEN_MENU_COLOR = '#686a6f';
@@ -19,11 +20,15 @@ const useButtonColor = () => {
   return dev ? Colors.sea.c600 : Colors.cherry.c600;
 };
 
-const MenuItem = ({ label, glyph, testID, color, onPress }: { label: string; glyph: ReactNode; testID: string; color: string; onPress: () => void }) => (
-  <Pressable testID={testID} onPress={onPress} style={({ pressed }) => [styles.item, pressed && styles.shrunk]}>
-    <View style={[styles.circle, { backgroundColor: color }]}>{glyph}</View>
+type MenuItemProps = { label: string; glyph: ReactNode; testID: string; color: string; onPress: () => void; ref?: Ref<View> };
+
+const MenuItem = ({ label, glyph, testID, color, onPress, ref }: MenuItemProps) => (
+  <ButtonPressable ref={ref} testID={testID} onPress={onPress} style={(pressed) => [styles.item, pressed && styles.shrunk]}>
+    <View aria-hidden style={[styles.circle, { backgroundColor: color }]}>
+      {glyph}
+    </View>
     <Text style={styles.itemLabel}>{label}</Text>
-  </Pressable>
+  </ButtonPressable>
 );
 
 export type FABProps = {
@@ -44,6 +49,8 @@ export const FAB = ({ navigation, showNewPlan }: FABProps) => {
   const openRef = useRef(false);
   const hideTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
   const progress = useDerivedValue(() => withTiming(open.value ? 1 : 0));
+  const mainButton = useRef<View>(null);
+  const firstItem = useRef<View>(null);
 
   const handlePress = () => {
     if (hideTimer.current) clearTimeout(hideTimer.current);
@@ -61,6 +68,19 @@ export const FAB = ({ navigation, showNewPlan }: FABProps) => {
     openRef.current = !openRef.current;
     open.value = openRef.current;
   };
+
+  // Opened, the menu's first item takes the focus; Escape closes it and hands the focus back.
+  useEffect(() => {
+    if (!menuShown) return undefined;
+    firstItem.current?.focus();
+    return escapeKey.onPress(() => {
+      if (!openRef.current) return;
+      handlePress();
+      mainButton.current?.focus();
+    });
+    // handlePress reads only refs and shared values.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [menuShown]);
 
   const swing = useAnimatedStyle(() => ({ transform: [{ rotate: `${Math.sin(progress.value * 2 * Math.PI) * 10}deg` }] }));
   const topStyle = useAnimatedStyle(() => ({
@@ -82,12 +102,30 @@ export const FAB = ({ navigation, showNewPlan }: FABProps) => {
   return (
     <>
       {menuShown ? (
+        // A tap beside the items closes the menu; the keyboard closes it with Escape or the button.
+        <Pressable testID="fabBackdrop" tabIndex={-1} accessible={false} style={styles.backdrop} onPress={handlePress}>
+          <Text style={[styles.label, { top: height / 3 }]}>{'Make a move.\nLog it, start it or plan it!'}</Text>
+        </Pressable>
+      ) : null}
+      <View pointerEvents="box-none" style={[styles.mainRow, { bottom: insets.bottom + 16 }]}>
+        <Animated.View style={swing}>
+          <ButtonPressable
+            ref={mainButton}
+            testID="showFAB"
+            accessibilityLabel="Create"
+            aria-expanded={menuShown}
+            onPress={handlePress}
+            style={(pressed) => [styles.main, { backgroundColor: menuShown ? OPEN_MENU_COLOR : color }, pressed ? styles.shrunk : styles.shadow]}
+          >
+            <QuimbinHand width={34} height={34} color={Colors.white} />
+          </ButtonPressable>
+        </Animated.View>
+      </View>
+      {/* The items follow the button in the page's order. */}
+      {menuShown ? (
         <>
-          <Pressable testID="fabBackdrop" style={styles.backdrop} onPress={handlePress}>
-            <Text style={[styles.label, { top: height / 3 }]}>{'Make a move.\nLog it, start it or plan it!'}</Text>
-          </Pressable>
           <Animated.View style={[styles.topItem, topStyle]}>
-            <MenuItem label="START" testID="startFAB" color={color} glyph={<Ionicons name="play" size={28} color={Colors.white} />} onPress={() => {
+            <MenuItem ref={firstItem} label="START" testID="startFAB" color={color} glyph={<Ionicons name="play" size={28} color={Colors.white} />} onPress={() => {
                 handlePress();
                 navigation.push('live');
               }}
@@ -114,17 +152,6 @@ export const FAB = ({ navigation, showNewPlan }: FABProps) => {
           </Animated.View>
         </>
       ) : null}
-      <View pointerEvents="box-none" style={[styles.mainRow, { bottom: insets.bottom + 16 }]}>
-        <Animated.View style={swing}>
-          <Pressable
-            testID="showFAB"
-            onPress={handlePress}
-            style={({ pressed }) => [styles.main, { backgroundColor: menuShown ? OPEN_MENU_COLOR : color }, pressed ? styles.shrunk : styles.shadow]}
-          >
-            <QuimbinHand width={34} height={34} color={Colors.white} />
-          </Pressable>
-        </Animated.View>
-      </View>
     </>
   );
 };
@@ -134,13 +161,14 @@ export const DiscoveryButton = ({ navigation }: { navigation: Pick<MainNavigatio
   const color = useButtonColor();
   const insets = useSafeAreaInsets();
   return (
-    <Pressable
+    <ButtonPressable
       testID="showDiscoveryFAB"
+      accessibilityLabel="Discovery"
       onPress={() => navigation.push('discoveryIntro', { onboarding: false })}
-      style={({ pressed }) => [styles.main, styles.discovery, { bottom: insets.bottom + 16, backgroundColor: color }, pressed ? styles.shrunk : styles.shadow]}
+      style={(pressed) => [styles.main, styles.discovery, { bottom: insets.bottom + 16, backgroundColor: color }, pressed ? styles.shrunk : styles.shadow]}
     >
       <Discovery width={38} height={38} color={Colors.white} />
-    </Pressable>
+    </ButtonPressable>
   );
 };
 

@@ -118,7 +118,7 @@ export const HomeScreen = ({ navigation }: MainScreenProps<'home'>) => {
       <ScreenHeaderHome
         showRatingModal={() => setRatingForced(true)}
         headerComponent={
-          <Pressable testID="screenheader_profile" onPress={() => navigation.navigate('profile')}>
+          <Pressable testID="screenheader_profile" accessibilityRole="button" accessibilityLabel="Profile" onPress={() => navigation.navigate('profile')}>
             <Picture source={picture} style={styles.profile} />
           </Pressable>
         }

@@ -62,7 +62,7 @@ export const LiveCard = ({ navigation, live, users, testID }: LiveCardProps) => 
       }}
       style={({ pressed }) => [styles.card, { opacity: pressed ? 0.3 : 1 }]}
     >
-      {background ? <Image source={{ uri: background }} style={StyleSheet.absoluteFill} contentFit="cover" /> : null}
+      {background ? <Image source={{ uri: background }} accessibilityLabel="" style={StyleSheet.absoluteFill} contentFit="cover" /> : null}
       <View style={styles.shade} />
       <View style={styles.top}>
         <View style={styles.icon}>{type?.activityIconSvg ? <ActivityIcon uri={type.activityIconSvg} size={38} color={Colors.white} /> : null}</View>

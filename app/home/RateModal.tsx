@@ -86,7 +86,7 @@ export const RateModal = ({ forceModal, onDismiss }: RateModalProps) => {
   const rowWidth = width - 48;
 
   return (
-    <ModalWrap isVisible={visible} handleCancel={onDismissModal} hideNotch hasPadding testID="rateModal">
+    <ModalWrap isVisible={visible} handleCancel={onDismissModal} title={title} hideNotch hasPadding testID="rateModal">
       <ScrollView keyboardShouldPersistTaps="handled">
         <View style={styles.closeRow}>
           <CloseButton color={Colors.closeGlyphDark} testID="closeButtonFeedbackModal" onPress={onDismissModal} />
@@ -94,7 +94,7 @@ export const RateModal = ({ forceModal, onDismiss }: RateModalProps) => {
         <View style={styles.iconRow}>
           <AppIcon width={60} height={60} />
         </View>
-        <Text style={styles.title} testID="ratingTitle">
+        <Text accessibilityRole="header" style={styles.title} testID="ratingTitle">
           {title}
         </Text>
         <View style={styles.stars}>

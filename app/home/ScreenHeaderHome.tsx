@@ -10,9 +10,11 @@ import { Colors, ScreenHeader } from '@/ui';
 
 type Route = 'friends' | 'calendar' | 'messages';
 
-const HeaderButton = ({ icon, testID, onPress, dot }: { icon: ReactNode; testID: string; onPress: () => void; dot?: string }) => (
+const HeaderButton = ({ icon, testID, label, onPress, dot }: { icon: ReactNode; testID: string; label: string; onPress: () => void; dot?: string }) => (
   <Pressable
     testID={testID}
+    accessibilityRole="button"
+    accessibilityLabel={label}
     onPress={onPress}
     android_ripple={Platform.OS === 'android' ? { color: '#DAD9D9', borderless: true } : undefined}
     style={({ pressed }) => [styles.button, pressed && styles.pressed]}
@@ -35,10 +37,10 @@ export const ScreenHeaderHome = ({ headerComponent, children, showRatingModal }:
   return (
     <ScreenHeader elevation headerComponent={headerComponent} bottomComponent={children}>
       <View style={styles.row}>
-        <HeaderButton testID="screenheader_feedback" icon={ion('bulb-outline')} onPress={showRatingModal} />
-        <HeaderButton testID="screenheader_friends" icon={<Feather name="users" size={22} color={Colors.black} />} onPress={() => go('friends')} dot={friends ? 'friendsNotificationDot' : undefined} />
-        <HeaderButton testID="screenheader_calendar" icon={ion('calendar-outline')} onPress={() => go('calendar')} />
-        <HeaderButton testID="screenheader_chat" icon={ion('chatbubble-outline')} onPress={() => go('messages')} dot={chat ? 'chatNotificationDot' : undefined} />
+        <HeaderButton testID="screenheader_feedback" label="Feedback" icon={ion('bulb-outline')} onPress={showRatingModal} />
+        <HeaderButton testID="screenheader_friends" label="Friends" icon={<Feather name="users" size={22} color={Colors.black} />} onPress={() => go('friends')} dot={friends ? 'friendsNotificationDot' : undefined} />
+        <HeaderButton testID="screenheader_calendar" label="Calendar" icon={ion('calendar-outline')} onPress={() => go('calendar')} />
+        <HeaderButton testID="screenheader_chat" label="Messages" icon={ion('chatbubble-outline')} onPress={() => go('messages')} dot={chat ? 'chatNotificationDot' : undefined} />
       </View>
     </ScreenHeader>
   );

@@ -338,7 +338,7 @@ export const Live = ({ navigation, route }: MainScreenProps<'live'>) => {
     <View style={styles.screen} testID="liveScreen">
       {/* The sheets stay outside the press area: their presses would reach it and close the keyboard. */}
       <Pressable style={styles.fill} onPress={Keyboard.dismiss} accessible={false}>
-        {picture ? <Image source={{ uri: picture }} contentFit="cover" style={StyleSheet.absoluteFill} /> : null}
+        {picture ? <Image source={{ uri: picture }} accessibilityLabel="" contentFit="cover" style={StyleSheet.absoluteFill} /> : null}
         <View style={[StyleSheet.absoluteFill, styles.darkening]} />
         <View style={[styles.header, { paddingTop: insets.top + 12 }]}>
           <Pressable testID="liveCancel" onPress={confirmCancel} hitSlop={12}>

@@ -132,7 +132,7 @@ export const LiveQuimbing = ({ navigation, route }: MainScreenProps<'liveQuimbin
     <View style={styles.screen} testID="liveQuimbingScreen">
       {/* The sheets stay outside the press area: their presses would reach it and close the keyboard. */}
       <Pressable style={styles.fill} onPress={Keyboard.dismiss} accessible={false}>
-        {picture ? <Image source={{ uri: picture }} contentFit="cover" style={StyleSheet.absoluteFill} /> : null}
+        {picture ? <Image source={{ uri: picture }} accessibilityLabel="" contentFit="cover" style={StyleSheet.absoluteFill} /> : null}
         <View style={[StyleSheet.absoluteFill, styles.darkening]} />
         <Pressable testID="close_eventLive" style={[styles.close, { top: insets.top + 12 }]} onPress={() => navigation.goBack()} hitSlop={12}>
           <Ionicons name="close" size={28} color={Colors.white} />

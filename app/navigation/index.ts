@@ -11,5 +11,6 @@ export type {
   RootStackParamList,
 } from './routes';
 export { CALLBACK_ROUTES, MAIN_ROUTES } from './routes';
+export { documentTitle, SCREEN_TITLES } from './titles';
 export { useMainNavigation } from './useMainNavigation';
 export { opensScreen, webLinking } from './webAddresses';

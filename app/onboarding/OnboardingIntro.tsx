@@ -206,6 +206,7 @@ export const OnboardingIntro = (_props: RootScreenProps<'onboardingIntro'>) => {
         <View>
           <ScrollView
             testID="introSwiper"
+            focusable
             horizontal
             pagingEnabled
             decelerationRate="fast"

@@ -62,7 +62,9 @@ export const InvitationSelection = ({ plan, updateInvitations }: InvitationSelec
             <Pressable
               testID={`inviteRow${item.id}`}
               disabled={locked}
-              accessibilityState={{ disabled: locked, checked: marked }}
+              role="checkbox"
+              aria-disabled={locked}
+              aria-checked={marked}
               style={[styles.row, locked && styles.locked]}
               onPress={() => selectItem(item)}
             >

@@ -46,7 +46,7 @@ const Header = ({ children, testID }: { children: ReactNode; testID?: string }) 
 
 const FavouriteCard = ({ type, width, onPress }: { type: ActivityType; width: number; onPress: () => void }) => (
   <Pressable testID={`favoriteActivity_${type.activityId}`} onPress={onPress} style={({ pressed }) => [styles.favourite, { width, opacity: pressed ? 0.5 : 1 }]}>
-    {type.activityDefaultImage ? <Image source={{ uri: type.activityDefaultImage }} contentFit="cover" style={StyleSheet.absoluteFill} /> : null}
+    {type.activityDefaultImage ? <Image source={{ uri: type.activityDefaultImage }} accessibilityLabel="" contentFit="cover" style={StyleSheet.absoluteFill} /> : null}
     <View style={[StyleSheet.absoluteFill, { width, backgroundColor: Colors.darkening.t30 }]} />
     <ActivityIcon uri={type.activityIconSvg} size={40} color={Colors.white} />
     <View style={styles.favouriteCount}>

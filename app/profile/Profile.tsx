@@ -305,6 +305,7 @@ export const Profile = ({ navigation, route }: ProfileProps) => {
         title={title}
         color={Colors.offWhite}
         namespace="Profile"
+        actionLabel={isMe ? 'Settings' : 'More options'}
         icon={<Feather name={isMe ? 'settings' : 'more-vertical'} size={22} color={Colors.onix} />}
         onPress={isMe ? () => navigation.push('editProfile', { onGoBack: () => screen.mounted() && setEditDialogOpen(true) }) : () => setOptionsOpen(true)}
       />

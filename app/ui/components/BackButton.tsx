@@ -17,6 +17,6 @@ const TOUCH_MARGIN = { left: 6, right: 6, top: 5, bottom: 5 };
 /** The back chevron of headers and sheets. */
 export const BackButton = ({ onPress, color = Colors.onix, testID, style }: BackButtonProps) => (
   <ButtonPressable testID={testID} accessibilityLabel="Back" hitSlop={TOUCH_MARGIN} onPress={onPress} pressedOpacity={0.7} style={style}>
-    <Ionicons name="chevron-back-outline" size={27} color={color} />
+    <Ionicons aria-hidden name="chevron-back-outline" size={27} color={color} />
   </ButtonPressable>
 );

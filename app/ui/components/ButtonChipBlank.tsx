@@ -19,7 +19,7 @@ export type ButtonChipBlankProps = {
 export const ButtonChipBlank = ({ title, type = 'primary', color, iconLeft, iconRight, onPress, testID }: ButtonChipBlankProps) => {
   const tone = color ?? (type === 'primary' ? Colors.cherry.c600 : Colors.onix);
   return (
-    <ButtonPressable testID={testID} onPress={onPress} pressedOpacity={0.7} style={styles.chip}>
+    <ButtonPressable testID={testID} accessibilityLabel={title} onPress={onPress} pressedOpacity={0.7} style={styles.chip}>
       {restyle(iconLeft, { color: tone, fontSize: 20 })}
       <Text style={[styles.label, { color: tone }]}>{title}</Text>
       {restyle(iconRight, { color: tone, fontSize: 16 })}

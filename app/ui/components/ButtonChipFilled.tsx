@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 
 import { Colors, Fonts } from '../theme';
 import { ButtonPressable } from './ButtonPressable';
+import { hideGlyph } from './glyph';
 
 export type ButtonChipFilledProps = {
   title?: string;
@@ -39,6 +40,7 @@ export const ButtonChipFilled = ({
   return (
     <ButtonPressable
       testID={testID}
+      accessibilityLabel={title}
       disabled={disabled}
       loading={loading}
       onPress={onPress}
@@ -47,7 +49,7 @@ export const ButtonChipFilled = ({
     >
       {loading ? <ActivityIndicator size="small" color={Colors.white} /> : null}
       <Text style={[styles.label, small && styles.smallLabel, { color: label }]}>{title}</Text>
-      {icon}
+      {hideGlyph(icon)}
     </ButtonPressable>
   );
 };

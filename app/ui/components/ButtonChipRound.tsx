@@ -3,6 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { Colors, Fonts } from '../theme';
 import { ButtonPressable } from './ButtonPressable';
+import { hideGlyph } from './glyph';
 
 const SECONDARY = { background: Colors.roundChipSecondary, pressed: `${Colors.roundChipSecondary}66`, label: Colors.onix };
 
@@ -45,14 +46,15 @@ export const ButtonChipRound = ({
   return (
     <ButtonPressable
       testID={testID}
+      accessibilityLabel={title}
       disabled={disabled}
       loading={loading}
       onPress={onPress}
       style={(pressed) => [styles.chip, { backgroundColor: background(pressed) }]}
     >
-      {iconLeft}
+      {hideGlyph(iconLeft)}
       <Text style={[styles.label, { color: secondary && !blocked ? SECONDARY.label : textColor }]}>{title}</Text>
-      {iconRight}
+      {hideGlyph(iconRight)}
     </ButtonPressable>
   );
 };

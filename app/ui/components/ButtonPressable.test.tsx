@@ -1,8 +1,12 @@
+import Feather from '@expo/vector-icons/Feather';
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { BackButton } from './BackButton';
 import { ButtonChipFilled } from './ButtonChipFilled';
+import { ButtonPressable } from './ButtonPressable';
 import { CloseButton } from './CloseButton';
+import { QuimbinButton } from './QuimbinButton';
 
 describe('the buttons’ pressable block', () => {
   it.each([
@@ -17,13 +21,34 @@ describe('the buttons’ pressable block', () => {
     expect(screen.getByTestId('chip').props.accessibilityState).toMatchObject(state);
   });
 
+  it('on the web, busy, keeps the focus of whoever pressed it and still takes no press', () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    const onPress = jest.fn();
+    render(<ButtonChipFilled testID="chip" title="Update" loading onPress={onPress} />);
+    fireEvent.press(screen.getByTestId('chip'));
+    expect(onPress).not.toHaveBeenCalled();
+    // A disabled button would leave the tab order and drop the focus.
+    expect(screen.getByTestId('chip').props.accessibilityState).toMatchObject({ disabled: false, busy: true });
+  });
+
   it.each([
-    ['CloseButton', <CloseButton key="x" testID="b" onPress={jest.fn()} />],
-    ['BackButton', <BackButton key="back" testID="b" onPress={jest.fn()} />],
-  ])('%s, which cannot be blocked, announces no state', (_, button) => {
+    ['CloseButton', <CloseButton key="x" testID="b" onPress={jest.fn()} />, 'Close'],
+    ['BackButton', <BackButton key="back" testID="b" onPress={jest.fn()} />, 'Back'],
+  ])('%s, which cannot be blocked, announces no state and is named by what it does', (_, button, name) => {
     render(button);
     const { accessibilityState } = screen.getByTestId('b').props;
     expect([accessibilityState?.disabled, accessibilityState?.busy]).toEqual([undefined, undefined]);
-    expect(screen.getByTestId('b').props.accessibilityRole).toBe('button');
+    expect(screen.getByRole('button', { name })).toBe(screen.getByTestId('b'));
+  });
+
+  it('an icon-and-text button reads its text alone, its glyph hidden', () => {
+    render(<QuimbinButton testID="go" title="Delete" icon={<Feather name="trash" />} />);
+    expect(screen.getByRole('button', { name: 'Delete' })).toBe(screen.getByTestId('go'));
+    expect(screen.UNSAFE_getByType(Feather).props['aria-hidden']).toBe(true);
+  });
+
+  it('takes the role and the checked state its caller gives', () => {
+    render(<ButtonPressable testID="tile" role="checkbox" aria-checked accessibilityLabel="Woman" onPress={jest.fn()} />);
+    expect(screen.getByRole('checkbox', { name: 'Woman', checked: true })).toBe(screen.getByTestId('tile'));
   });
 });

@@ -1,8 +1,14 @@
-import { Pressable, type PressableProps, type StyleProp, type ViewStyle } from 'react-native';
+import type { Ref } from 'react';
+import { type GestureResponderEvent, Platform, Pressable, type PressableProps, type StyleProp, type View, type ViewStyle } from 'react-native';
 
 type Look = StyleProp<ViewStyle>;
 
-export type ButtonPressableProps = Omit<PressableProps, 'style' | 'disabled'> & {
+/** What a tappable is to assistive technology. */
+export type TappableRole = 'button' | 'checkbox' | 'radio' | 'tab' | 'link' | 'switch';
+
+export type ButtonPressableProps = Omit<PressableProps, 'style' | 'disabled' | 'role'> & {
+  /** A button unless it says otherwise. */
+  role?: TappableRole;
   /** Blocks presses; with `loading` the same, and the button reads as busy. */
   disabled?: boolean;
   loading?: boolean;
@@ -11,19 +17,50 @@ export type ButtonPressableProps = Omit<PressableProps, 'style' | 'disabled'> & 
   /** Opacity while pressed, and while blocked; without either the opacity is left to `style`. */
   pressedOpacity?: number;
   blockedOpacity?: number;
+  ref?: Ref<View>;
 };
 
-/** The pressable area every button of the kit is drawn in: role, blocked and busy state, pressed look. */
-export const ButtonPressable = ({ disabled, loading, style, pressedOpacity, blockedOpacity, ...rest }: ButtonPressableProps) => {
+type WebKey = { key: string; preventDefault(): void };
+
+// react-native-web presses a focused control on Space only when it is a button; a checkbox, radio,
+// tab or switch takes Space as well.
+const spaceKey = (role: TappableRole, onPress: ButtonPressableProps['onPress'], blocked: boolean) =>
+  Platform.OS === 'web' && role !== 'button' && role !== 'link' && onPress && !blocked
+    ? {
+        onKeyDown: (event: WebKey) => {
+          if (event.key !== ' ') return;
+          event.preventDefault();
+          onPress(event as unknown as GestureResponderEvent);
+        },
+      }
+    : {};
+
+/**
+ * The pressable area every tappable is drawn in: its role (a button unless told), its blocked and
+ * busy state as `aria-*` props (which react-native-web turns into ARIA and the phones honour), the
+ * pressed look. A control without visible text is given an `accessibilityLabel` by its caller.
+ */
+export const ButtonPressable = ({ role = 'button', disabled, loading, style, pressedOpacity, blockedOpacity, onPress, ...rest }: ButtonPressableProps) => {
   const blocked = Boolean(disabled || loading);
   // Only buttons that can be blocked say so; the others keep no state to announce.
   const blockable = disabled !== undefined || loading !== undefined;
+  // A disabled button on the web is taken out of the tab order and drops the focus; a busy one
+  // keeps it (the user who pressed it is still there) and only ignores presses until it is done.
+  const shut = Platform.OS === 'web' ? Boolean(disabled) && !loading : blocked;
   const fades = pressedOpacity !== undefined || blockedOpacity !== undefined;
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityState={blockable ? { disabled: blocked, busy: Boolean(loading) } : undefined}
-      disabled={blockable ? blocked : undefined}
+      role={role}
+      aria-disabled={blockable ? shut : undefined}
+      aria-busy={blockable ? Boolean(loading) : undefined}
+      disabled={blockable ? shut : undefined}
+      onPress={
+        onPress &&
+        ((event) => {
+          if (!blocked) onPress(event);
+        })
+      }
+      {...spaceKey(role, onPress, blocked)}
       {...rest}
       style={({ pressed }) => {
         const look = typeof style === 'function' ? style(pressed) : style;

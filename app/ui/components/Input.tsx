@@ -60,8 +60,11 @@ export const Input = ({
 
   return (
     <View>
+      {/* A tap anywhere in the frame focuses the field; the frame itself takes no focus. */}
       <Pressable
         onPress={focus}
+        tabIndex={-1}
+        accessible={false}
         style={[
           styles.frame,
           { borderColor: error ? Colors.inputRed : focused ? Colors.darkerGrey : Colors.transparent },
@@ -74,6 +77,8 @@ export const Input = ({
             {...options}
             ref={field}
             testID={testID}
+            // Named by its label, which floats apart from it.
+            accessibilityLabel={label ?? placeholder}
             {...(value !== undefined ? { value: value ?? '' } : {})}
             maxLength={maxLength || undefined}
             autoFocus={autoFocus}

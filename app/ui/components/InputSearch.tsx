@@ -78,14 +78,18 @@ export const InputSearch = ({
   };
 
   return (
+    // A tap anywhere on the pill focuses the field; the pill itself takes no focus.
     <Pressable
       onPress={() => input.current?.focus()}
+      tabIndex={-1}
+      accessible={false}
       style={[styles.pill, map && styles.map, modal && styles.modal]}
     >
-      <Ionicons name="search" size={18} color={Colors.sonicSilver} />
+      <Ionicons aria-hidden name="search" size={18} color={Colors.sonicSilver} />
       <TextInput
         ref={input}
         testID={testID}
+        accessibilityLabel={placeholder || 'Search'}
         style={styles.input}
         value={text}
         onChangeText={type}
@@ -96,7 +100,7 @@ export const InputSearch = ({
         autoCorrect={false}
         numberOfLines={1}
       />
-      <CloseButton secondary small testID="removeInputText" onPress={clear} />
+      <CloseButton secondary small label="Clear" testID="removeInputText" onPress={clear} />
     </Pressable>
   );
 };

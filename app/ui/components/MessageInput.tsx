@@ -47,11 +47,13 @@ export const MessageInput = ({ sendMessage, testID, statusReply = false }: Messa
   };
 
   return (
-    <Pressable style={styles.row} onPress={() => field.current?.focus()}>
+    // A tap beside the field focuses it; the row itself takes no focus.
+    <Pressable style={styles.row} tabIndex={-1} accessible={false} onPress={() => field.current?.focus()}>
       <View style={[styles.frame, { height: Math.max(MIN_HEIGHT, measured) }]}>
         <TextInput
           ref={field}
           testID={testID}
+          accessibilityLabel="Message"
           value={message}
           onChangeText={setMessage}
           multiline

@@ -40,14 +40,16 @@ export const ModalBottomContactSetup = ({ isVisible, setVisible, showNativeAlert
     else openAppSettings();
   };
   return (
-    <ModalWrap isVisible={isVisible} handleCancel={() => setVisible(false)} hideNotch minHeight="90%" testID="contactSetup">
+    <ModalWrap isVisible={isVisible} handleCancel={() => setVisible(false)} hideNotch minHeight="90%" title="Sync your contacts to find your friends" testID="contactSetup">
       <View style={styles.closeRow}>
         <CloseButton color={Colors.closeGlyphDark} testID="contactSetupClose" onPress={() => setVisible(false)} />
       </View>
       <ScrollView contentContainerStyle={styles.body}>
         <Image testID="contactSetupPicture" source={SHOWCASE} style={styles.picture} resizeMode="contain" />
         <Separator height={24} />
-        <Text style={styles.title}>Sync your contacts to find your friends</Text>
+        <Text accessibilityRole="header" style={styles.title}>
+          Sync your contacts to find your friends
+        </Text>
         <Separator height={12} />
         <Text style={styles.text}>quimbin’ is all about having fun together, don’t miss out on connecting with your community</Text>
         {showNativeAlert ? null : (

@@ -19,11 +19,14 @@ export const ModalBottomHeader = ({ isVisible, setVisible, title, children, minH
     testID="headerModal"
     isVisible={isVisible}
     handleCancel={() => setVisible(false)}
+    title={title}
     minHeight={minHeight}
     maxHeight={maxHeight}
   >
     <View style={styles.titleRow}>
-      <Text style={styles.title}>{title}</Text>
+      <Text accessibilityRole="header" style={styles.title}>
+        {title}
+      </Text>
     </View>
     <View style={styles.content} testID="headerModalContent">
       {children}

@@ -28,13 +28,17 @@ export const ModalBottomIconDialogue = ({
   minHeight,
   closeTestID,
 }: ModalBottomIconDialogueProps) => (
-  <ModalWrap isVisible={isVisible} handleCancel={() => setVisible(false)} hideNotch hasPadding minHeight={minHeight}>
+  <ModalWrap isVisible={isVisible} handleCancel={() => setVisible(false)} title={header} hideNotch hasPadding minHeight={minHeight}>
     <View style={styles.closeRow}>
       <CloseButton color={Colors.closeGlyphDark} testID={closeTestID} onPress={() => setVisible(false)} />
     </View>
-    <Text style={styles.icon}>{icon}</Text>
+    <Text aria-hidden style={styles.icon}>
+      {icon}
+    </Text>
     <Separator height={12} />
-    <Text style={styles.header}>{header}</Text>
+    <Text accessibilityRole="header" style={styles.header}>
+      {header}
+    </Text>
     <Separator height={12} />
     <Text style={styles.text}>{text}</Text>
     <Separator height={44} />

@@ -52,10 +52,12 @@ export const ModalBottomInput = ({
   };
 
   return (
-    <ModalWrap testID="inputModal" isVisible={isVisible} handleCancel={() => setVisible(false)} minHeight={600} ignoreKeyboard>
+    <ModalWrap testID="inputModal" isVisible={isVisible} handleCancel={() => setVisible(false)} title={title} minHeight={600} ignoreKeyboard>
       <View style={styles.header}>
         <CloseButton testID="inputModalX" onPress={remove} />
-        <Text style={styles.title}>{title}</Text>
+        <Text accessibilityRole="header" style={styles.title}>
+          {title}
+        </Text>
         <ButtonChipFilled testID="inputModalConfirm" title="Confirm" onPress={confirm} />
       </View>
       <Separator height={12} />

@@ -13,6 +13,8 @@ export type ModalWrapProps = {
   children?: ReactNode;
   onModalHide?: () => void;
   testID?: string;
+  /** The sheet's title, its name for assistive technology. */
+  title?: string;
   minHeight?: DimensionValue;
   maxHeight?: DimensionValue;
   hideNotch?: boolean;
@@ -28,6 +30,7 @@ export const ModalWrap = ({
   children,
   onModalHide,
   testID,
+  title,
   minHeight,
   maxHeight,
   hideNotch = false,
@@ -55,6 +58,7 @@ export const ModalWrap = ({
   return (
     <Modal
       testID={testID}
+      aria-label={title}
       isVisible={isVisible}
       onBackdropPress={handleCancel}
       onBackButtonPress={handleCancel}

@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, Fonts } from '../theme';
+import { ButtonPressable } from './ButtonPressable';
 
 export const PROGRESS_DELAY_MS = 1000;
 
@@ -20,8 +21,6 @@ const percent = (value: number | string | undefined) => {
   const n = Number(value ?? 0);
   return Number.isFinite(n) ? n : 0;
 };
-
-const pressedLook = ({ pressed }: { pressed: boolean }) => ({ opacity: pressed ? 0.5 : 1 });
 
 /** The step header of the sign-in and onboarding flows; its bar springs to `percentTo` a second after it shows. */
 export const OnboardingProgress = ({ percentFrom, percentTo, title, description, onBack, onClose, onSkip }: OnboardingProgressProps) => {
@@ -46,26 +45,28 @@ export const OnboardingProgress = ({ percentFrom, percentTo, title, description,
   return (
     <View>
       <View style={styles.row}>
-        <Pressable testID="introBack" accessibilityRole="button" onPress={onBack} style={pressedLook}>
-          <Ionicons name="chevron-back-outline" size={32} color={onBack ? Colors.softBlack : Colors.lightestGrey} />
-        </Pressable>
+        <ButtonPressable testID="introBack" accessibilityLabel="Back" onPress={onBack} pressedOpacity={0.5}>
+          <Ionicons aria-hidden name="chevron-back-outline" size={32} color={onBack ? Colors.softBlack : Colors.lightestGrey} />
+        </ButtonPressable>
         <View style={[styles.track, !onSkip && styles.trackGap]}>
           <Animated.View style={[styles.bar, { width }]} />
         </View>
         <View style={styles.right}>
           {onClose ? (
-            <Pressable testID="introX" accessibilityRole="button" onPress={onClose} style={pressedLook}>
-              <Ionicons name="close" size={32} color={Colors.softBlack} />
-            </Pressable>
+            <ButtonPressable testID="introX" accessibilityLabel="Close" onPress={onClose} pressedOpacity={0.5}>
+              <Ionicons aria-hidden name="close" size={32} color={Colors.softBlack} />
+            </ButtonPressable>
           ) : null}
           {onSkip ? (
-            <Pressable testID="introSkip" accessibilityRole="button" onPress={onSkip} style={pressedLook}>
+            <ButtonPressable testID="introSkip" onPress={onSkip} pressedOpacity={0.5}>
               <Text style={styles.skip}>Skip</Text>
-            </Pressable>
+            </ButtonPressable>
           ) : null}
         </View>
       </View>
-      <Text style={styles.title}>{title}</Text>
+      <Text accessibilityRole="header" style={styles.title}>
+        {title}
+      </Text>
       <Text style={styles.description}>{description}</Text>
     </View>
   );

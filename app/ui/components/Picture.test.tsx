@@ -7,6 +7,14 @@ import { EMPTY_PROFILE, Picture } from './Picture';
 const image = () => screen.UNSAFE_getByType(Image);
 
 describe('Picture', () => {
+  it.each([
+    ['a profile picture beside a name is passed over', undefined, { accessibilityLabel: '', accessible: false }],
+    ['a picture that says what it shows is read', 'Picture of Morning run', { accessibilityLabel: 'Picture of Morning run', accessible: true }],
+  ])('%s', (_, alt, expected) => {
+    render(<Picture source="https://pics.test/a.jpg" alt={alt} />);
+    expect(image().props).toMatchObject(expected);
+  });
+
   it.each([undefined, null, ''])('shows the fallback for a source of %p and tries no address', (source) => {
     render(<Picture source={source} />);
     expect(image().props.source).toBe(EMPTY_PROFILE);

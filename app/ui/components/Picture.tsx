@@ -12,6 +12,11 @@ export type PictureProps = {
   style?: StyleProp<ViewStyle>;
   cache?: ImageURISource['cache'];
   badge?: ReactNode;
+  /**
+   * What the picture shows, for assistive technology. Left out it is decorative (a profile
+   * picture beside the person's name) and is passed over.
+   */
+  alt?: string;
 };
 
 // The image loader speaks cache policies, not HTTP cache modes.
@@ -19,7 +24,7 @@ const cachePolicy = (cache: ImageURISource['cache']): ImageProps['cachePolicy'] 
   cache === 'reload' ? 'none' : 'memory-disk';
 
 /** A remote picture (as a rule a profile picture) with a spinner while loading and a fallback for none or a failure. */
-export const Picture = ({ source, defaultImage = EMPTY_PROFILE, style, cache = 'force-cache', badge }: PictureProps) => {
+export const Picture = ({ source, defaultImage = EMPTY_PROFILE, style, cache = 'force-cache', badge, alt = '' }: PictureProps) => {
   // The address whose load runs now: a load belongs to its address, so one whose address was
   // taken away (emptied or replaced) before it ended leaves no spinner behind.
   const [loadingAddress, setLoadingAddress] = useState<string>();
@@ -36,6 +41,8 @@ export const Picture = ({ source, defaultImage = EMPTY_PROFILE, style, cache = '
           source={remote ? { uri: address } : (defaultImage as ImageProps['source'])}
           cachePolicy={remote ? cachePolicy(cache) : undefined}
           style={style as ImageProps['style']}
+          accessibilityLabel={alt}
+          accessible={alt !== ''}
           onLoadStart={remote ? () => setLoadingAddress(address) : undefined}
           onLoad={remote ? () => setLoadingAddress(undefined) : undefined}
           onError={

@@ -3,6 +3,7 @@ import { type Ref, useRef } from 'react';
 import { Platform, Pressable, type StyleProp, StyleSheet, Text, TextInput, type TextInputProps, View, type ViewStyle } from 'react-native';
 
 import { Colors, Fonts } from '../theme';
+import { ButtonPressable } from './ButtonPressable';
 
 export const NOTE_INFO = 'Your note is visible until the end of the day.';
 
@@ -52,9 +53,11 @@ export const PostInput = ({
   };
   return (
     <View style={[styles.row, style]}>
-      <Pressable style={styles.textArea} onPress={() => field.current?.focus()}>
+      {/* A tap anywhere in the area focuses the field; the area itself takes no focus. */}
+      <Pressable style={styles.textArea} tabIndex={-1} accessible={false} onPress={() => field.current?.focus()}>
         <TextInput
           testID={`postInput${namespace}`}
+          accessibilityLabel={placeholder}
           multiline
           maxLength={maxLength}
           autoFocus
@@ -74,9 +77,9 @@ export const PostInput = ({
         {noteInfo ? <Text style={styles.note}>{NOTE_INFO}</Text> : null}
       </Pressable>
       <View style={styles.tools}>
-        <Pressable testID={`postInputX${namespace}`} accessibilityRole="button" onPress={clear} style={({ pressed }) => ({ opacity: pressed ? 0.5 : 1 })}>
-          <Ionicons name="close" size={20} color={Colors.onix} />
-        </Pressable>
+        <ButtonPressable testID={`postInputX${namespace}`} accessibilityLabel="Clear" onPress={clear} pressedOpacity={0.5}>
+          <Ionicons aria-hidden name="close" size={20} color={Colors.onix} />
+        </ButtonPressable>
         <Text testID={`postInputCounter${namespace}`} style={styles.counter}>{`${count}/${maxLength}`}</Text>
       </View>
     </View>

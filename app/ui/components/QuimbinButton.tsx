@@ -52,7 +52,7 @@ export const floatingOffset = (bottomInset: number) => Math.max(26 + bottomInset
 // Icons take the label colour whatever colour they came with.
 const tinted = (icon: IconElement | undefined, color: string) => restyle(icon, { color, fontSize: 20, marginRight: 8 });
 
-/** The app's pill button in its seven looks. */
+/** The app's pill button in its seven looks; it reads its title alone, without its icons. */
 export const QuimbinButton = ({
   title,
   type = 'primary',
@@ -83,7 +83,7 @@ export const QuimbinButton = ({
         bottom && styles.bottom,
       ]}
     >
-      <ButtonPressable testID={testID} disabled={disabled} loading={loading} onPress={onPress} pressedOpacity={0.7} blockedOpacity={0.5}>
+      <ButtonPressable testID={testID} accessibilityLabel={title} disabled={disabled} loading={loading} onPress={onPress} pressedOpacity={0.7} blockedOpacity={0.5}>
         <View
           style={[
             styles.body,

@@ -46,7 +46,7 @@ export const ScreenHeader = ({
             {headerComponent ? (
               <View style={styles.headerComponent}>{headerComponent}</View>
             ) : (
-              <Text testID={`title${namespace}`} style={styles.title} numberOfLines={1}>
+              <Text testID={`title${namespace}`} accessibilityRole="header" style={styles.title} numberOfLines={1}>
                 {title}
               </Text>
             )}

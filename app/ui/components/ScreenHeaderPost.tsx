@@ -1,12 +1,13 @@
 import Feather from '@expo/vector-icons/Feather';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { dialogs } from '@/platform/dialogs';
 
 import { Colors, Fonts } from '../theme';
-import { BackButton } from './BackButton';
+import { ButtonPressable } from './ButtonPressable';
 import { ButtonChipBlank } from './ButtonChipBlank';
 import { ButtonChipFilled } from './ButtonChipFilled';
 import { CloseButton } from './CloseButton';
@@ -80,12 +81,13 @@ export const ScreenHeaderPost = ({
     <View style={styles.bar}>
       {isUpdatingPost ? (
         <>
-          <Pressable testID="backPost" onPress={leave} style={({ pressed }) => [styles.back, { opacity: pressed ? 0.5 : 1 }]}>
-            <BackButton onPress={leave} />
+          {/* One button over the chevron and the title, so no button sits inside another. */}
+          <ButtonPressable testID="backPost" accessibilityLabel="Back" onPress={leave} pressedOpacity={0.5} style={styles.back}>
+            <Ionicons aria-hidden name="chevron-back-outline" size={27} color={Colors.onix} />
             <Text testID="postTitle" style={[styles.title, plan && styles.planTitle]} numberOfLines={1}>
               {title}
             </Text>
-          </Pressable>
+          </ButtonPressable>
           <View style={styles.right}>
             {undeleteable ? null : <ButtonChipBlank title={deleteTitle} testID="deletePost" onPress={() => setDeleteOpen(true)} />}
             {action}
@@ -94,7 +96,7 @@ export const ScreenHeaderPost = ({
       ) : (
         <>
           <CloseButton color={Colors.closeGlyphDark} testID="closePost" onPress={leave} />
-          <Text testID="postTitle" style={[styles.title, styles.centred]} numberOfLines={1}>
+          <Text testID="postTitle" accessibilityRole="header" style={[styles.title, styles.centred]} numberOfLines={1}>
             {title}
           </Text>
           {action}

@@ -2,7 +2,9 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../theme';
+import { ButtonPressable } from './ButtonPressable';
 import { CloseButton } from './CloseButton';
+import { hideGlyph } from './glyph';
 
 export type SettingAlertProps = {
   onPress?: () => void;
@@ -34,14 +36,17 @@ export const SettingAlert = ({
   const shadowed = !prominent && (editProfile || homeSetup);
   const whiteBubble = !prominent && (editProfile || homeSetup);
   return (
-    // No button role on the card: the web build would nest its X button inside another button.
+    // The whole card takes a tap. It is no button itself, which would hold its X inside another
+    // button: the keyboard and screen readers reach its action through the action's words.
     <Pressable
       testID={testID}
       onPress={onPress}
+      tabIndex={-1}
+      accessible={false}
       style={({ pressed }) => [styles.card, look, shadowed && !pressed && styles.shadow]}
     >
       <View style={[styles.bubble, { backgroundColor: whiteBubble ? Colors.sonicSilverLightestShade : Colors.brightening.t56 }]}>
-        {icon}
+        {hideGlyph(icon)}
       </View>
       <View style={styles.texts}>
         <View style={styles.titleRow}>
@@ -53,7 +58,9 @@ export const SettingAlert = ({
         <View style={styles.gap1} />
         <Text style={styles.text}>{text}</Text>
         <View style={styles.gap8} />
-        <Text style={[styles.action, prominent && styles.actionProminent]}>{actionLabel}</Text>
+        <ButtonPressable onPress={onPress} style={styles.actionArea}>
+          <Text style={[styles.action, prominent && styles.actionProminent]}>{actionLabel}</Text>
+        </ButtonPressable>
       </View>
     </Pressable>
   );
@@ -79,6 +86,7 @@ const styles = StyleSheet.create({
   gap1: { height: 1 },
   gap8: { height: 8 },
   text: { color: Colors.onix, fontSize: 12 },
+  actionArea: { alignSelf: 'flex-start' },
   action: { color: Colors.cherry.c600, fontSize: 14, fontWeight: '600' },
   actionProminent: { color: Colors.softBlack, textDecorationLine: 'underline' },
 });

@@ -12,12 +12,14 @@ import { PostInput } from './PostInput';
 const LARGE = 18;
 const SMALL = 12;
 const labelSize = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).fontSize;
-const frameOf = (testID: string) => {
+
+// The pressable host view around the field's column.
+const frameProps = (testID: string) => {
   let node = screen.getByTestId(testID).parent;
-  // The frame is the pressable host view around the field's column.
   while (node && !(typeof node.type === 'string' && StyleSheet.flatten(node.props.style)?.height === 50)) node = node.parent;
-  return StyleSheet.flatten(node?.props.style);
+  return node?.props;
 };
+const frameOf = (testID: string) => StyleSheet.flatten(frameProps(testID)?.style);
 
 describe('Input, the floating label', () => {
   it('moves up on typing, stays up while focused and empty, and drops again on leaving an empty field', () => {
@@ -67,6 +69,15 @@ describe('Input, the floating label', () => {
     fireEvent.press(screen.getByText('Phone'));
     expect(frameOf('phone')).toMatchObject({ borderColor: Colors.darkerGrey });
     expect(labelSize('Phone')).toBe(SMALL);
+  });
+
+  it.each([
+    ['its label', { label: 'Phone Number', placeholder: 'Your number' }, 'Phone Number'],
+    ['its placeholder where it has no label', { placeholder: 'Your number' }, 'Your number'],
+  ])('is named by %s, and its frame takes no focus of its own', (_, props, name) => {
+    render(<Input testID="phone" value={null} {...props} />);
+    expect(screen.getByLabelText(name)).toBe(screen.getByTestId('phone'));
+    expect(frameProps('phone')).toMatchObject({ accessible: false, tabIndex: -1 });
   });
 
   it('has no length limit for maxLength 0 and never hides the text', () => {

@@ -90,6 +90,18 @@ describe('ModalBottomHeader', () => {
   });
 });
 
+describe('a sheet is named by its title', () => {
+  it.each([
+    ['ModalBottomHeader', <ModalBottomHeader key="h" isVisible setVisible={jest.fn()} title="Choose an activity" />, 'Choose an activity'],
+    ['ModalBottomIconDialogue', <ModalBottomIconDialogue key="d" isVisible setVisible={jest.fn()} icon="👋" header="Bye" text="See you" />, 'Bye'],
+    ['ModalBottomInput', <ModalBottomInput key="i" isVisible setVisible={jest.fn()} onChange={jest.fn()} title="Title" />, 'Title'],
+  ])('%s', (_, sheet, title) => {
+    render(sheet);
+    expect(screen.UNSAFE_getByType(Modal).props['aria-label']).toBe(title);
+    expect(screen.getByRole('header', { name: title })).toBeTruthy();
+  });
+});
+
 describe('ModalBottomIconDialogue', () => {
   it('closes by its X with setVisible(false) alone', () => {
     const setVisible = jest.fn();

@@ -1,11 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { type Comment, isApiFailure, useLatest, type UserRecord } from '@/api';
 import type { MainNavigation } from '@/navigation';
 import { showErrorToast, usePersistantStore } from '@/store';
 
 import { Colors, Fonts } from '../../theme';
+import { ButtonPressable } from '../ButtonPressable';
 import { EmptyGuide } from '../EmptyGuide';
 import { ModalWrap } from '../ModalWrap';
 import { Picture } from '../Picture';
@@ -146,9 +147,11 @@ export const ModalBottomManageComments = ({
   };
 
   return (
-    <ModalWrap testID="modalComments" isVisible={isVisible} handleCancel={() => setVisible(false)} maxHeight={650}>
+    <ModalWrap testID="modalComments" isVisible={isVisible} handleCancel={() => setVisible(false)} title="Comments" maxHeight={650}>
       <View ref={keepFieldFocus} style={styles.sheet}>
-        <Text style={styles.title}>Comments</Text>
+        <Text accessibilityRole="header" style={styles.title}>
+          Comments
+        </Text>
         <View style={styles.rule} />
         <FlatList
           ref={list}
@@ -169,7 +172,7 @@ export const ModalBottomManageComments = ({
           renderItem={({ item, index }) => {
             const author = authorOf(item.userId);
             return (
-              <Pressable testID={`commentPressable${index}`} style={styles.row} onPress={() => openProfile(author)}>
+              <ButtonPressable testID={`commentPressable${index}`} style={styles.row} onPress={() => openProfile(author)}>
                 <Picture source={author?.userProfilePictureUrl} style={styles.picture} />
                 <View style={styles.body}>
                   <View style={styles.head}>
@@ -182,21 +185,21 @@ export const ModalBottomManageComments = ({
                     {item.message}
                   </Text>
                 </View>
-              </Pressable>
+              </ButtonPressable>
             );
           }}
         />
         <View style={styles.emojis}>
           {COMMENT_EMOJI.map((emoji, index) => (
-            <Pressable key={emoji} testID={`emojiComments${index}`} onPress={() => insertEmoji(emoji)}>
+            <ButtonPressable key={emoji} testID={`emojiComments${index}`} accessibilityLabel={`Add ${emoji}`} onPress={() => insertEmoji(emoji)}>
               <Text style={styles.emoji}>{emoji}</Text>
-            </Pressable>
+            </ButtonPressable>
           ))}
         </View>
         <View style={styles.composer}>
-          <Pressable onPress={() => navigation.navigate('profile')}>
+          <ButtonPressable accessibilityLabel="Your profile" onPress={() => navigation.navigate('profile')}>
             <Picture source={me.userProfilePictureUrl} style={styles.picture} />
-          </Pressable>
+          </ButtonPressable>
           <View style={styles.box}>
             <TextInput
               ref={input}
@@ -209,14 +212,15 @@ export const ModalBottomManageComments = ({
                 selection.current = nativeEvent.selection;
               }}
               placeholder="Write a comment..."
+              accessibilityLabel="Write a comment..."
               placeholderTextColor={Colors.onix}
               style={styles.input}
             />
-            <Pressable onPress={post} hitSlop={8}>
+            <ButtonPressable onPress={post} hitSlop={8}>
               <Text testID="postComment" style={styles.post}>
                 Post
               </Text>
-            </Pressable>
+            </ButtonPressable>
           </View>
         </View>
       </View>

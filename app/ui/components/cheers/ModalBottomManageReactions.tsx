@@ -1,9 +1,10 @@
 import { useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { REACTION_ICONS, type ReactionMap, type UserRecord } from '@/api';
 
 import { Colors, Fonts } from '../../theme';
+import { ButtonPressable } from '../ButtonPressable';
 import { type FriendRowNavigation } from '../friends/FriendCard';
 import { FriendsList } from '../friends/FriendsList';
 import { ModalWrap } from '../ModalWrap';
@@ -45,13 +46,13 @@ export const ModalBottomManageReactions = ({ isVisible, setVisible, reactions, u
   const tab = tabs.find((t) => t.key === selected) ?? tabs[0];
 
   return (
-    <ModalWrap testID="modalReactions" isVisible={isVisible} handleCancel={() => setVisible(false)} minHeight={600}>
-      <View style={styles.tabs}>
+    <ModalWrap testID="modalReactions" isVisible={isVisible} handleCancel={() => setVisible(false)} title="Reactions" minHeight={600}>
+      <View role="tablist" style={styles.tabs}>
         {tabs.map(({ key, ids }) => {
           const on = key === tab.key;
           const emoji = REACTION_ICONS.find((r) => r.id === key)?.emoji;
           return (
-            <Pressable key={key} testID={`reaction${key}`} onPress={() => setSelected(key)} style={[styles.tab, on ? styles.on : null]}>
+            <ButtonPressable key={key} testID={`reaction${key}`} role="tab" aria-selected={on} onPress={() => setSelected(key)} style={[styles.tab, on ? styles.on : null]}>
               {key === 'all' ? (
                 <Text style={[styles.label, on ? styles.white : null]}>ALL</Text>
               ) : (
@@ -60,7 +61,7 @@ export const ModalBottomManageReactions = ({ isVisible, setVisible, reactions, u
                 </Text>
               )}
               <Text style={[styles.label, on ? styles.white : null]}>{ids.length}</Text>
-            </Pressable>
+            </ButtonPressable>
           );
         })}
       </View>

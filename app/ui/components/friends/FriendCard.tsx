@@ -11,6 +11,7 @@ import { showErrorToast, usePersistantStore } from '@/store';
 import { invitationText, smsUrl } from '../../functions/invitation';
 import { showMutualFriends } from '../../functions/texts';
 import { Colors, Fonts } from '../../theme';
+import { ButtonPressable } from '../ButtonPressable';
 import { Picture } from '../Picture';
 import { type FriendAction, FriendShipActions } from './FriendShipActions';
 
@@ -119,8 +120,9 @@ export const FriendCard = ({ navigation, user, big = false, testID = '', decline
 
   const sendMessage = () => navigation?.push('directMessages', { target: copy });
 
+  const opensProfile = Object.prototype.hasOwnProperty.call(copy, 'userId');
   const openProfile = () => {
-    if (Object.prototype.hasOwnProperty.call(copy, 'userId')) navigation?.push('userProfile', { user: { userData: copy } });
+    if (opensProfile) navigation?.push('userProfile', { user: { userData: copy } });
   };
 
   const friendsOnApp = typeof copy.friendsOnTolvex === 'number' && copy.friendsOnTolvex !== 0 ? copy.friendsOnTolvex : 0;
@@ -133,12 +135,12 @@ export const FriendCard = ({ navigation, user, big = false, testID = '', decline
       : undefined;
   const size = big ? 50 : 40;
 
-  return (
-    <Pressable testID={testID} onPress={openProfile} style={styles.row}>
+  const who = (
+    <>
       <Picture
         source={copy.userProfilePictureUrl}
         style={{ width: size, height: size, borderRadius: size / 2 }}
-        badge={copy.publicUser ? <Ionicons name="globe-outline" size={16} color={Colors.onix} /> : undefined}
+        badge={copy.publicUser ? <Ionicons aria-hidden name="globe-outline" size={16} color={Colors.onix} /> : undefined}
       />
       {big ? <View style={styles.bigGap} /> : null}
       <View style={styles.texts}>
@@ -151,6 +153,20 @@ export const FriendCard = ({ navigation, user, big = false, testID = '', decline
           </Text>
         ) : null}
       </View>
+    </>
+  );
+
+  return (
+    // The whole row takes a tap; the keyboard and screen readers reach the profile through the
+    // person's name, beside the row's own buttons rather than around them.
+    <Pressable testID={testID} onPress={openProfile} tabIndex={-1} accessible={false} style={styles.row}>
+      {opensProfile ? (
+        <ButtonPressable onPress={openProfile} style={styles.who}>
+          {who}
+        </ButtonPressable>
+      ) : (
+        <View style={styles.who}>{who}</View>
+      )}
       {customAction}
       <FriendShipActions
         user={copy}
@@ -172,6 +188,7 @@ export const FriendCard = ({ navigation, user, big = false, testID = '', decline
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  who: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   bigGap: { width: 12 },
   texts: { flex: 1, height: 40, marginLeft: 10, justifyContent: 'center' },
   name: { fontSize: 14, fontFamily: Fonts.mainSemiBold, color: Colors.softBlack },

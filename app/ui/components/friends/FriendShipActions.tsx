@@ -1,9 +1,10 @@
 import Feather from '@expo/vector-icons/Feather';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import type { UserRecord } from '@/api';
 
 import { Colors, Fonts } from '../../theme';
+import { ButtonPressable } from '../ButtonPressable';
 import { QuimbinButton } from '../QuimbinButton';
 
 export type FriendAction = 'invite' | 'add' | 'accept' | 'decline';
@@ -37,19 +38,17 @@ type PillProps = { title: string; look: PillLook; spinning?: boolean; onPress?: 
 
 const Pill = ({ title, look, spinning = false, onPress, testID }: PillProps) => {
   const { background, title: color } = PILL_LOOKS[look];
-  const disabled = spinning || title === 'Pending';
   return (
-    <Pressable
+    <ButtonPressable
       testID={testID}
-      accessibilityRole="button"
-      accessibilityState={{ disabled, busy: spinning }}
-      disabled={disabled}
+      disabled={title === 'Pending'}
+      loading={spinning}
       onPress={onPress}
       style={[styles.pill, background ? { backgroundColor: background } : null]}
     >
       {spinning ? <ActivityIndicator size="small" color={look === 'light' ? Colors.darkGrey : Colors.white} style={styles.spinner} /> : null}
       <Text style={[styles.pillTitle, { color }]}>{title}</Text>
-    </Pressable>
+    </ButtonPressable>
   );
 };
 
@@ -77,9 +76,9 @@ export const FriendShipActions = ({
     return big ? (
       <QuimbinButton wide tiny title="Message" icon={<Feather name="message-circle" />} loading={spinning('add')} onPress={sendMessage} testID={`${testID}_message`} />
     ) : (
-      <Pressable testID={`${testID}_message`} accessibilityRole="button" onPress={sendMessage} style={styles.message}>
-        {spinning('add') ? <ActivityIndicator size="small" color={Colors.onix} /> : <Feather name="message-circle" size={24} color={Colors.onix} />}
-      </Pressable>
+      <ButtonPressable testID={`${testID}_message`} accessibilityLabel="Message" onPress={sendMessage} style={styles.message}>
+        {spinning('add') ? <ActivityIndicator size="small" color={Colors.onix} /> : <Feather aria-hidden name="message-circle" size={24} color={Colors.onix} />}
+      </ButtonPressable>
     );
   }
   if (!hasUserId(user)) {

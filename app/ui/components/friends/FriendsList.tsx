@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { FlatList, LayoutAnimation, Pressable, StyleSheet, Text } from 'react-native';
+import { FlatList, LayoutAnimation, StyleSheet, Text } from 'react-native';
 
 import type { UserListEntry, UserRecord } from '@/api';
 
 import { Colors, Fonts } from '../../theme';
+import { ButtonPressable } from '../ButtonPressable';
 import { FriendCard, type FriendRowNavigation } from './FriendCard';
 
 export type FriendsListProps = {
@@ -49,10 +50,16 @@ export const FriendsList = ({ navigation, users, title = '', titleCounter = fals
       keyExtractor={(entry, index) => String(entry.id ?? index)}
       keyboardShouldPersistTaps="handled"
       style={styles.list}
-      ListHeaderComponent={heading ? <Text style={styles.title}>{heading}</Text> : null}
+      ListHeaderComponent={
+        heading ? (
+          <Text accessibilityRole="header" style={styles.title}>
+            {heading}
+          </Text>
+        ) : null
+      }
       ListFooterComponent={
         more ? (
-          <Pressable
+          <ButtonPressable
             testID={`${testID}More`}
             onPress={() => {
               LayoutAnimation.configureNext(SHOW_MORE_ANIMATION);
@@ -60,7 +67,7 @@ export const FriendsList = ({ navigation, users, title = '', titleCounter = fals
             }}
           >
             <Text style={styles.more}>See more</Text>
-          </Pressable>
+          </ButtonPressable>
         ) : null
       }
       renderItem={({ item, index }) => (

@@ -1,12 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import { useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { isApiFailure, type PracticedActivity, UPDATE_ACTIVITY_URL, useAxios, useLatest } from '@/api';
 import { showErrorToast } from '@/store';
 
 import { Colors, Fonts } from '../../theme';
+import { ButtonPressable } from '../ButtonPressable';
 import { ImageModal, type PictureResult } from './ImageModal';
 import { PinchImage } from './PinchImage';
 
@@ -114,17 +115,20 @@ export const AddPictureView = ({ image, practicedActivityId, setBase64Image, liv
     const present = Boolean(shown || image);
     return (
       <>
-        <Pressable
+        <ButtonPressable
           testID="addPictureLive"
+          accessibilityLabel="Add a picture"
+          aria-busy={uploading}
           onPress={() => setChooserOpen(true)}
-          style={({ pressed }) => [styles.live, { backgroundColor: present ? Colors.brightening.t94 : Colors.brightening.t53, opacity: pressed ? 0.7 : 1 }]}
+          pressedOpacity={0.7}
+          style={[styles.live, { backgroundColor: present ? Colors.brightening.t94 : Colors.brightening.t53 }]}
         >
           {uploading ? (
             <ActivityIndicator testID="addPictureUploading" color={Colors.cherry.c600} />
           ) : (
-            <Ionicons name="image-outline" size={24} color={present ? Colors.cherry.c600 : Colors.white} />
+            <Ionicons aria-hidden name="image-outline" size={24} color={present ? Colors.cherry.c600 : Colors.white} />
           )}
-        </Pressable>
+        </ButtonPressable>
         {sheets}
       </>
     );
@@ -133,21 +137,28 @@ export const AddPictureView = ({ image, practicedActivityId, setBase64Image, liv
   return (
     <View style={styles.slot}>
       {shown ? (
-        <Pressable testID="addPictureShown" onPress={() => setViewerOpen(true)} style={({ pressed }) => [styles.box, styles.filled, { opacity: pressed ? 0.85 : 1 }]}>
-          <Image testID="addPictureImage" source={{ uri: shown }} contentFit="cover" style={styles.picture} />
+        <ButtonPressable
+          testID="addPictureShown"
+          accessibilityLabel="Show the picture"
+          aria-busy={uploading}
+          onPress={() => setViewerOpen(true)}
+          pressedOpacity={0.85}
+          style={[styles.box, styles.filled]}
+        >
+          <Image testID="addPictureImage" source={{ uri: shown }} accessibilityLabel="" contentFit="cover" style={styles.picture} />
           {uploading ? <ActivityIndicator testID="addPictureUploading" style={styles.uploading} color={Colors.white} /> : null}
-        </Pressable>
+        </ButtonPressable>
       ) : (
-        <Pressable
+        <ButtonPressable
           testID="addPictureEmpty"
           onPress={() => setChooserOpen(true)}
-          style={({ pressed }) => [styles.box, styles.empty, { backgroundColor: pressed ? Colors.cherry.c50 : Colors.white }]}
+          style={(pressed) => [styles.box, styles.empty, { backgroundColor: pressed ? Colors.cherry.c50 : Colors.white }]}
         >
           <View style={styles.plate}>
-            <Ionicons name="image-outline" size={24} color={Colors.cherry.c700} />
+            <Ionicons aria-hidden name="image-outline" size={24} color={Colors.cherry.c700} />
           </View>
           <Text style={styles.upload}>Upload photo</Text>
-        </Pressable>
+        </ButtonPressable>
       )}
       {sheets}
     </View>

@@ -51,7 +51,8 @@ export const ImageModal = ({ isOpen, handleCallback, profile = false, plan = fal
       onBackButtonPress={() => handleCallback(false)}
       style={styles.modal}
     >
-      <Pressable testID="imageModalBackdrop" style={styles.free} onPress={() => handleCallback(false)} />
+      {/* The space above the buttons closes the chooser on a tap; the keyboard and screen readers close it as a sheet. */}
+      <Pressable testID="imageModalBackdrop" tabIndex={-1} accessible={false} style={styles.free} onPress={() => handleCallback(false)} />
       <View testID="imageModal" style={styles.body}>
         <QuimbinButton
           fill

@@ -1,11 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import Modal from 'react-native-modal';
 import Animated, { runOnJS, useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
 
 import { Colors } from '../../theme';
+import { ButtonPressable } from '../ButtonPressable';
 
 export const MAX_ZOOM = 2.5;
 
@@ -78,7 +79,7 @@ export const PinchImage = ({ imgUri, isVisible, setVisible, deleteImg, profile =
       <GestureHandlerRootView style={styles.fill}>
         <GestureDetector gesture={Gesture.Race(pinch, tap)}>
           <Animated.View testID="pinchImage" style={[styles.fill, moved]}>
-            <Image source={imgUri ? { uri: imgUri } : undefined} contentFit="contain" style={{ width: window.width, height: '100%' }} />
+            <Image source={imgUri ? { uri: imgUri } : undefined} accessibilityLabel="Picture" contentFit="contain" style={{ width: window.width, height: '100%' }} />
           </Animated.View>
         </GestureDetector>
         {profile ? (
@@ -87,14 +88,14 @@ export const PinchImage = ({ imgUri, isVisible, setVisible, deleteImg, profile =
           </View>
         ) : null}
         {deleteImg ? (
-          <Pressable
+          <ButtonPressable
             testID="pinchImageDelete"
-            accessibilityRole="button"
+            accessibilityLabel="Delete picture"
             onPress={deleteImg}
-            style={({ pressed }) => [styles.delete, { transform: [{ scale: pressed ? 0.9 : 1 }] }]}
+            style={(pressed) => [styles.delete, { transform: [{ scale: pressed ? 0.9 : 1 }] }]}
           >
-            <Ionicons name="trash-outline" size={24} color={Colors.white} />
-          </Pressable>
+            <Ionicons aria-hidden name="trash-outline" size={24} color={Colors.white} />
+          </ButtonPressable>
         ) : null}
       </GestureHandlerRootView>
     </Modal>

@@ -44,6 +44,7 @@ export const EventItemSnapshot = ({ event }: { event: PracticedActivity }) => {
           source={{ uri: picture }}
           contentFit="cover"
           style={StyleSheet.absoluteFill}
+          accessibilityLabel={`Picture of ${title}`}
           onLoad={() => setLoading(false)}
           onError={() => setLoading(false)}
         />
@@ -72,7 +73,7 @@ export const EventItemSnapshot = ({ event }: { event: PracticedActivity }) => {
         {providerIcon ? (
           <View style={styles.provider} testID="shareLogProvider">
             <Text style={styles.small}>{`via ${String(event.dataProviderName ?? '')}`}</Text>
-            <Image source={{ uri: providerIcon }} style={styles.providerIcon} />
+            <Image source={{ uri: providerIcon }} accessibilityLabel="" style={styles.providerIcon} />
           </View>
         ) : (
           <View style={styles.gap22} />

@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Dimensions, StyleSheet, Text, View } from 'react-native';
 
 import { logError, type PracticedActivity, useLatest } from '@/api';
 import { settings } from '@/config';
@@ -12,6 +12,7 @@ import { AppIcon } from '../../drawings/AppIcon';
 import { tellShareOutcome } from '../../functions/actions';
 import { QuimbinInstagramHandle } from '../../drawings/QuimbinInstagramHandle';
 import { Colors, Fonts } from '../../theme';
+import { ButtonPressable } from '../ButtonPressable';
 import { ModalWrap } from '../ModalWrap';
 import { QuimbinButton } from '../QuimbinButton';
 import { EventItemSnapshot } from './EventItemSnapshot';
@@ -89,7 +90,7 @@ export const ModalBottomShare = ({ isVisible, setVisible, event, review }: Modal
 
   const shown = review ?? event;
   return (
-    <ModalWrap isVisible={isVisible && Boolean(shown)} handleCancel={() => setVisible(false)} testID="shareModal">
+    <ModalWrap isVisible={isVisible && Boolean(shown)} handleCancel={() => setVisible(false)} title="Share" testID="shareModal">
       <View
         ref={area}
         collapsable={false}
@@ -116,16 +117,16 @@ export const ModalBottomShare = ({ isVisible, setVisible, event, review }: Modal
         <ActivityIndicator testID="shareStoryLoading" size="large" color={Colors.cherry.c600} style={styles.buttons} />
       ) : (
         <View style={styles.buttons}>
-          <Pressable testID="sharePostStory" onPress={postStory} style={({ pressed }) => [styles.button, { opacity: pressed ? 0.5 : 1 }]}>
-            <Image source={INSTAGRAM_LOGO} style={styles.square} />
+          <ButtonPressable testID="sharePostStory" onPress={postStory} pressedOpacity={0.5} style={styles.button}>
+            <Image source={INSTAGRAM_LOGO} accessibilityLabel="" style={styles.square} />
             <Text style={styles.buttonText}>Post story</Text>
-          </Pressable>
-          <Pressable testID="shareVia" onPress={() => void captureView(false)} style={({ pressed }) => [styles.button, { opacity: pressed ? 0.5 : 1 }]}>
+          </ButtonPressable>
+          <ButtonPressable testID="shareVia" onPress={() => void captureView(false)} pressedOpacity={0.5} style={styles.button}>
             <View style={[styles.square, styles.shareSquare]}>
-              <Feather name="share" size={40} color={Colors.white} />
+              <Feather aria-hidden name="share" size={40} color={Colors.white} />
             </View>
             <Text style={styles.buttonText}>Share via</Text>
-          </Pressable>
+          </ButtonPressable>
         </View>
       )}
       <QuimbinButton type="text" small wide title="Not now" testID="shareDismiss" onPress={() => setVisible(false)} />

@@ -1,13 +1,14 @@
 import Feather from '@expo/vector-icons/Feather';
 import dayjs from 'dayjs';
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { MonthlyReview } from '@/api';
 import { usePersistantStore } from '@/store';
 
 import { Colors, Fonts } from '../../theme';
 import { ActivityIcon } from '../ActivityIcon';
+import { ButtonPressable } from '../ButtonPressable';
 import { Picture } from '../Picture';
 import { reviewActivities, reviewBars, SHARE_CARDS, trainingTime } from './shareTexts';
 
@@ -34,14 +35,14 @@ export const MonthlyReviewCard = ({ item, shareMode = false, onPress }: MonthlyR
 
   return (
     <View testID="monthlyReview" style={[styles.card, !shareMode && styles.margins]}>
-      {picture ? <Image source={{ uri: picture }} contentFit="cover" style={StyleSheet.absoluteFill} /> : null}
+      {picture ? <Image source={{ uri: picture }} accessibilityLabel="" contentFit="cover" style={StyleSheet.absoluteFill} /> : null}
       <View style={styles.layer}>
         <View style={styles.header}>
           <Text style={styles.month}>{`${monthName} ${item.year ?? ''}`}</Text>
           {shareMode ? null : (
-            <Pressable testID="monthlyReviewShare" onPress={onPress} style={({ pressed }) => [styles.share, { opacity: pressed ? 0.5 : 1 }]}>
-              <Feather name="share" size={18} color={Colors.black} />
-            </Pressable>
+            <ButtonPressable testID="monthlyReviewShare" accessibilityLabel="Share" onPress={onPress} pressedOpacity={0.5} style={styles.share}>
+              <Feather aria-hidden name="share" size={18} color={Colors.black} />
+            </ButtonPressable>
           )}
         </View>
         <View style={styles.figures}>

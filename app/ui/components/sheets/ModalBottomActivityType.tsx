@@ -1,12 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ActivityType } from '@/api';
 import { usePersistantStore } from '@/store';
 
 import { Colors, Fonts } from '../../theme';
 import { ActivityIcon } from '../ActivityIcon';
+import { ButtonPressable } from '../ButtonPressable';
 import { EmptyGuide } from '../EmptyGuide';
 import { InputSearch } from '../InputSearch';
 import { ModalBottomHeader } from '../ModalBottomHeader';
@@ -56,13 +57,13 @@ export const ModalBottomActivityType = ({ isVisible, setVisible, onChange, activ
       <InputSearch modal placeholder="Search activity" testID="activitySearch" autoFocus value={query} onChangeText={setQuery} />
       <ScrollView keyboardShouldPersistTaps="always" contentContainerStyle={styles.list}>
         {shown.map((type, index) => (
-          <Pressable key={`${type.activityId}-${index}`} testID={`activity${index}`} style={styles.row} onPress={() => choose(type)}>
+          <ButtonPressable key={`${type.activityId}-${index}`} testID={`activity${index}`} role="radio" aria-checked={type.activityName === activity} style={styles.row} onPress={() => choose(type)}>
             <ActivityIcon uri={type.activityIconSvg} size={34} color={Colors.cherry.c600} testID={`activityIcon${index}`} />
             <View style={styles.rule}>
               <Text style={styles.name}>{type.activityName}</Text>
-              <Ionicons name="checkmark-circle" size={28} color={type.activityName === activity ? Colors.sea.c700 : Colors.white} />
+              <Ionicons aria-hidden name="checkmark-circle" size={28} color={type.activityName === activity ? Colors.sea.c700 : Colors.white} />
             </View>
-          </Pressable>
+          </ButtonPressable>
         ))}
         {shown.length === 1 ? <EmptyGuide title="No results" content1={'Choose "Other" or try a new term'} testID="activityNoResults" /> : null}
       </ScrollView>

@@ -12,7 +12,7 @@ export const ModalBottomDatePicker = ({ isVisible, setVisible, onChange, value, 
     return isVisible ? <DateTimePicker {...options} testID="datePicker" mode="date" value={value} {...listeners} /> : null;
   }
   return (
-    <ModalWrap isVisible={isVisible} handleCancel={() => setVisible(false)} testID="dateModal">
+    <ModalWrap isVisible={isVisible} handleCancel={() => setVisible(false)} title="Date" testID="dateModal">
       <View style={styles.calendar}>
         <DateTimePicker
           {...options}

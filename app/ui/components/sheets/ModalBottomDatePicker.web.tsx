@@ -29,10 +29,11 @@ export const dayWithinBounds = (text: string, minimumDate?: Date, maximumDate?: 
 
 /** The browser's date input in a sheet; each chosen day reports as "set", like the phone's calendar. */
 export const ModalBottomDatePicker = ({ isVisible, setVisible, onChange, value, minimumDate, maximumDate }: ModalBottomDatePickerProps) => (
-  <ModalWrap isVisible={isVisible} handleCancel={() => setVisible(false)} testID="dateModal">
+  <ModalWrap isVisible={isVisible} handleCancel={() => setVisible(false)} title="Date" testID="dateModal">
     <View style={styles.box}>
       <input
         data-testid="datePicker"
+        aria-label="Date"
         type="date"
         value={day(value)}
         min={day(minimumDate)}

@@ -27,7 +27,7 @@ export const ModalBottomTimePicker = ({ isVisible, setVisible, onChange, value, 
     ) : null;
   }
   return (
-    <ModalWrap isVisible={isVisible} handleCancel={() => setVisible(false)} testID="timeModal">
+    <ModalWrap isVisible={isVisible} handleCancel={() => setVisible(false)} title="Time" testID="timeModal">
       <SheetHeaderRow testID="timeModal" removeTitle="Remove time" onRemove={onDelete} confirmTitle={confirm} onConfirm={onTimeChangeConfirmed} />
       <DateTimePicker testID="timePicker" mode="time" display="spinner" themeVariant="light" value={value} {...listeners} />
       <View style={styles.footRule} />

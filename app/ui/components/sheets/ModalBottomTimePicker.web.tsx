@@ -9,11 +9,12 @@ import type { ModalBottomTimePickerProps } from './pickerTypes';
 
 /** The browser's 24-hour time input in the same sheet as on iOS: each change reports, the buttons confirm or remove. */
 export const ModalBottomTimePicker = ({ isVisible, setVisible, onChange, value, newTime = true, onDelete, onTimeChangeConfirmed }: ModalBottomTimePickerProps) => (
-  <ModalWrap isVisible={isVisible} handleCancel={() => setVisible(false)} testID="timeModal">
+  <ModalWrap isVisible={isVisible} handleCancel={() => setVisible(false)} title="Time" testID="timeModal">
     <SheetHeaderRow testID="timeModal" removeTitle="Remove time" onRemove={onDelete} confirmTitle={newTime ? 'Add Time' : 'Update'} onConfirm={onTimeChangeConfirmed} />
     <View style={styles.box}>
       <input
         data-testid="timePicker"
+        aria-label="Time"
         type="time"
         value={dayjs(value).format('HH:mm')}
         style={inputStyle}

@@ -1,0 +1,5 @@
+import type { PageTitle } from './types';
+
+export const pageTitle = {
+  set: (_title: string) => {},
+} satisfies PageTitle;

@@ -1,0 +1,7 @@
+import type { PageTitle } from './types';
+
+export const pageTitle = {
+  set(title) {
+    document.title = title;
+  },
+} satisfies PageTitle;

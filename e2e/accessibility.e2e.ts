@@ -1,0 +1,180 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+
+import { expect, type SignedIn, test } from './fixtures';
+import { HomePage } from './pages/Home';
+import { Onboarding } from './pages/Onboarding';
+import { standIn } from './standIn';
+
+const WCAG = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
+
+/** What axe finds critical or serious on the page as it stands; the theme's contrast is recorded, not judged here. */
+const seriousViolations = async (page: Page, exclude?: string) => {
+  const axe = new AxeBuilder({ page }).withTags(WCAG).disableRules(['color-contrast']);
+  const { violations } = await (exclude ? axe.exclude(exclude) : axe).analyze();
+  return violations
+    .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
+    .map((violation) => ({ rule: violation.id, nodes: violation.nodes.map((node) => `${node.target.join(' ')} ${node.html.slice(0, 160)}`) }));
+};
+
+type Opened = { page: Page; signedIn: SignedIn };
+
+const fromHomeMenu = (item: 'startFAB' | 'planFAB' | 'logFAB') => async ({ signedIn }: Opened) => {
+  const page = await signedIn.open('/');
+  await new HomePage(page).menu(item);
+  return page;
+};
+
+// The calendar library's month header, which the web build always draws in its screen-reader
+// form: a slider without a name or a value (its own fault, open: the calendar's header of its own).
+const CALENDAR_LIBRARY_HEADER = '[data-testid$=".calendarAccessible.header"]';
+
+// Each screen: how it is reached, what shows it is drawn, the web page's title there, and what
+// axe leaves out.
+const SCREENS: [string, (opened: Opened) => Promise<Page>, string, string, string?][] = [
+  ['the intro', async ({ page }) => (await page.goto('/'), page), 'onboardingIntroNext', 'Welcome'],
+  [
+    'sign-in',
+    async ({ page }) => {
+      await page.goto('/');
+      await new Onboarding(page).continueFrom('onboardingIntro');
+      return page;
+    },
+    'signup_phone',
+    'Sign in',
+  ],
+  ['home', ({ signedIn }) => signedIn.open('/'), 'homeScreen', 'Home'],
+  ['the calendar', ({ signedIn }) => signedIn.open('calendar'), 'titleCalendar', 'Calendar', CALENDAR_LIBRARY_HEADER],
+  ['the plan editor', fromHomeMenu('planFAB'), 'planEditInfo', 'Plan'],
+  ['live', fromHomeMenu('startFAB'), 'liveScreen', 'Live'],
+  ['the log editor', fromHomeMenu('logFAB'), 'logInputTitle', 'Log activity'],
+  ['the profile', ({ signedIn }) => signedIn.open('profile'), 'profileScrollView', 'Profile'],
+  ['friends', ({ signedIn }) => signedIn.open('friends'), 'searchFriends', 'Find friends'],
+  ['edit profile', ({ signedIn }) => signedIn.open('profile/edit'), 'editProfileScrollView', 'Edit profile'],
+  ['messages', ({ signedIn }) => signedIn.open('messages'), 'DMSearch', 'Messages'],
+  ['the discovery home', ({ signedIn }) => signedIn.open('discovery/home'), 'discoveryHome', 'Discovery'],
+  ['the discovery preferences', ({ signedIn }) => signedIn.open('discovery/profile'), 'discoveryPreferences', 'Preferences'],
+];
+
+test.describe('each screen, as a screen reader meets it', () => {
+  for (const [name, open, shown, title, exclude] of SCREENS) {
+    test(`${name}: titled, its body the main region, and nothing critical or serious for axe`, async ({ page, signedIn }) => {
+      const opened = await open({ page, signedIn });
+      await expect(opened.getByTestId(shown).last()).toBeVisible();
+      await expect(opened).toHaveTitle(`${title} · quimbin'`);
+      await expect(opened.getByRole('main').filter({ has: opened.getByTestId(shown).last() })).toBeVisible();
+      expect(await seriousViolations(opened, exclude)).toEqual([]);
+    });
+  }
+});
+
+/** The control that has the focus reads as `role` named `name`. */
+const expectFocus = async (page: Page, role: Parameters<Page['getByRole']>[0], name: string) => {
+  const focused = page.locator('*:focus');
+  await expect(focused).toHaveRole(role);
+  await expect(focused).toHaveAccessibleName(name);
+};
+
+/** Tabs on until the focus is on the control named `name`, as a user tabs through a long page. */
+const tabTo = async (page: Page, name: string, limit = 200) => {
+  for (let stop = 0; stop < limit; stop++) {
+    await page.keyboard.press('Tab');
+    const reached = await page.locator('*:focus').evaluate((element, wanted) => element.getAttribute('aria-label') === wanted, name).catch(() => false);
+    if (reached) return;
+  }
+  throw new Error(`no control named "${name}" within ${limit} tab stops`);
+};
+
+test.describe('with the keyboard alone', () => {
+  test('home: the header\'s controls in order, and the floating menu opens on Enter and Space and closes on Escape', async ({ signedIn }) => {
+    const page = await signedIn.open('/');
+    const home = new HomePage(page);
+    await expect(home.card('Morning run')).toBeVisible();
+
+    for (const name of ['Profile', 'Feedback', 'Friends', 'Calendar', 'Messages']) {
+      await page.keyboard.press('Tab');
+      await expectFocus(page, 'button', name);
+    }
+    await page.keyboard.press('Shift+Tab');
+    await expectFocus(page, 'button', 'Calendar');
+
+    await tabTo(page, 'Create');
+    const create = page.getByRole('button', { name: 'Create', exact: true });
+    await expect(create).toHaveAttribute('aria-expanded', 'false');
+    await page.keyboard.press('Enter');
+    await expect(create).toHaveAttribute('aria-expanded', 'true');
+    // The items follow the button and the first takes the focus.
+    await expectFocus(page, 'button', 'START');
+    await page.keyboard.press('Tab');
+    await expectFocus(page, 'button', 'PLAN');
+    await page.keyboard.press('Tab');
+    await expectFocus(page, 'button', 'LOG');
+    await page.keyboard.press('Shift+Tab');
+    await expectFocus(page, 'button', 'PLAN');
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('startFAB')).toHaveCount(0);
+    await expectFocus(page, 'button', 'Create');
+    await expect(create).toHaveAttribute('aria-expanded', 'false');
+
+    await page.keyboard.press('Space');
+    await expectFocus(page, 'button', 'START');
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('liveScreen')).toBeVisible();
+  });
+
+  test('a sheet: named by its title, its controls reached with Tab, closed by Escape', async ({ signedIn }) => {
+    const page = await signedIn.open('/');
+    await expect(new HomePage(page).card('Morning run')).toBeVisible();
+    await tabTo(page, 'Feedback');
+    await page.keyboard.press('Enter');
+    const sheet = page.getByRole('dialog', { name: "How do you like quimbin'?", exact: true });
+    await expect(sheet).toBeVisible();
+    await expect(sheet.getByRole('heading', { name: "How do you like quimbin'?" })).toBeVisible();
+    // Tab goes round the sheet's own controls and never behind it.
+    const stops: string[] = [];
+    for (let stop = 0; stop < 20 && !stops.includes('Close'); stop++) {
+      await page.keyboard.press('Tab');
+      await expect(sheet.locator('*:focus')).toHaveCount(1);
+      stops.push((await page.locator('*:focus').getAttribute('aria-label')) ?? '');
+    }
+    expect(stops).toContain('Close');
+    await expectFocus(page, 'button', 'Close');
+    await page.keyboard.press('Escape');
+    await expect(sheet).toBeHidden();
+  });
+
+  test('a form: each field named by its label, saved from the keyboard, its failure told to a screen reader', async ({ signedIn, request }) => {
+    const page = await signedIn.open('profile/edit');
+    await expect(page.getByTestId('editProfileScrollView')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Edit profile', exact: true })).toBeVisible();
+    // "Update" takes no focus before anything changed.
+    await expect(page.getByRole('button', { name: 'Update', exact: true })).toBeDisabled();
+
+    await tabTo(page, 'Name');
+    await expectFocus(page, 'textbox', 'Name');
+    await page.keyboard.press('ControlOrMeta+A');
+    await page.keyboard.type('Alicia');
+    await page.keyboard.press('Tab');
+    await expectFocus(page, 'textbox', 'Surname');
+    await page.keyboard.press('ControlOrMeta+A');
+    await page.keyboard.type('Martin');
+    await page.keyboard.press('Shift+Tab');
+    await expectFocus(page, 'textbox', 'Name');
+    await expect(page.getByRole('textbox', { name: 'Name', exact: true })).toHaveValue('Alicia');
+
+    await standIn(request).fail('/user/addOrEditUserData', '500', { times: 1 });
+    for (let stop = 0; stop < 20 && !(await page.getByRole('button', { name: 'Update', exact: true }).evaluate((button) => button === document.activeElement)); stop++) {
+      await page.keyboard.press('Shift+Tab');
+    }
+    await expectFocus(page, 'button', 'Update');
+    await page.keyboard.press('Enter');
+    // The failure is said at once: the toast is an assertive live region.
+    await expect(page.locator('[aria-live="assertive"]')).toContainText(/\S/);
+
+    // What was typed stays and the focus with "Update", on again for a second try.
+    await expect(page.getByRole('button', { name: 'Update', exact: true })).toBeEnabled();
+    await expectFocus(page, 'button', 'Update');
+    await page.keyboard.press('Space');
+    await new HomePage(page).expectShown();
+  });
+});
