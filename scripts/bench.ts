@@ -345,7 +345,7 @@ const persistedWrite = async (browser: Browser, target: Target) => {
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}x`;
-const row = (cells: string[]) => console.log(cells.map((c, i) => (i === 0 ? c.padEnd(34) : c.padStart(14))).join(''));
+const row = (cells: string[]) => console.log(cells.map((c, i) => (i === 0 ? c.padEnd(34) : ` ${c}`.padStart(22))).join(''));
 
 /** Runs `measure` on each road in turn, alternating their order, `times` times. */
 const alternate = async <T>(roads: Road[], times: number, measure: (road: Road) => Promise<T>) => {
