@@ -1,9 +1,9 @@
 import DateTimePicker from '@react-native-community/datetimepicker';
 import dayjs from 'dayjs';
 import { useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
-import { Colors, Fonts, pickerListeners } from '@/ui';
+import { ButtonPressable, Colors, Fonts, pickerListeners } from '@/ui';
 
 import { storeBirthday, useShownBirthday } from './useShownBirthday';
 
@@ -24,9 +24,9 @@ export const BirthdaySelection = () => {
   }
   return (
     <View style={styles.space}>
-      <Pressable testID="birthdayBox" accessibilityRole="button" onPress={() => setOpen(true)} style={styles.box}>
+      <ButtonPressable testID="birthdayBox" onPress={() => setOpen(true)} style={styles.box}>
         <Text style={styles.day}>{dayjs(shown).format('DD MMMM YYYY')}</Text>
-      </Pressable>
+      </ButtonPressable>
       {open ? (
         <DateTimePicker
           testID="datePicker"

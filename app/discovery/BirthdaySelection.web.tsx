@@ -12,6 +12,7 @@ export const BirthdaySelection = () => {
     <View style={styles.space}>
       <input
         data-testid="datePicker"
+        aria-label="Date of birth"
         type="date"
         value={dayText(shown)}
         style={inputStyle}

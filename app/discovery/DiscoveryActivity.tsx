@@ -1,5 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { ActivityIcon, Colors, Fonts } from '@/ui';
 
@@ -21,11 +21,15 @@ export const levelBand = (value: unknown) => {
 
 export type DiscoveryActivityProps = { level?: number; svgUri?: string; title?: string; highlighted?: boolean; testID?: string };
 
-/** An activity chip of a discovery result: the level band, the icon and the name; a map pin when highlighted. */
+/**
+ * An activity chip of a discovery result: the level band, the icon and the name; a map pin when
+ * highlighted. It takes no press, so it is no control: a highlighted chip says so by its pin,
+ * named for assistive technology (a selected state belongs to controls only).
+ */
 export const DiscoveryActivity = ({ level, svgUri, title, highlighted = false, testID }: DiscoveryActivityProps) => {
   const band = levelBand(level);
   return (
-    <Pressable testID={testID} accessibilityState={{ selected: highlighted }} style={[styles.chip, highlighted && styles.highlighted]}>
+    <View testID={testID} style={[styles.chip, highlighted && styles.highlighted]}>
       <View style={[styles.band, band.color ? { backgroundColor: band.color } : null]}>
         <Text style={styles.level} testID={testID ? `${testID}Level` : undefined}>
           {band.label}
@@ -33,12 +37,14 @@ export const DiscoveryActivity = ({ level, svgUri, title, highlighted = false, t
       </View>
       <View style={styles.iconRow}>
         <ActivityIcon uri={svgUri} size={24} color={Colors.sonicSilver} />
-        {highlighted ? <Feather name="map-pin" size={14} color={Colors.sonicSilver} testID={testID ? `${testID}Pin` : undefined} /> : null}
+        {highlighted ? (
+          <Feather role="img" accessibilityLabel="At this pin" name="map-pin" size={14} color={Colors.sonicSilver} testID={testID ? `${testID}Pin` : undefined} />
+        ) : null}
       </View>
       <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
         {title ?? ''}
       </Text>
-    </Pressable>
+    </View>
   );
 };
 

@@ -1,13 +1,13 @@
 import Feather from '@expo/vector-icons/Feather';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { type Area, isApiFailure } from '@/api';
 import { mapKit } from '@/platform/mapKit';
 import { showErrorText, showErrorToast, usePersistantStore } from '@/store';
-import { BackButton, Colors, Fonts, InputSearch } from '@/ui';
+import { BackButton, ButtonPressable, Colors, Fonts, InputSearch } from '@/ui';
 
 import { DiscoveryMap, useMapSearchField } from './DiscoveryMap';
 import { DiscoveryProfileCard } from './DiscoveryProfileCard';
@@ -19,16 +19,16 @@ export const AREA_SAVE_OFFLINE = { title: 'Error', text: 'Could not connect to s
 type Mode = 'map' | 'list';
 
 const ToggleHalf = ({ active, title, icon, onPress, testID }: { active: boolean; title: string; icon: 'globe' | 'albums-outline'; onPress: () => void; testID: string }) => (
-  <Pressable
+  <ButtonPressable
     testID={testID}
-    accessibilityRole="tab"
+    role="tab"
     aria-selected={active}
     onPress={onPress}
-    style={({ pressed }) => [styles.half, active && styles.activeHalf, !active && pressed && styles.pressedHalf]}
+    style={(pressed) => [styles.half, active && styles.activeHalf, !active && pressed && styles.pressedHalf]}
   >
-    <Ionicons name={icon} size={16} color={active ? Colors.white : Colors.sea.c800} />
+    <Ionicons aria-hidden name={icon} size={16} color={active ? Colors.white : Colors.sea.c800} />
     <Text style={[styles.halfText, active && styles.activeText]}>{title}</Text>
-  </Pressable>
+  </ButtonPressable>
 );
 
 /** Saves a new stored area: sent first, stored once the service has taken it. */
@@ -79,9 +79,9 @@ export const DiscoveryHome = ({ navigation }: DiscoveryScreenProps<'discoveryHom
             testID="discoveryHomeSearch"
           />
         </View>
-        <Pressable testID="discoveryPreferencesButton" accessibilityRole="button" accessibilityLabel="Preferences" hitSlop={8} onPress={() => navigation.push('discoveryProfile')} style={({ pressed }) => pressed && styles.pressed}>
-          <Feather name="sliders" size={24} color={Colors.cherry.c600} />
-        </Pressable>
+        <ButtonPressable testID="discoveryPreferencesButton" accessibilityLabel="Preferences" hitSlop={8} onPress={() => navigation.push('discoveryProfile')} pressedOpacity={0.7}>
+          <Feather aria-hidden name="sliders" size={24} color={Colors.cherry.c600} />
+        </ButtonPressable>
       </View>
       <View style={styles.content}>
         {mode === 'map' ? (
@@ -119,7 +119,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.white },
   controls: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 12, paddingVertical: 8 },
   search: { flex: 1 },
-  pressed: { opacity: 0.7 },
   content: { flex: 1 },
   toggle: {
     position: 'absolute',

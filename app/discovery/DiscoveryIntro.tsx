@@ -47,7 +47,9 @@ export const DiscoveryIntro = ({ navigation, route }: DiscoveryScreenProps<'disc
           Welcome to <Text style={styles.bold}>Discovery</Text>
         </Text>
       )}
-      <Text style={styles.title}>Find activity partners near you!</Text>
+      <Text accessibilityRole="header" style={styles.title}>
+        Find activity partners near you!
+      </Text>
       <Text style={styles.text}>Turn workouts into friendships.</Text>
       <View style={styles.panel}>
         <Image source={PICTURE} resizeMode="contain" style={styles.picture} />

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, StyleSheet, Text, View } from 'react-native';
 
 import { type Area, type DiscoveryActivityEntry, type DiscoveryUser, logError, useLatest } from '@/api';
 import { dialogs } from '@/platform/dialogs';
@@ -9,12 +9,12 @@ import { deviceLocation } from '@/platform/location';
 import { MapSurface } from '@/platform/mapKit/MapSurface';
 import type { CameraMove, LngLat, MapMarker } from '@/platform/mapKit/types';
 import { showErrorToast, usePersistantStore } from '@/store';
-import { Colors, Fonts, InputSearch } from '@/ui';
+import { ButtonPressable, Colors, Fonts, InputSearch } from '@/ui';
 
 import { forwardGeocode, ipLocation, reverseGeocode, type Suggestion } from './geocoding';
 import { ModalBottomDiscoveryProfile } from './ModalBottomDiscoveryProfile';
 import { Pin } from './Pin';
-import { DEFAULT_DISTANCE_KM, pinsOf } from './results';
+import { DEFAULT_DISTANCE_KM, distanceKm, pinLabel, pinsOf } from './results';
 
 export type DiscoveryMapProps = {
   /** Each place the map settles on: a chosen suggestion, or the address of the centre it rests on. */
@@ -72,6 +72,7 @@ export const DiscoveryMap = ({ updateLocation, onSuggestionClick, searchText = f
   const storedArea = usePersistantStore((s) => s.user.data?.userData?.discovery?.defaultArea);
   const isFocused = useIsFocused();
   const results = usePersistantStore((s) => s.discovery.data);
+  const activityTypes = usePersistantStore((s) => s.user.data?.selectedActivities);
   const [open, setOpen] = useState<OpenResult>({ activities: {}, shown: false });
   const pins = useMemo(() => (home ? pinsOf(results) : []), [home, results]);
   // What the rules read: the point the host passes now.
@@ -251,9 +252,11 @@ export const DiscoveryMap = ({ updateLocation, onSuggestionClick, searchText = f
     );
   };
 
-  const markers = useMemo<MapMarker[]>(
-    () =>
-      pins.map((pin) => ({
+  const areaLng = storedArea?.lng;
+  const areaLat = storedArea?.lat;
+  const markers = useMemo<MapMarker[]>(() => {
+    const centre: LngLat | undefined = typeof areaLng === 'number' && typeof areaLat === 'number' ? [areaLng, areaLat] : undefined;
+    return pins.map((pin) => ({
         key: pin.key,
         coordinate: pin.coordinate,
         content: (
@@ -262,6 +265,11 @@ export const DiscoveryMap = ({ updateLocation, onSuggestionClick, searchText = f
             lng={pin.coordinate[0]}
             lat={pin.coordinate[1]}
             uri={pin.uri}
+            label={pinLabel(
+              results.users?.[String(pin.userId)]?.firstName,
+              activityTypes?.find((type) => String(type.activityId) === pin.activityId)?.activityName,
+              centre && distanceKm(centre, pin.coordinate),
+            )}
             onPress={() => {
               const data = usePersistantStore.getState().discovery.data;
               const key = String(pin.userId);
@@ -269,19 +277,18 @@ export const DiscoveryMap = ({ updateLocation, onSuggestionClick, searchText = f
             }}
           />
         ),
-      })),
-    [pins],
-  );
+      }));
+  }, [pins, results.users, activityTypes, areaLng, areaLat]);
 
   const locationButton = (
-    <Pressable
+    <ButtonPressable
       testID="mapLocationButton"
-      accessibilityRole="button"
+      accessibilityLabel="My location"
       onPress={() => void positionGps()}
-      style={({ pressed }) => [styles.locationButton, pressed && styles.pressed]}
+      style={(pressed) => [styles.locationButton, pressed && styles.pressed]}
     >
-      <Ionicons name="location-outline" size={24} color={Colors.cherry.c600} />
-    </Pressable>
+      <Ionicons aria-hidden name="location-outline" size={24} color={Colors.cherry.c600} />
+    </ButtonPressable>
   );
 
   return (
@@ -309,10 +316,10 @@ export const DiscoveryMap = ({ updateLocation, onSuggestionClick, searchText = f
       {suggestions.length > 0 ? (
         <View style={[styles.suggestions, { top: onboarding ? 64 : home ? 48 : 0 }]} testID="mapSuggestions">
           {suggestions.map((suggestion, index) => (
-            <Pressable
+            <ButtonPressable
               key={suggestion.name}
               testID={`mapSuggestion${index}`}
-              accessibilityRole="button"
+              accessibilityLabel={suggestion.name}
               android_ripple={{ color: '#DAD9D9' }}
               onPress={() => choose(suggestion)}
               style={[styles.suggestion, index > 0 && styles.separated]}
@@ -320,7 +327,7 @@ export const DiscoveryMap = ({ updateLocation, onSuggestionClick, searchText = f
               <Text style={styles.suggestionText} numberOfLines={2}>
                 📍 {suggestion.name}
               </Text>
-            </Pressable>
+            </ButtonPressable>
           ))}
         </View>
       ) : null}

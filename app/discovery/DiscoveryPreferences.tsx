@@ -2,12 +2,12 @@ import Feather from '@expo/vector-icons/Feather';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MultiSlider from '@ptomasroos/react-native-multi-slider';
 import { useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ActivityType } from '@/api';
 import { usePersistantStore } from '@/store';
-import { ActivityIcon, Colors, Fonts, QuimbinButton } from '@/ui';
+import { ActivityIcon, ButtonPressable, Colors, Fonts, QuimbinButton } from '@/ui';
 
 import { DiscoveryProfile } from './DiscoveryProfile';
 import { ScreenHeaderDiscoverySettings, useSaveEachChange } from './DiscoverySettings';
@@ -33,15 +33,15 @@ const AgeMax = markerOf('ageMarkerMax');
 const DistanceMarker = markerOf('distanceMarker');
 
 const Tile = ({ label, selected, onPress, testID }: { label: string; selected: boolean; onPress: () => void; testID: string }) => (
-  <Pressable
+  <ButtonPressable
     testID={testID}
-    accessibilityRole="checkbox"
+    role="checkbox"
     aria-checked={selected}
     onPress={onPress}
-    style={({ pressed }) => [styles.tile, selected && styles.selected, pressed && styles.tilePressed]}
+    style={(pressed) => [styles.tile, selected && styles.selected, pressed && styles.tilePressed]}
   >
     <Text style={styles.tileText}>{label}</Text>
-  </Pressable>
+  </ButtonPressable>
 );
 
 export const GenderItem = ({ label, id, selected, onPress }: { label: string; id: number; selected: boolean; onPress: (id: number) => void }) => (
@@ -49,33 +49,34 @@ export const GenderItem = ({ label, id, selected, onPress }: { label: string; id
 );
 
 export const LevelItem = ({ label, level, selected, onPress }: { label: string; level: number; selected: boolean; onPress: (level: number) => void }) => (
-  <Pressable
+  <ButtonPressable
     testID={`activity${level}`}
-    accessibilityRole="checkbox"
+    role="checkbox"
     aria-checked={selected}
     onPress={() => onPress(level)}
-    style={({ pressed }) => [styles.chip, selected && styles.chipSelected, pressed && styles.chipPressed]}
+    style={(pressed) => [styles.chip, selected && styles.chipSelected, pressed && styles.chipPressed]}
   >
     <Text style={[styles.chipText, selected && styles.chipTextSelected]}>{label}</Text>
-  </Pressable>
+  </ButtonPressable>
 );
 
 export const ActivityItem = ({ activity, active, star, toggleActivity }: { activity: ActivityType; active: boolean; star: boolean; toggleActivity: (id: number) => void }) => (
-  <Pressable
+  <ButtonPressable
     testID={`activity${activity.activityId}`}
-    accessibilityRole="checkbox"
+    role="checkbox"
     aria-checked={active}
+    accessibilityLabel={star ? `${activity.activityName}, in My Activities` : undefined}
     onPress={() => toggleActivity(activity.activityId)}
-    style={({ pressed }) => [styles.activity, active && styles.selected, pressed && styles.tilePressed]}
+    style={(pressed) => [styles.activity, active && styles.selected, pressed && styles.tilePressed]}
   >
     <View style={styles.activityTop}>
       <ActivityIcon uri={activity.activityIconSvg} size={32} color={Colors.sonicSilver} />
-      <View style={styles.star}>{star ? <Ionicons name="star" size={14} color={Colors.cherry.c600} testID={`activity${activity.activityId}Star`} /> : null}</View>
+      <View style={styles.star}>{star ? <Ionicons aria-hidden name="star" size={14} color={Colors.cherry.c600} testID={`activity${activity.activityId}Star`} /> : null}</View>
     </View>
     <Text style={styles.activityName} numberOfLines={1} ellipsizeMode="tail">
       {activity.activityName}
     </Text>
-  </Pressable>
+  </ButtonPressable>
 );
 
 const columnsOf = <T,>(items: readonly T[], size: number) => Array.from({ length: Math.ceil(items.length / size) }, (_, i) => items.slice(i * size, i * size + size));
@@ -110,7 +111,7 @@ export const DiscoveryPreferences = ({ navigation }: DiscoveryScreenProps<'disco
       <ScreenHeaderDiscoverySettings title="Preferences" onBack={() => navigation.goBack()} />
       <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
         <Text style={styles.section}>About others</Text>
-        <Text style={styles.heading}>I&apos;d like to meet</Text>
+        <Text accessibilityRole="header" style={styles.heading}>I&apos;d like to meet</Text>
         <Text style={styles.text}>Select one or more options.</Text>
         <View style={styles.tiles} testID="preferencesGenders">
           {GENDER_TILES.map((tile) => (
@@ -120,7 +121,7 @@ export const DiscoveryPreferences = ({ navigation }: DiscoveryScreenProps<'disco
 
         <View style={styles.line} />
         <View style={styles.headingRow}>
-          <Text style={styles.heading}>Age range</Text>
+          <Text accessibilityRole="header" style={styles.heading}>Age range</Text>
           <Text style={styles.value} testID="preferencesAge">{`${filters.age.min}-${filters.age.max} years old`}</Text>
         </View>
         <View style={styles.slider}>
@@ -145,13 +146,13 @@ export const DiscoveryPreferences = ({ navigation }: DiscoveryScreenProps<'disco
         <View style={styles.line} />
         <View style={styles.headingRow}>
           <View style={styles.fill}>
-            <Text style={styles.heading}>Max distance from</Text>
+            <Text accessibilityRole="header" style={styles.heading}>Max distance from</Text>
             <Text style={styles.text} numberOfLines={1} testID="preferencesArea">
               {areaName}
             </Text>
           </View>
           <Text style={styles.value} testID="preferencesDistance">{`${filters.distance} km`}</Text>
-          <Feather name="map-pin" size={18} color={Colors.sea.c800} />
+          <Feather aria-hidden name="map-pin" size={18} color={Colors.sea.c800} />
         </View>
         <View style={styles.slider}>
           <MultiSlider
@@ -171,7 +172,7 @@ export const DiscoveryPreferences = ({ navigation }: DiscoveryScreenProps<'disco
         </View>
 
         <View style={styles.line} />
-        <Text style={styles.heading}>Level</Text>
+        <Text accessibilityRole="header" style={styles.heading}>Level</Text>
         <Text style={styles.text}>Select more than one</Text>
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips} testID="preferencesLevels">
           {LEVELS.map((level, index) => (
@@ -181,11 +182,11 @@ export const DiscoveryPreferences = ({ navigation }: DiscoveryScreenProps<'disco
 
         <View style={styles.line} />
         <View style={styles.headingRow}>
-          <Text style={[styles.heading, styles.fill]}>Activities</Text>
-          <Pressable testID="preferencesMyActivities" accessibilityRole="button" onPress={() => setFavouritesShown(true)} style={({ pressed }) => [styles.link, pressed && styles.halfOpacity]}>
+          <Text accessibilityRole="header" style={[styles.heading, styles.fill]}>Activities</Text>
+          <ButtonPressable testID="preferencesMyActivities" onPress={() => setFavouritesShown(true)} style={(pressed) => [styles.link, pressed && styles.halfOpacity]}>
             <Text style={styles.linkText}>My Activities</Text>
-            <Ionicons name="star" size={14} color={Colors.cherry.c600} />
-          </Pressable>
+            <Ionicons aria-hidden name="star" size={14} color={Colors.cherry.c600} />
+          </ButtonPressable>
         </View>
         <Text style={styles.text}>I&apos;m looking for</Text>
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.grid} testID="preferencesActivities">

@@ -1,10 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import dayjs from 'dayjs';
 import { useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { usePersistantStore } from '@/store';
-import { Colors, Fonts } from '@/ui';
+import { ButtonPressable, Colors, Fonts } from '@/ui';
 
 import { DEFAULT_BIRTHDAY, localDay } from './days';
 import { favouritesSummary } from './favourites';
@@ -14,15 +14,15 @@ import { ModalBottomBirthday, ModalBottomFavoriteActivities, ModalBottomGender }
 const GENDER_VALUES: Record<number, string> = { 0: 'Man', 1: 'Woman', 2: 'Non-Binary Person' };
 
 const Row = ({ label, value, onPress, accent = false, testID }: { label: string; value: string; onPress: () => void; accent?: boolean; testID: string }) => (
-  <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={({ pressed }) => [styles.row, pressed && styles.half]}>
+  <ButtonPressable testID={testID} onPress={onPress} style={(pressed) => [styles.row, pressed && styles.half]}>
     <View style={styles.texts}>
       <Text style={[styles.label, accent && styles.accentLabel]}>{label}</Text>
       <Text style={[styles.value, accent && styles.accent]} numberOfLines={1} testID={`${testID}Value`}>
         {value}
       </Text>
     </View>
-    <Ionicons name="chevron-forward" size={20} color={accent ? Colors.sea.c700 : Colors.onix} />
-  </Pressable>
+    <Ionicons aria-hidden name="chevron-forward" size={20} color={accent ? Colors.sea.c700 : Colors.onix} />
+  </ButtonPressable>
 );
 
 /** What the user told about themselves for discovery, each row opening the sheet that changes it. */

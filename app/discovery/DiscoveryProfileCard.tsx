@@ -1,12 +1,12 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { DiscoveryActivityEntry, DiscoveryUser, UserRecord } from '@/api';
 import { useMainNavigation } from '@/navigation';
 import type { LngLat } from '@/platform/mapKit/types';
 import { usePersistantStore } from '@/store';
-import { Colors, Fonts, Picture, QuimbinButton } from '@/ui';
+import { ButtonPressable, Colors, Fonts, Picture, QuimbinButton } from '@/ui';
 
 import { DiscoveryActivity } from './DiscoveryActivity';
 import { ModalBottomDiscoveryMessage } from './ModalBottomDiscoveryMessage';
@@ -37,20 +37,24 @@ export const DiscoveryProfileCard = ({ profile, activities, location, modal = fa
   // Only a person with a profile id can be opened, and only where the profile screen exists
   // (not in the discovery gate before sign-up ends).
   const canOpen = 'userId' in profile && navigation.getState?.()?.routeNames?.includes('userProfile');
+  const picture = <Picture source={profile.userProfilePictureUrl ?? undefined} style={styles.picture} />;
 
   return (
     <View style={[styles.card, !modal && styles.framed]} testID={testID}>
       <View style={styles.header}>
-        <Pressable
-          testID={`${testID}Picture`}
-          accessibilityRole="button"
-          onPress={() => {
-            if (canOpen) navigation.push('userProfile', { user: { userData: profile as unknown as UserRecord } });
-          }}
-          style={({ pressed }) => pressed && styles.pressed}
-        >
-          <Picture source={profile.userProfilePictureUrl ?? undefined} style={styles.picture} />
-        </Pressable>
+        {canOpen ? (
+          <ButtonPressable
+            testID={`${testID}Picture`}
+            accessibilityLabel={profile.firstName ? `${profile.firstName}'s profile` : 'Profile'}
+            onPress={() => navigation.push('userProfile', { user: { userData: profile as unknown as UserRecord } })}
+            pressedOpacity={0.7}
+          >
+            {picture}
+          </ButtonPressable>
+        ) : (
+          // Nothing to open: the picture beside the name is decorative.
+          <View testID={`${testID}Picture`}>{picture}</View>
+        )}
         <View style={styles.counts}>
           <Count value={profile.activityCount} label="Sessions" />
           <Count value={profile.friendsCount} label="Friends" />
@@ -105,7 +109,6 @@ const styles = StyleSheet.create({
     elevation: 3,
   },
   header: { flexDirection: 'row', alignItems: 'center', gap: 16 },
-  pressed: { opacity: 0.7 },
   picture: { width: 140, height: 140, borderRadius: 70, overflow: 'hidden' },
   counts: { flex: 1, flexDirection: 'row', justifyContent: 'space-around' },
   count: { alignItems: 'center' },

@@ -14,7 +14,7 @@ export const ScreenHeaderDiscoverySettings = ({ title, onBack }: { title: string
     <View style={styles.side}>
       <BackButton testID="discoverySettingsBack" onPress={onBack} />
     </View>
-    <Text style={styles.title} numberOfLines={1}>
+    <Text accessibilityRole="header" style={styles.title} numberOfLines={1}>
       {title}
     </Text>
     <View style={styles.side} />

@@ -1,11 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { ActivityType, Area, DiscoveryActivityEntry } from '@/api';
 import { dialogs } from '@/platform/dialogs';
 import { usePersistantStore } from '@/store';
-import { ActivityIcon, Colors, Fonts, QuimbinButton } from '@/ui';
+import { ActivityIcon, ButtonPressable, Colors, Fonts, QuimbinButton } from '@/ui';
 
 import type { FavouriteInput } from './favourites';
 import { animateLayoutChange as animate } from './layoutChange';
@@ -49,14 +49,14 @@ export const FavoriteActivityRow = memo(({ item, expandedId, addActivity, delete
 
   return (
     <View>
-      <Pressable
+      <ButtonPressable
         testID={`activity${item.activityName}`}
-        accessibilityRole="button"
+        aria-expanded={open}
         onPress={() => {
           animate();
           handlePress(item.activityId);
         }}
-        style={({ pressed }) => [styles.line, pressed && styles.half]}
+        style={(pressed) => [styles.line, pressed && styles.half]}
       >
         <ActivityIcon uri={item.activityIconSvg} size={32} color={Colors.grey} />
         <View style={styles.texts}>
@@ -72,31 +72,31 @@ export const FavoriteActivityRow = memo(({ item, expandedId, addActivity, delete
         </View>
         {favourite ? (
           <View style={styles.badge} testID="favouriteBadge">
-            <Ionicons name="star" size={14} color={Colors.white} />
+            <Ionicons aria-hidden name="star" size={14} color={Colors.white} />
           </View>
         ) : (
-          <Ionicons name={open ? 'chevron-up' : 'chevron-down'} size={22} color={Colors.onix} />
+          <Ionicons aria-hidden name={open ? 'chevron-up' : 'chevron-down'} size={22} color={Colors.onix} />
         )}
-      </Pressable>
+      </ButtonPressable>
       {open ? (
         <View style={styles.panel} testID="favouritePanel">
-          <Pressable onPress={() => showToolTip(level)} style={({ pressed }) => [styles.levelHeader, pressed && styles.half]} testID="levelHelp">
+          <ButtonPressable onPress={() => showToolTip(level)} style={(pressed) => [styles.levelHeader, pressed && styles.half]} testID="levelHelp">
             <Text style={styles.label}>
               Level <Text style={styles.accent}>{LEVELS[level].name}</Text>
             </Text>
-            <Ionicons name="help-circle-outline" size={18} color={Colors.onix} />
-          </Pressable>
+            <Ionicons aria-hidden name="help-circle-outline" size={18} color={Colors.onix} />
+          </ButtonPressable>
           <LevelSlider level={level} onChange={setLevel} />
-          <Pressable testID="favouriteArea" accessibilityRole="button" onPress={() => setSheetShown(true)} style={styles.areaBlock}>
+          <ButtonPressable testID="favouriteArea" onPress={() => setSheetShown(true)} style={styles.areaBlock}>
             <Text style={styles.label} numberOfLines={1}>
               Area <Text style={styles.areaValue}>{areaName}</Text>
             </Text>
             <View style={styles.change}>
-              <Ionicons name="location-outline" size={16} color={Colors.sea.c700} />
+              <Ionicons aria-hidden name="location-outline" size={16} color={Colors.sea.c700} />
               <Text style={styles.changeText}>change location</Text>
-              <Ionicons name="arrow-forward" size={16} color={Colors.sea.c700} />
+              <Ionicons aria-hidden name="arrow-forward" size={16} color={Colors.sea.c700} />
             </View>
-          </Pressable>
+          </ButtonPressable>
           <View style={styles.buttons}>
             <View style={styles.column}>
               <QuimbinButton

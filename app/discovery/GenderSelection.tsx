@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { usePersistantStore } from '@/store';
-import { Colors, Fonts } from '@/ui';
+import { ButtonPressable, Colors, Fonts } from '@/ui';
 
 export const GENDERS = [
   { id: 0, label: "I'm a man" },
@@ -22,21 +22,21 @@ export const GenderSelection = ({ modal = false, setVisible }: GenderSelectionPr
   }, [setDiscovery]);
 
   return (
-    <View style={styles.list}>
+    <View role="radiogroup" style={styles.list}>
       {GENDERS.map(({ id, label }) => (
-        <Pressable
+        <ButtonPressable
           key={id}
           testID={`activity${id}`}
-          accessibilityRole="radio"
+          role="radio"
           aria-checked={gender === id}
           onPress={() => {
             setDiscovery('gender', id);
             if (modal) setVisible?.(false);
           }}
-          style={({ pressed }) => [styles.row, gender === id && styles.chosen, pressed && styles.pressed]}
+          style={(pressed) => [styles.row, gender === id && styles.chosen, pressed && styles.pressed]}
         >
           <Text style={styles.label}>{label}</Text>
-        </Pressable>
+        </ButtonPressable>
       ))}
     </View>
   );

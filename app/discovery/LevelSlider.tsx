@@ -1,7 +1,7 @@
 import MultiSlider from '@ptomasroos/react-native-multi-slider';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { Colors, Fonts } from '@/ui';
+import { ButtonPressable, Colors, Fonts } from '@/ui';
 
 import { type Level, LEVELS, readLevel } from './levels';
 
@@ -41,10 +41,9 @@ export const LevelSlider = ({ level, onChange }: LevelSliderProps) => {
             // would sit over the marker's side at level 3.
             const hidden = mark === level || (mark === 2 && level === 3);
             return (
-              <Pressable
+              <ButtonPressable
                 key={mark}
                 testID={`levelTarget${mark}`}
-                accessibilityRole="button"
                 accessibilityLabel={LEVELS[mark].name}
                 disabled={hidden}
                 pointerEvents={hidden ? 'none' : 'auto'}

@@ -60,6 +60,7 @@ export const ModalBottomDiscoveryMessage = ({ isVisible, setVisible, user, activ
       handleCancel={close}
       hideNotch
       testID="discoveryMessageSheet"
+      title="Discovery"
       onModalHide={() => {
         // The notice comes once the sheet has gone: its layer leaves the page a moment after
         // this call on the web, and a browser notice would stop it being drawn.
@@ -73,13 +74,15 @@ export const ModalBottomDiscoveryMessage = ({ isVisible, setVisible, user, activ
           <View>
             <Picture source={user.userProfilePictureUrl ?? undefined} style={styles.picture} />
             <View style={styles.badge}>
-              <View style={styles.glyph}>
+              <View aria-hidden style={styles.glyph}>
                 <Discovery color={Colors.white} />
               </View>
             </View>
           </View>
           <View style={styles.texts}>
-            <Text style={styles.heading}>Discovery</Text>
+            <Text accessibilityRole="header" style={styles.heading}>
+              Discovery
+            </Text>
             <Text style={styles.line} testID="discoveryMessageLine">
               {`Connect with ${user.firstName ?? ''}! `}
               {common.length > 0 ? 'You share common interests.' : ''}

@@ -16,7 +16,7 @@ export type ModalBottomDiscoveryProfileProps = {
 
 /** The result sheet a pin opens: the person's card, the chips at the pin's point highlighted. */
 export const ModalBottomDiscoveryProfile = ({ profile, activities, location, isVisible, setVisible }: ModalBottomDiscoveryProfileProps) => (
-  <ModalWrap isVisible={isVisible} handleCancel={() => setVisible(false)} testID="discoveryResultSheet">
+  <ModalWrap isVisible={isVisible} handleCancel={() => setVisible(false)} testID="discoveryResultSheet" title={profile?.firstName ?? undefined}>
     {profile ? (
       <View style={styles.body}>
         <DiscoveryProfileCard modal profile={profile} activities={activities} location={location} testID="resultCard" />

@@ -1,12 +1,12 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { Area } from '@/api';
 import { usePersistantStore } from '@/store';
 import { ButtonChipFilled, Colors, InputSearch, ModalWrap } from '@/ui';
 
 import { DiscoveryMap, useMapSearchField } from './DiscoveryMap';
+import { SheetBack } from './SheetBack';
 
 export type ModalBottomMapProps = {
   isVisible: boolean;
@@ -30,11 +30,9 @@ export const ModalBottomMap = ({ isVisible, setVisible, setActivityLocation, def
   };
 
   return (
-    <ModalWrap isVisible={isVisible} handleCancel={close} swipeable={false} maxHeight="90%" minHeight="90%" testID="areaSheet">
+    <ModalWrap isVisible={isVisible} handleCancel={close} swipeable={false} maxHeight="90%" minHeight="90%" testID="areaSheet" title="Activity area">
       <View style={styles.header}>
-        <Pressable testID="areaSheetBack" accessibilityRole="button" onPress={close} hitSlop={8}>
-          <Ionicons name="chevron-back-outline" size={28} color={Colors.softBlack} />
-        </Pressable>
+        <SheetBack testID="areaSheetBack" onPress={close} />
         <View style={styles.field}>
           <InputSearch
             modal

@@ -1,6 +1,6 @@
 import type { DiscoveryData } from '@/api';
 
-import { activityCountOf, commonActivities, peopleOf, pinsOf, shownFilters, toggled } from './results';
+import { activityCountOf, commonActivities, distanceKm, peopleOf, pinLabel, pinsOf, shownFilters, toggled } from './results';
 
 const at = (lat: number, lng: number) => ({ name: 'Somewhere', lat, lng });
 
@@ -44,6 +44,25 @@ describe('the results of one record', () => {
   it('finds the common activities in the order of the user’s own', () => {
     expect(commonActivities([{ activityId: 5 }, { activityId: 4 }, { activityId: 1 }], RESULTS.discovery!['2'])).toEqual([5, 4, 1]);
     expect(commonActivities(null, RESULTS.discovery!['2'])).toEqual([]);
+  });
+});
+
+describe('what a pin reads to a screen reader', () => {
+  it('measures the way from the search area along the earth', () => {
+    // Paris to Lyon is about 392 km as the crow flies; one degree of latitude about 111 km.
+    expect(distanceKm([2.3522, 48.8566], [4.8357, 45.764])).toBeCloseTo(392, -1);
+    expect(distanceKm([2.33, 48.84], [2.33, 49.84])).toBeCloseTo(111.2, 0);
+    expect(distanceKm([2.33, 48.84], [2.33, 48.84])).toBe(0);
+  });
+
+  it.each([
+    ['Anna', 'Running', 2.4, 'Anna, Running, 2 km'],
+    ['Anna', 'Running', 0.3, 'Anna, Running, under 1 km'],
+    ['Anna', undefined, 12.6, 'Anna, 13 km'],
+    ['  ', 'Yoga', undefined, 'Someone, Yoga'],
+    [null, null, Number.NaN, 'Someone'],
+  ])('%j, %j at %p km reads "%s"', (name, activity, km, label) => {
+    expect(pinLabel(name, activity, km)).toBe(label);
   });
 });
 

@@ -20,6 +20,24 @@ export const pinsOf = (data: DiscoveryData): PinSpot[] => {
   });
 };
 
+const EARTH_KM = 6371;
+const radians = (degrees: number) => (degrees * Math.PI) / 180;
+
+/** The great-circle distance between two points, in km. */
+export const distanceKm = ([lng1, lat1]: LngLat, [lng2, lat2]: LngLat) => {
+  const h = Math.sin(radians(lat2 - lat1) / 2) ** 2 + Math.cos(radians(lat1)) * Math.cos(radians(lat2)) * Math.sin(radians(lng2 - lng1) / 2) ** 2;
+  return 2 * EARTH_KM * Math.asin(Math.min(1, Math.sqrt(h)));
+};
+
+/**
+ * What a pin reads to assistive technology: the person, the activity and how far it is from the
+ * search area's centre ("Anna, Running, 2 km"); a part that is not known is left out.
+ */
+export const pinLabel = (name: string | null | undefined, activity: string | null | undefined, km: number | undefined) => {
+  const distance = km === undefined || !Number.isFinite(km) ? '' : km < 1 ? 'under 1 km' : `${Math.round(km)} km`;
+  return [name?.trim() || 'Someone', activity?.trim(), distance].filter(Boolean).join(', ');
+};
+
 /** Every activity entry of every person in the results, in range or not. */
 export const activityCountOf = (data: DiscoveryData) =>
   Object.values(entriesOf(data)).reduce((sum, entries) => sum + (entries ? Object.keys(entries).length : 0), 0);

@@ -1,5 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { usePersistantStore } from '@/store';
 import { ButtonChipFilled, Colors, Fonts, ModalWrap } from '@/ui';
@@ -8,15 +7,18 @@ import { BirthdaySelection } from './BirthdaySelection';
 import { ADULT_AGE, ageOn } from './days';
 import { FavoriteSelection } from './FavoriteSelection';
 import { GenderSelection } from './GenderSelection';
+import { SheetBack } from './SheetBack';
+
+const GENDER_TITLE = 'How would you identify yourself?';
+const BIRTHDAY_TITLE = "What's your date of birth?";
+const FAVOURITES_TITLE = 'Your favorite activities';
 
 type SheetProps = { isVisible: boolean; setVisible: (visible: boolean) => void };
 
 const SheetTop = ({ onBack, right, testID }: { onBack: () => void; right?: React.ReactNode; testID: string }) => (
   <>
     <View style={styles.top}>
-      <Pressable testID={`${testID}Back`} accessibilityRole="button" onPress={onBack} hitSlop={8}>
-        <Ionicons name="chevron-back-outline" size={28} color={Colors.softBlack} />
-      </Pressable>
+      <SheetBack testID={`${testID}Back`} onPress={onBack} />
       {right}
     </View>
     <View style={styles.rule} />
@@ -25,11 +27,13 @@ const SheetTop = ({ onBack, right, testID }: { onBack: () => void; right?: React
 
 /** The gender sheet: a choice writes the gender and closes it. */
 export const ModalBottomGender = ({ isVisible, setVisible }: SheetProps) => (
-  <ModalWrap isVisible={isVisible} handleCancel={() => setVisible(false)} minHeight="90%" testID="genderSheet">
+  <ModalWrap isVisible={isVisible} handleCancel={() => setVisible(false)} minHeight="90%" testID="genderSheet" title={GENDER_TITLE}>
     <SheetTop testID="genderSheet" onBack={() => setVisible(false)} />
     {isVisible ? (
       <>
-        <Text style={styles.title}>How would you identify yourself?</Text>
+        <Text accessibilityRole="header" style={styles.title}>
+          {GENDER_TITLE}
+        </Text>
         <Text style={styles.text}>Please select one option</Text>
         <GenderSelection modal setVisible={setVisible} />
       </>
@@ -43,7 +47,7 @@ export const ModalBottomBirthday = ({ isVisible, setVisible }: SheetProps) => {
   const age = ageOn(birthday);
   const adult = age !== undefined && age >= ADULT_AGE;
   return (
-    <ModalWrap isVisible={isVisible} handleCancel={() => setVisible(false)} minHeight="90%" testID="birthdaySheet">
+    <ModalWrap isVisible={isVisible} handleCancel={() => setVisible(false)} minHeight="90%" testID="birthdaySheet" title={BIRTHDAY_TITLE}>
       <SheetTop
         testID="birthdaySheet"
         onBack={() => setVisible(false)}
@@ -51,7 +55,9 @@ export const ModalBottomBirthday = ({ isVisible, setVisible }: SheetProps) => {
       />
       {isVisible ? (
         <>
-          <Text style={styles.title}>What&apos;s your date of birth?</Text>
+          <Text accessibilityRole="header" style={styles.title}>
+            {BIRTHDAY_TITLE}
+          </Text>
           <BirthdaySelection />
         </>
       ) : null}
@@ -61,11 +67,13 @@ export const ModalBottomBirthday = ({ isVisible, setVisible }: SheetProps) => {
 
 /** The favourites sheet: writes only to the record; the screen that opened it saves. */
 export const ModalBottomFavoriteActivities = ({ isVisible, setVisible }: SheetProps) => (
-  <ModalWrap isVisible={isVisible} handleCancel={() => setVisible(false)} maxHeight="97%" minHeight="90%" testID="favouritesSheet">
+  <ModalWrap isVisible={isVisible} handleCancel={() => setVisible(false)} maxHeight="97%" minHeight="90%" testID="favouritesSheet" title={FAVOURITES_TITLE}>
     <SheetTop testID="favouritesSheet" onBack={() => setVisible(false)} />
     {isVisible ? (
       <View style={styles.fill}>
-        <Text style={styles.title}>Your favorite activities</Text>
+        <Text accessibilityRole="header" style={styles.title}>
+          {FAVOURITES_TITLE}
+        </Text>
         <Text style={styles.text}>Share what you love to practice so others can find you based on your interests.</Text>
         <FavoriteSelection />
       </View>

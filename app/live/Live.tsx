@@ -30,6 +30,7 @@ import { showErrorToast, usePersistantStore } from '@/store';
 import {
   ActivityIcon,
   AddPictureView,
+  ButtonPressable,
   Colors,
   Fonts,
   ModalBottomActivityType,
@@ -40,7 +41,7 @@ import {
 
 import { useLiveUpdate, withSender } from './liveUpdates';
 import { hideLiveNotification, showLiveNotification } from './notify';
-import { ReactionPills } from './ReactionPills';
+import { ReactionPills, reactionsLabel } from './ReactionPills';
 import { LiveTimer, type LiveTimerHandle } from './LiveTimer';
 
 type Attached = Record<string, unknown> & { id?: number | string; scheduleId?: number | string; name?: string; location?: string; imageUrl?: string };
@@ -337,75 +338,76 @@ export const Live = ({ navigation, route }: MainScreenProps<'live'>) => {
   return (
     <View style={styles.screen} testID="liveScreen">
       {/* The sheets stay outside the press area: their presses would reach it and close the keyboard. */}
-      <Pressable style={styles.fill} onPress={Keyboard.dismiss} accessible={false}>
+      <Pressable style={styles.fill} onPress={Keyboard.dismiss} tabIndex={-1} accessible={false}>
         {picture ? <Image source={{ uri: picture }} accessibilityLabel="" contentFit="cover" style={StyleSheet.absoluteFill} /> : null}
         <View style={[StyleSheet.absoluteFill, styles.darkening]} />
         <View style={[styles.header, { paddingTop: insets.top + 12 }]}>
-          <Pressable testID="liveCancel" onPress={confirmCancel} hitSlop={12}>
-            <Ionicons name="close" size={28} color={Colors.white} />
-          </Pressable>
-          <Pressable testID="liveTitleButton" style={styles.titleButton} onPress={() => setSheet('title')}>
+          <ButtonPressable testID="liveCancel" accessibilityLabel="Cancel live activity" onPress={confirmCancel} hitSlop={12}>
+            <Ionicons aria-hidden name="close" size={28} color={Colors.white} />
+          </ButtonPressable>
+          <ButtonPressable testID="liveTitleButton" style={styles.titleButton} onPress={() => setSheet('title')}>
             <Text testID="liveTitle" style={styles.title} numberOfLines={1}>
               {title || typeName}
             </Text>
-            {title ? null : <Ionicons name="pencil" size={16} color={Colors.white} style={styles.pencil} />}
-          </Pressable>
+            {title ? null : <Ionicons aria-hidden name="pencil" size={16} color={Colors.white} style={styles.pencil} />}
+          </ButtonPressable>
           <View style={styles.headerEnd} />
         </View>
         <View style={styles.centre}>
           <LiveTimer ref={timer} pastSeconds={passedSeconds} started={started} paused={paused} />
           <View style={styles.cheers}>
             {reactions && Object.keys(reactions).length > 0 ? (
-              <Pressable testID="liveReactionButton" onPress={() => setSheet('reactions')}>
+              <ButtonPressable testID="liveReactionButton" accessibilityLabel={reactionsLabel(reactions)} onPress={() => setSheet('reactions')}>
                 <ReactionPills reactions={reactions} />
-              </Pressable>
+              </ButtonPressable>
             ) : null}
             {started ? (
-              <Pressable testID="liveCommentButton" style={styles.commentPill} onPress={() => setSheet('comments')}>
+              <ButtonPressable testID="liveCommentButton" style={styles.commentPill} onPress={() => setSheet('comments')}>
                 <Text testID="liveCommentThumbnail" style={styles.commentText}>
                   {commentPillText(comments.length)}
                 </Text>
-              </Pressable>
+              </ButtonPressable>
             ) : null}
           </View>
         </View>
         <View style={[styles.footer, { paddingBottom: insets.bottom + 24 }]}>
           <View style={styles.mainRow}>
             {started && paused ? (
-              <Pressable
-                testID="liveResume"
-                disabled={busy}
-                onPress={() => switchPause(false)}
-                style={({ pressed }) => [styles.resume, { opacity: busy ? 0.4 : pressed ? 0.7 : 1 }]}
-              >
+              <ButtonPressable testID="liveResume" loading={busy} onPress={() => switchPause(false)} pressedOpacity={0.7} blockedOpacity={0.4} style={styles.resume}>
                 <Text style={styles.resumeText}>Resume</Text>
-              </Pressable>
+              </ButtonPressable>
             ) : null}
-            <Pressable
+            {/* Busy rather than disabled: the focus stays on the button while its request runs. */}
+            <ButtonPressable
               testID="liveAction"
-              disabled={busy}
+              accessibilityLabel={mainLabel ? undefined : 'Pause'}
+              loading={busy}
               onPress={() => void onMain()}
-              style={({ pressed }) => [styles.main, { opacity: busy ? 0.4 : pressed ? 0.7 : 1 }]}
+              pressedOpacity={0.7}
+              blockedOpacity={0.4}
+              style={styles.main}
             >
               {mainLabel ? <Text style={styles.mainText}>{mainLabel}</Text> : <View testID="livePauseSquare" style={styles.square} />}
-            </Pressable>
+            </ButtonPressable>
           </View>
           <View style={styles.buttons}>
-            <Pressable
+            <ButtonPressable
               testID="liveActivity"
+              accessibilityLabel={typeName ? `Choose an activity: ${typeName}` : 'Choose an activity'}
               disabled={started}
               onPress={() => setSheet('type')}
               style={[styles.round, { backgroundColor: started ? Colors.brightening.t08 : Colors.brightening.t94 }]}
             >
               <ActivityIcon uri={activity?.activityIconSvg} size={26} color={started ? Colors.darkGrey : Colors.cherry.c600} />
-            </Pressable>
-            <Pressable
+            </ButtonPressable>
+            <ButtonPressable
               testID="liveLocation"
+              accessibilityLabel={location ? `Location: ${location}` : 'Location'}
               onPress={() => setSheet('location')}
               style={[styles.round, { backgroundColor: location ? Colors.brightening.t94 : Colors.brightening.t53 }]}
             >
-              <Ionicons name="location-sharp" size={22} color={location ? Colors.cherry.c600 : Colors.white} />
-            </Pressable>
+              <Ionicons aria-hidden name="location-sharp" size={22} color={location ? Colors.cherry.c600 : Colors.white} />
+            </ButtonPressable>
             <AddPictureView
               key={editId ?? 'before'}
               live

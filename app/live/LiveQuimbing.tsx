@@ -11,11 +11,11 @@ import { GET_ACTIVITY_URL, isApiFailure, isRecord, type LiveActivity, REACTION_I
 import type { MainScreenProps } from '@/navigation';
 import { usePusher } from '@/services/live/context';
 import { showErrorToast, usePersistantStore } from '@/store';
-import { Colors, Fonts, ModalBottomManageComments, ModalBottomManageReactions, openMapApp, Picture } from '@/ui';
+import { ButtonPressable, Colors, Fonts, ModalBottomManageComments, ModalBottomManageReactions, openMapApp, Picture } from '@/ui';
 
 import { friendCountText } from './clock';
 import { useLiveUpdate, withSender } from './liveUpdates';
-import { ReactionPills } from './ReactionPills';
+import { ReactionPills, reactionsLabel } from './ReactionPills';
 import { toggledReactions, viewerReaction } from './reactions';
 
 export const COUNT_MS = 1000;
@@ -28,6 +28,8 @@ export const captionOf = (name: unknown, firstName: unknown, type: { activityId:
   if (type.activityId === 15) return `${first} is active right now. Cheer them on!`;
   return `${first} is having a ${type.activityName} session right now. Cheer them on!`;
 };
+
+const commentCountText = (count: number) => (count === 1 ? '1 comment' : `${count} comments`);
 
 export const LiveQuimbing = ({ navigation, route }: MainScreenProps<'liveQuimbing'>) => {
   const insets = useSafeAreaInsets();
@@ -56,6 +58,7 @@ export const LiveQuimbing = ({ navigation, route }: MainScreenProps<'liveQuimbin
   const reaction = viewerReaction(shown.reactions, viewerId);
   const type = (selectedActivities ?? []).find((t) => t.activityId === shown.activityId);
   const owner = users[String(shown.userId)];
+  const ownerName = [owner?.firstName, owner?.lastName].filter((part) => typeof part === 'string' && part !== '').join(' ');
 
   useEffect(() => {
     void subscribeTo(String(event.id));
@@ -131,25 +134,30 @@ export const LiveQuimbing = ({ navigation, route }: MainScreenProps<'liveQuimbin
   return (
     <View style={styles.screen} testID="liveQuimbingScreen">
       {/* The sheets stay outside the press area: their presses would reach it and close the keyboard. */}
-      <Pressable style={styles.fill} onPress={Keyboard.dismiss} accessible={false}>
+      <Pressable style={styles.fill} onPress={Keyboard.dismiss} tabIndex={-1} accessible={false}>
         {picture ? <Image source={{ uri: picture }} accessibilityLabel="" contentFit="cover" style={StyleSheet.absoluteFill} /> : null}
         <View style={[StyleSheet.absoluteFill, styles.darkening]} />
-        <Pressable testID="close_eventLive" style={[styles.close, { top: insets.top + 12 }]} onPress={() => navigation.goBack()} hitSlop={12}>
-          <Ionicons name="close" size={28} color={Colors.white} />
-        </Pressable>
+        <ButtonPressable testID="close_eventLive" accessibilityLabel="Close" style={[styles.close, { top: insets.top + 12 }]} onPress={() => navigation.goBack()} hitSlop={12}>
+          <Ionicons aria-hidden name="close" size={28} color={Colors.white} />
+        </ButtonPressable>
         <View style={[styles.centre, { marginTop: height < 680 ? 50 : 130 }]}>
-          <Pressable testID="liveQuimbingOwner" style={styles.ring} onPress={() => owner && navigation.push('userProfile', { user: { userData: owner } })}>
+          <ButtonPressable
+            testID="liveQuimbingOwner"
+            accessibilityLabel={ownerName ? `${ownerName}'s profile` : 'Profile'}
+            style={styles.ring}
+            onPress={() => owner && navigation.push('userProfile', { user: { userData: owner } })}
+          >
             <View style={styles.innerRing}>
               <Picture source={owner?.userProfilePictureUrl} style={styles.picture} />
             </View>
-          </Pressable>
+          </ButtonPressable>
           <View style={styles.banner}>
             <Text style={styles.bannerText}>LIVE</Text>
           </View>
           {shown.reactions ? (
-            <Pressable testID="liveQuimbingReactions" style={styles.reactions} onPress={() => setSheet('reactions')}>
+            <ButtonPressable testID="liveQuimbingReactions" accessibilityLabel={reactionsLabel(shown.reactions)} style={styles.reactions} onPress={() => setSheet('reactions')}>
               <ReactionPills reactions={shown.reactions} />
-            </Pressable>
+            </ButtonPressable>
           ) : (
             <View style={styles.noReactions} />
           )}
@@ -169,32 +177,38 @@ export const LiveQuimbing = ({ navigation, route }: MainScreenProps<'liveQuimbin
             {captionOf(shown.name, owner?.firstName, type)}
           </Text>
           {location ? (
-            <Pressable testID="liveQuimbingLocation" style={styles.location} onPress={() => void openMapApp(location)}>
+            <ButtonPressable testID="liveQuimbingLocation" style={styles.location} onPress={() => void openMapApp(location)}>
               <Text style={styles.locationText}>{location}</Text>
-              <Ionicons name="navigate" size={14} color={Colors.blueGrey} />
-            </Pressable>
+              <Ionicons aria-hidden name="navigate" size={14} color={Colors.blueGrey} />
+            </ButtonPressable>
           ) : null}
           <View style={styles.emojis}>
             {REACTION_ICONS.map(({ id, emoji }, position) => (
-              <Pressable
+              <ButtonPressable
                 key={id}
                 testID={`liveQuimbingReact${position}`}
-                accessibilityState={{ selected: reaction === position }}
+                accessibilityLabel={`React with ${emoji}`}
+                aria-pressed={reaction === position}
                 onPress={() => react(position)}
                 style={[styles.emojiButton, reaction === position ? styles.chosen : null]}
               >
                 <Text style={styles.emoji}>{emoji}</Text>
-              </Pressable>
+              </ButtonPressable>
             ))}
           </View>
-          <Pressable testID="liveQuimbingComment" style={styles.commentBox} onPress={() => setSheet('comments')}>
+          <ButtonPressable
+            testID="liveQuimbingComment"
+            accessibilityLabel={comments.length ? `Comment, ${commentCountText(comments.length)}` : undefined}
+            style={styles.commentBox}
+            onPress={() => setSheet('comments')}
+          >
             <Text style={styles.commentText}>Comment</Text>
             {comments.length ? (
               <View style={styles.badge}>
                 <Text style={styles.badgeText}>{comments.length}</Text>
               </View>
             ) : null}
-          </Pressable>
+          </ButtonPressable>
         </LinearGradient>
       </Pressable>
       <ModalBottomManageComments

@@ -9,6 +9,9 @@ export const pillsOf = (reactions: ReactionMap) =>
     .sort((a, b) => Number(b) - Number(a))
     .map((id) => ({ id, emoji: REACTION_ICONS.find((r) => r.id === id)?.emoji ?? '', count: reactions[id]?.length ?? 0 }));
 
+/** The pills as one name for the control that opens who reacted ("Reactions: ❤️ 2, 🔥 1"). */
+export const reactionsLabel = (reactions: ReactionMap) => `Reactions: ${pillsOf(reactions).map(({ emoji, count }) => `${emoji} ${count}`).join(', ')}`;
+
 /** One pill of emoji and count per reaction. */
 export const ReactionPills = ({ reactions }: { reactions: ReactionMap }) => (
   <View style={styles.row} testID="ReactionBoxes">

@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { Colors, Fonts } from '@/ui';
+import { ButtonPressable, Colors, Fonts } from '@/ui';
 
 export type InputFieldProps = {
   title: string;
@@ -17,7 +17,7 @@ export type InputFieldProps = {
 export const InputField = ({ title, value, onPress, disabled = false, testID, chevron = false }: InputFieldProps) => {
   const filled = Boolean(value);
   return (
-    <Pressable
+    <ButtonPressable
       testID={testID}
       disabled={disabled || !onPress}
       onPress={onPress}
@@ -31,8 +31,8 @@ export const InputField = ({ title, value, onPress, disabled = false, testID, ch
           </Text>
         ) : null}
       </View>
-      {onPress && filled && !disabled ? <Feather name={chevron ? 'chevron-down' : 'edit-2'} size={18} color={Colors.tolvexGrey} /> : null}
-    </Pressable>
+      {onPress && filled && !disabled ? <Feather aria-hidden name={chevron ? 'chevron-down' : 'edit-2'} size={18} color={Colors.tolvexGrey} /> : null}
+    </ButtonPressable>
   );
 };
 

@@ -51,4 +51,15 @@ describe('the buttons’ pressable block', () => {
     render(<ButtonPressable testID="tile" role="checkbox" aria-checked accessibilityLabel="Woman" onPress={jest.fn()} />);
     expect(screen.getByRole('checkbox', { name: 'Woman', checked: true })).toBe(screen.getByTestId('tile'));
   });
+
+  it('a toggle is pressed on the web and selected on a phone, which has no pressed state', () => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    render(<ButtonPressable testID="react" aria-pressed accessibilityLabel="React with ❤️" onPress={jest.fn()} />);
+    expect(screen.getByRole('button', { name: 'React with ❤️', selected: true })).toBe(screen.getByTestId('react'));
+    screen.unmount();
+    jest.replaceProperty(Platform, 'OS', 'web');
+    render(<ButtonPressable testID="react" aria-pressed={false} accessibilityLabel="React with ❤️" onPress={jest.fn()} />);
+    expect(screen.getByTestId('react').props).toMatchObject({ 'aria-pressed': false });
+    expect(screen.getByTestId('react').props['aria-selected']).toBeUndefined();
+  });
 });

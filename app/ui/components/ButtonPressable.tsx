@@ -17,6 +17,8 @@ export type ButtonPressableProps = Omit<PressableProps, 'style' | 'disabled' | '
   /** Opacity while pressed, and while blocked; without either the opacity is left to `style`. */
   pressedOpacity?: number;
   blockedOpacity?: number;
+  /** A toggle button's state: `aria-pressed` on the web; the phones, which have no pressed state, announce it as selected. */
+  'aria-pressed'?: boolean;
   ref?: Ref<View>;
 };
 
@@ -40,7 +42,7 @@ const spaceKey = (role: TappableRole, onPress: ButtonPressableProps['onPress'], 
  * busy state as `aria-*` props (which react-native-web turns into ARIA and the phones honour), the
  * pressed look. A control without visible text is given an `accessibilityLabel` by its caller.
  */
-export const ButtonPressable = ({ role = 'button', disabled, loading, style, pressedOpacity, blockedOpacity, onPress, ...rest }: ButtonPressableProps) => {
+export const ButtonPressable = ({ role = 'button', disabled, loading, style, pressedOpacity, blockedOpacity, onPress, 'aria-pressed': toggled, ...rest }: ButtonPressableProps) => {
   const blocked = Boolean(disabled || loading);
   // Only buttons that can be blocked say so; the others keep no state to announce.
   const blockable = disabled !== undefined || loading !== undefined;
@@ -48,6 +50,7 @@ export const ButtonPressable = ({ role = 'button', disabled, loading, style, pre
   // keeps it (the user who pressed it is still there) and only ignores presses until it is done.
   const shut = Platform.OS === 'web' ? Boolean(disabled) && !loading : blocked;
   const fades = pressedOpacity !== undefined || blockedOpacity !== undefined;
+  const toggle = toggled === undefined ? {} : Platform.OS === 'web' ? { 'aria-pressed': toggled } : { 'aria-selected': toggled };
   return (
     <Pressable
       role={role}
@@ -61,6 +64,7 @@ export const ButtonPressable = ({ role = 'button', disabled, loading, style, pre
         })
       }
       {...spaceKey(role, onPress, blocked)}
+      {...toggle}
       {...rest}
       style={({ pressed }) => {
         const look = typeof style === 'function' ? style(pressed) : style;
