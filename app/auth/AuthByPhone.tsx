@@ -7,7 +7,7 @@ import { useShallow } from 'zustand/react/shallow';
 import { type ApiAnswer, AUTH_BY_PHONE_URL, isApiFailure, useAxios, type UserAuth, VALIDATE_TOKEN_URL } from '@/api';
 import type { RootScreenProps } from '@/navigation';
 import { showErrorToast, usePersistantStore } from '@/store';
-import { Colors, Fonts, OnboardingProgress, QuimbinButton, Separator } from '@/ui';
+import { Colors, Fonts, OnboardingProgress, QuimbinButton, Separator, TextLink } from '@/ui';
 
 import { AuthByPhoneForm } from './AuthByPhoneForm';
 import { AuthPage } from './AuthPage';
@@ -152,13 +152,14 @@ export const AuthByPhone = ({ navigation }: RootScreenProps<'AuthByPhone'>) => {
       {codeForm ? (
         <Text style={styles.text}>
           {"Didn't get the code? "}
-          <Text
+          <TextLink
+            role="button"
             testID="sign_in_resend"
             style={countdown.running ? styles.text : styles.medium}
             onPress={countdown.running || loading ? undefined : () => void onSubmit()}
           >
             {'Send again '}
-          </Text>
+          </TextLink>
           {countdown.running ? `(${countdown.seconds}s)` : ''}
         </Text>
       ) : countdown.running ? (

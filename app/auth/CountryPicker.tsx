@@ -23,13 +23,20 @@ export const CountryPicker = ({ country, onSelect, startOpen = false }: CountryP
   };
   return (
     <>
-      <Pressable accessibilityRole="button" testID="countryPicker" style={styles.box} onPress={() => setOpen(true)}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={country ? `Country: ${country.name}, +${country.callingCode}` : 'Country'}
+        testID="countryPicker"
+        style={styles.box}
+        onPress={() => setOpen(true)}
+      >
         <Text style={styles.code}>{country ? `${country.flag} +${country.callingCode}` : '🌐 +'}</Text>
       </Pressable>
-      <ModalWrap isVisible={open} handleCancel={() => setOpen(false)} testID="countryPickerSheet" minHeight="70%" maxHeight="85%" hasPadding>
+      <ModalWrap isVisible={open} handleCancel={() => setOpen(false)} testID="countryPickerSheet" title="Countries" minHeight="70%" maxHeight="85%" hasPadding>
         <View style={styles.sheet}>
           <TextInput
             testID="countryPickerSearch"
+            accessibilityLabel="Search a country"
             value={query}
             onChangeText={setQuery}
             placeholder="Search a country"
@@ -43,7 +50,13 @@ export const CountryPicker = ({ country, onSelect, startOpen = false }: CountryP
             keyboardShouldPersistTaps="handled"
             initialNumToRender={20}
             renderItem={({ item }) => (
-              <Pressable accessibilityRole="button" testID={`country_${item.code}`} style={styles.row} onPress={() => choose(item)}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={`${item.name}, +${item.callingCode}`}
+                testID={`country_${item.code}`}
+                style={styles.row}
+                onPress={() => choose(item)}
+              >
                 <Text style={styles.flag}>{item.flag}</Text>
                 <Text style={styles.name} numberOfLines={1}>
                   {item.name}

@@ -7,7 +7,7 @@ import { settings } from '@/config';
 import type { RootScreenProps } from '@/navigation';
 import { linking } from '@/platform/linking';
 import { showErrorToast, usePersistantStore } from '@/store';
-import { Colors, Fonts, OnboardingProgress, QuimbinButton, Separator } from '@/ui';
+import { Colors, Fonts, OnboardingProgress, QuimbinButton, Separator, TextLink } from '@/ui';
 
 import { AuthPage } from './AuthPage';
 import { capitalizeFirst, cleanName, nameError } from './names';
@@ -84,13 +84,13 @@ export const SignUpByPhone = ({ navigation, route: { params } }: RootScreenProps
       <Separator height={30} />
       <Text style={styles.text}>
         {'By signing up you are agreeing to our '}
-        <Text style={styles.link} onPress={() => open('/terms')} testID="signup_terms">
+        <TextLink style={styles.link} onPress={() => open('/terms')} testID="signup_terms">
           Terms & Conditions
-        </Text>
+        </TextLink>
         {'. View our '}
-        <Text style={styles.link} onPress={() => open('/privacy')} testID="signup_privacy">
+        <TextLink style={styles.link} onPress={() => open('/privacy')} testID="signup_privacy">
           Privacy Policy
-        </Text>
+        </TextLink>
       </Text>
     </AuthPage>
   );

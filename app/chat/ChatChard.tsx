@@ -1,7 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { InboxEntry, UserRecord } from '@/api';
-import { Colors, Fonts, Picture } from '@/ui';
+import { ButtonPressable, Colors, Fonts, Picture } from '@/ui';
 
 import { fullName, rowDate } from './chatRules';
 
@@ -12,7 +12,7 @@ export const ChatChard = ({ user, data, openDm, testID }: ChatChardProps) => {
   const unread = data?.seen === false;
   const hasMessage = typeof data?.message === 'string';
   return (
-    <Pressable testID={testID} onPress={openDm} style={styles.card}>
+    <ButtonPressable testID={testID} onPress={openDm} style={styles.card}>
       <Picture source={user.userProfilePictureUrl ?? undefined} style={styles.picture} />
       <View style={[styles.body, hasMessage ? null : styles.nameOnly]}>
         <View style={styles.top}>
@@ -34,7 +34,7 @@ export const ChatChard = ({ user, data, openDm, testID }: ChatChardProps) => {
           </View>
         ) : null}
       </View>
-    </Pressable>
+    </ButtonPressable>
   );
 };
 

@@ -134,7 +134,7 @@ export const ChatInbox = ({ navigation }: MainScreenProps<'messages'>) => {
   return (
     <SafeAreaView style={styles.screen} edges={['top']}>
       <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
-        <Pressable style={styles.screen} onPress={Keyboard.dismiss} accessible={false}>
+        <Pressable style={styles.screen} onPress={Keyboard.dismiss} tabIndex={-1} accessible={false}>
           <ScreenHeaderBasic
             title="Chat"
             namespace="Chats"

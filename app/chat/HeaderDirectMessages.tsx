@@ -1,8 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { UserRecord } from '@/api';
 import type { MainNavigation } from '@/navigation';
-import { BackButton, Colors, Fonts, Picture } from '@/ui';
+import { BackButton, ButtonPressable, Colors, Fonts, Picture } from '@/ui';
 
 import { fullName } from './chatRules';
 
@@ -12,16 +12,12 @@ export type HeaderDirectMessagesProps = { navigation: Pick<MainNavigation, 'push
 export const HeaderDirectMessages = ({ navigation, user }: HeaderDirectMessagesProps) => (
   <View style={styles.bar}>
     <BackButton testID="backToChats" onPress={() => navigation.goBack()} />
-    <Pressable
-      testID="openUserInDMs"
-      onPress={() => navigation.push('userProfile', { user: { userData: user } })}
-      style={({ pressed }) => [styles.user, { opacity: pressed ? 0.7 : 1 }]}
-    >
+    <ButtonPressable testID="openUserInDMs" onPress={() => navigation.push('userProfile', { user: { userData: user } })} pressedOpacity={0.7} style={styles.user}>
       <Picture source={user.userProfilePictureUrl ?? undefined} style={styles.picture} />
       <Text style={styles.name} numberOfLines={1}>
         {fullName(user)}
       </Text>
-    </Pressable>
+    </ButtonPressable>
   </View>
 );
 

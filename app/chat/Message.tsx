@@ -7,7 +7,7 @@ import { Swipeable } from 'react-native-gesture-handler';
 import { ACCEPT_ASKTOJOIN, type ChatMessage, DECLINE_ASKTOJOIN, isApiFailure, useAxios, type UserRecord } from '@/api';
 import { linking } from '@/platform/linking';
 import { showErrorText } from '@/store';
-import { ButtonChipRound, Colors, Discovery, Fonts, Picture } from '@/ui';
+import { ButtonChipRound, ButtonPressable, Colors, Discovery, Fonts, Picture, TextLink } from '@/ui';
 
 import { dayHeading, linkParts } from './chatRules';
 
@@ -72,6 +72,91 @@ export const Message = ({ message, users, isRight, isRound, showImage, showDate,
     borderTopRightRadius: isRight && !isRound && !showDate ? 0 : 20,
   };
 
+  const asksToJoin = message.replyToEvent !== undefined && message.replyToEvent !== null && !isRight;
+  const parts = linkParts(text);
+  const holdsControls = Boolean(quote) || asksToJoin || parts.some((part) => part.url);
+  const bubbleStyle = [styles.bubble, corners, { backgroundColor: isRight ? Colors.sea.c600 : Colors.lightestGrey }, noShadow ? null : styles.shadow];
+  const body = (
+    <>
+      {quote ? (
+        <ButtonPressable
+          testID={`${testID}Reply`}
+          onPress={() => quote.interactionId !== undefined && jumpToMessage(quote.interactionId)}
+          pressedOpacity={0.5}
+          style={[styles.quote, isRight ? styles.quoteRight : styles.quoteLeft]}
+        >
+          <Text style={[styles.quoteName, { color: textColor }]}>{users[String(quote.userid)]?.firstName ?? ''}</Text>
+          <Text style={[styles.quoteText, { color: textColor }]} numberOfLines={3}>
+            {quote.message}
+          </Text>
+        </ButtonPressable>
+      ) : null}
+      {message.replyToDiscovery ? (
+        <View testID={`${testID}ReplyDiscovery`} style={[styles.quote, styles.discovery, isRight ? styles.quoteRight : styles.quoteLeft]}>
+          <View aria-hidden style={styles.discoveryIcon}>
+            <Discovery color={Colors.white} />
+          </View>
+          <View style={styles.discoveryText}>
+            <Text style={[styles.quoteName, { color: textColor }]}>Discovery</Text>
+            <Text style={[styles.quoteText, { color: textColor }]}>
+              {isRight
+                ? `Connect with ${recipient?.firstName ?? ''}! It seems you both share common interests and`
+                : `${sender?.firstName ?? ''} would love to connect with you — It looks like you share some common interests, and you’re in the same area!`}
+            </Text>
+          </View>
+        </View>
+      ) : null}
+      {message.replyToStatus ? (
+        <View testID={`${testID}ReplyStatus`} style={[styles.quote, isRight ? styles.quoteRight : styles.quoteLeft]}>
+          <Text style={[styles.quoteName, { color: textColor }]}>Reply to</Text>
+          <Text style={[styles.quoteText, { color: textColor }]} numberOfLines={3}>
+            {message.replyToStatus.message}
+          </Text>
+        </View>
+      ) : null}
+      <View style={short ? styles.shortBody : null}>
+        <Text testID={`${testID}Label`} style={[styles.text, { color: textColor }]}>
+          {parts.map((part, index) =>
+            part.url ? (
+              <TextLink key={index} style={[styles.link, { color: textColor }]} onPress={() => void linking.openUrl(part.url!)}>
+                {part.text}
+              </TextLink>
+            ) : (
+              part.text
+            ),
+          )}
+        </Text>
+        <View style={short ? styles.timeBeside : styles.timeUnder}>{time}</View>
+      </View>
+      {asksToJoin ? (
+        <View style={styles.chips}>
+          <ButtonChipRound
+            testID={`${testID}Accept`}
+            title=" Accept "
+            color={Colors.cherry.c600}
+            colorPressed={Colors.cherry.c400}
+            colorDisabled={`${Colors.onix}66`}
+            textColor={Colors.white}
+            disabled={answering}
+            iconLeft={<Ionicons name="checkmark-circle-outline" size={18} color={Colors.white} />}
+            onPress={() => void answer(true)}
+          />
+          <ButtonChipRound
+            testID={`${testID}Decline`}
+            title=" Decline "
+            color={Colors.cherry.c100}
+            colorPressed={Colors.cherry.c100}
+            colorDisabled={`${Colors.onix}66`}
+            textColor={Colors.cherry.c800}
+            disabled={answering}
+            iconLeft={<Ionicons name="close-circle-outline" size={18} color={Colors.cherry.c800} />}
+            onPress={() => void answer(false)}
+          />
+        </View>
+      ) : null}
+    </>
+  );
+
   return (
     <View testID={testID}>
       {showDate ? (
@@ -91,87 +176,17 @@ export const Message = ({ message, users, isRight, isRound, showImage, showDate,
       >
         <View style={[styles.row, isRight ? styles.right : styles.left, isRound ? styles.round : null]}>
           {!isRight ? showImage ? <Picture source={sender?.userProfilePictureUrl ?? undefined} style={styles.picture} /> : <View style={styles.pictureSpace} /> : null}
-          <Pressable
-            testID={`${testID}Bubble`}
-            onPress={() => setReply(message)}
-            style={[styles.bubble, corners, { backgroundColor: isRight ? Colors.sea.c600 : Colors.lightestGrey }, noShadow ? null : styles.shadow]}
-          >
-            {quote ? (
-              <Pressable
-                testID={`${testID}Reply`}
-                onPress={() => quote.interactionId !== undefined && jumpToMessage(quote.interactionId)}
-                style={({ pressed }) => [styles.quote, isRight ? styles.quoteRight : styles.quoteLeft, { opacity: pressed ? 0.5 : 1 }]}
-              >
-                <Text style={[styles.quoteName, { color: textColor }]}>{users[String(quote.userid)]?.firstName ?? ''}</Text>
-                <Text style={[styles.quoteText, { color: textColor }]} numberOfLines={3}>
-                  {quote.message}
-                </Text>
-              </Pressable>
-            ) : null}
-            {message.replyToDiscovery ? (
-              <View testID={`${testID}ReplyDiscovery`} style={[styles.quote, styles.discovery, isRight ? styles.quoteRight : styles.quoteLeft]}>
-                <View style={styles.discoveryIcon}>
-                  <Discovery color={Colors.white} />
-                </View>
-                <View style={styles.discoveryText}>
-                  <Text style={[styles.quoteName, { color: textColor }]}>Discovery</Text>
-                  <Text style={[styles.quoteText, { color: textColor }]}>
-                    {isRight
-                      ? `Connect with ${recipient?.firstName ?? ''}! It seems you both share common interests and`
-                      : `${sender?.firstName ?? ''} would love to connect with you — It looks like you share some common interests, and you’re in the same area!`}
-                  </Text>
-                </View>
-              </View>
-            ) : null}
-            {message.replyToStatus ? (
-              <View testID={`${testID}ReplyStatus`} style={[styles.quote, isRight ? styles.quoteRight : styles.quoteLeft]}>
-                <Text style={[styles.quoteName, { color: textColor }]}>Reply to</Text>
-                <Text style={[styles.quoteText, { color: textColor }]} numberOfLines={3}>
-                  {message.replyToStatus.message}
-                </Text>
-              </View>
-            ) : null}
-            <View style={short ? styles.shortBody : null}>
-              <Text testID={`${testID}Label`} style={[styles.text, { color: textColor }]}>
-                {linkParts(text).map((part, index) =>
-                  part.url ? (
-                    <Text key={index} style={[styles.link, { color: textColor }]} onPress={() => void linking.openUrl(part.url!)}>
-                      {part.text}
-                    </Text>
-                  ) : (
-                    part.text
-                  ),
-                )}
-              </Text>
-              <View style={short ? styles.timeBeside : styles.timeUnder}>{time}</View>
-            </View>
-            {message.replyToEvent !== undefined && message.replyToEvent !== null && !isRight ? (
-              <View style={styles.chips}>
-                <ButtonChipRound
-                  testID={`${testID}Accept`}
-                  title=" Accept "
-                  color={Colors.cherry.c600}
-                  colorPressed={Colors.cherry.c400}
-                  colorDisabled={`${Colors.onix}66`}
-                  textColor={Colors.white}
-                  disabled={answering}
-                  iconLeft={<Ionicons name="checkmark-circle-outline" size={18} color={Colors.white} />}
-                  onPress={() => void answer(true)}
-                />
-                <ButtonChipRound
-                  testID={`${testID}Decline`}
-                  title=" Decline "
-                  color={Colors.cherry.c100}
-                  colorPressed={Colors.cherry.c100}
-                  colorDisabled={`${Colors.onix}66`}
-                  textColor={Colors.cherry.c800}
-                  disabled={answering}
-                  iconLeft={<Ionicons name="close-circle-outline" size={18} color={Colors.cherry.c800} />}
-                  onPress={() => void answer(false)}
-                />
-              </View>
-            ) : null}
-          </Pressable>
+          {holdsControls ? (
+            // Its quote, links or answers are controls of their own, which a button may not hold:
+            // the bubble takes a tap (or a swipe) only.
+            <Pressable testID={`${testID}Bubble`} tabIndex={-1} accessible={false} onPress={() => setReply(message)} style={bubbleStyle}>
+              {body}
+            </Pressable>
+          ) : (
+            <ButtonPressable testID={`${testID}Bubble`} onPress={() => setReply(message)} style={bubbleStyle}>
+              {body}
+            </ButtonPressable>
+          )}
         </View>
       </Swipeable>
     </View>

@@ -3,7 +3,7 @@ import { FlatList, Keyboard, Pressable, StyleSheet, Text, View } from 'react-nat
 
 import type { UserRecord } from '@/api';
 import type { MainNavigation } from '@/navigation';
-import { CloseButton, Colors, Fonts, InputSearch, ModalWrap, Picture } from '@/ui';
+import { ButtonPressable, CloseButton, Colors, Fonts, InputSearch, ModalWrap, Picture } from '@/ui';
 
 import { fullName, matchesSearch } from './chatRules';
 
@@ -28,13 +28,15 @@ export const ModalBottomNewChat = ({ isVisible, setVisible, navigation, friends 
         const target = chosen.current;
         chosen.current = undefined;
         if (target) navigation.push('directMessages', { id: target.id, target });
-      }} maxHeight="90%">
-      <Pressable style={styles.sheet} onPress={Keyboard.dismiss} accessible={false}>
+      }} maxHeight="90%" title="New Chat">
+      <Pressable style={styles.sheet} onPress={Keyboard.dismiss} tabIndex={-1} accessible={false}>
         <View style={styles.header}>
           <View style={styles.side}>
             <CloseButton testID="closeNewChat" onPress={close} />
           </View>
-          <Text style={styles.title}>New Chat</Text>
+          <Text accessibilityRole="header" style={styles.title}>
+            New Chat
+          </Text>
           <View style={styles.side} />
         </View>
         <View style={styles.search}>
@@ -47,7 +49,7 @@ export const ModalBottomNewChat = ({ isVisible, setVisible, navigation, friends 
           keyboardShouldPersistTaps="handled"
           ListFooterComponent={<View style={styles.footer} />}
           renderItem={({ item, index }) => (
-            <Pressable
+            <ButtonPressable
               testID={`newChat${index}`}
               style={styles.row}
               onPress={() => {
@@ -57,7 +59,7 @@ export const ModalBottomNewChat = ({ isVisible, setVisible, navigation, friends 
             >
               <Picture source={item.userProfilePictureUrl ?? undefined} style={styles.picture} />
               <Text style={styles.name}>{fullName(item)}</Text>
-            </Pressable>
+            </ButtonPressable>
           )}
         />
       </Pressable>

@@ -77,7 +77,7 @@ export const HealthConnectAuthGuide = ({ route }: GuideProps) => {
 
   const providerLogo = <Image source={{ uri: item.icon }} style={styles.small} />;
   const hcLogo = <Image source={{ uri: HEALTH_CONNECT_LOGO }} style={styles.small} />;
-  const arrow = <Ionicons name="swap-horizontal" size={20} color={Colors.grey} />;
+  const arrow = <Ionicons aria-hidden name="swap-horizontal" size={20} color={Colors.grey} />;
 
   const STEPS = [
     {
@@ -122,10 +122,12 @@ export const HealthConnectAuthGuide = ({ route }: GuideProps) => {
       <ScrollView contentContainerStyle={{ paddingHorizontal: width * 0.05 }}>
         <View style={styles.logos}>
           <Image source={{ uri: item.icon }} style={styles.big} />
-          <Ionicons name="swap-horizontal" size={28} color={Colors.grey} />
+          <Ionicons aria-hidden name="swap-horizontal" size={28} color={Colors.grey} />
           <AppIcon width={70} height={70} />
         </View>
-        <Text style={styles.title}>Let&apos;s get started!</Text>
+        <Text accessibilityRole="header" style={styles.title}>
+          Let&apos;s get started!
+        </Text>
         <Text style={styles.subtitle}>Sync activity data into quimbin&apos;</Text>
         {step === false ? (
           <View testID="guideUnsupported" style={styles.unsupported}>
@@ -136,11 +138,13 @@ export const HealthConnectAuthGuide = ({ route }: GuideProps) => {
           STEPS.map((s, index) => (
             <View key={s.heading} style={styles.step} testID={`guideStep${index}`}>
               <View style={styles.rail}>
-                <Ionicons name="checkmark-circle" size={26} color={step > 0 ? Colors.authGuideSuccess : Colors.blueGrey} />
+                <Ionicons aria-hidden name="checkmark-circle" size={26} color={step > 0 ? Colors.authGuideSuccess : Colors.blueGrey} />
                 {index < STEPS.length - 1 ? <View style={styles.line} /> : null}
               </View>
               <View style={styles.body}>
-                <Text style={styles.heading}>{s.heading}</Text>
+                <Text accessibilityRole="header" style={styles.heading}>
+                  {s.heading}
+                </Text>
                 {index === step ? (
                   <View testID="guideCurrentStep">
                     <Text style={styles.text}>{s.text}</Text>

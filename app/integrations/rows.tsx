@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { type NavigationProp, useIsFocused, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Image, StyleSheet, Text, View } from 'react-native';
 
 import { INTEGRATION_TERRA, type IntegrationProvider, isApiFailure, isRecord, logError, useAxios } from '@/api';
 import type { HealthConnectGuideParams } from '@/navigation';
@@ -13,7 +13,7 @@ import { healthConnect } from '@/platform/healthConnect';
 import { healthKit } from '@/platform/healthKit';
 import { linking } from '@/platform/linking';
 import { usePersistantStore } from '@/store';
-import { Colors, Fonts } from '@/ui';
+import { ButtonPressable, Colors, Fonts } from '@/ui';
 
 import { startStravaAuthorization } from './stravaLink';
 
@@ -65,12 +65,12 @@ export const AnimatedItem = ({ onPress, item, index, disabled = false, synchroni
   const dim = item.comingSoon ? styles.dim : undefined;
   return (
     <Animated.View style={[styles.row, rise]}>
-      <Pressable
+      <ButtonPressable
         testID={testID}
-        accessibilityRole="button"
         disabled={disabled || Boolean(item.tracking && item.authorized)}
         onPress={onPress}
-        style={({ pressed }) => [styles.press, { opacity: pressed ? 0.5 : 1 }]}
+        pressedOpacity={0.5}
+        style={styles.press}
       >
         <View style={[styles.left, dim]}>
           {item.icon ? <Image source={{ uri: item.icon }} style={styles.logo} /> : <View style={styles.logo} />}
@@ -86,14 +86,14 @@ export const AnimatedItem = ({ onPress, item, index, disabled = false, synchroni
             Comming Soon
           </Text>
         ) : (
-          <Ionicons name="chevron-forward" size={26} color={Colors.darkSonicSilver} />
+          <Ionicons aria-hidden name="chevron-forward" size={26} color={Colors.darkSonicSilver} />
         )}
-      </Pressable>
+      </ButtonPressable>
       {/* Beside the row's press area, so it works while the row is not pressable. */}
       {item.authorized ? (
-        <Pressable testID={`${testID}_disconnect`} accessibilityRole="button" onPress={onRevoke} hitSlop={8}>
+        <ButtonPressable testID={`${testID}_disconnect`} accessibilityLabel={`Disconnect ${item.niceName}`} onPress={onRevoke} hitSlop={8}>
           <Text style={styles.disconnect}>Disconnect</Text>
-        </Pressable>
+        </ButtonPressable>
       ) : null}
     </Animated.View>
   );

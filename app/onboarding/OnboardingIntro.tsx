@@ -171,8 +171,11 @@ const DevSwitch = () => {
   };
   useEffect(() => stop, []);
   return (
+    // A hidden switch for the team: no control a screen reader or the keyboard should meet.
     <Pressable
       testID="devSwitch"
+      tabIndex={-1}
+      accessible={false}
       style={styles.devSwitch}
       onPressIn={() => {
         stop();

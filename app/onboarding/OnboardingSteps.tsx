@@ -11,7 +11,7 @@ import { checkPhonePermissions, onAllowAccess, onContactsAnswer } from '@/servic
 import { useOneSignal } from '@/services/push/OneSignalProvider';
 import { showErrorToast, usePersistantStore } from '@/store';
 import Toast from 'react-native-toast-message';
-import { Colors, ImageModal, ModalBottomContactSetup, OnboardingProgress, Picture, QuimbinButton, Separator } from '@/ui';
+import { ButtonPressable, Colors, ImageModal, ModalBottomContactSetup, OnboardingProgress, Picture, QuimbinButton, Separator } from '@/ui';
 
 import { useBackPress } from './useBackPress';
 
@@ -248,21 +248,25 @@ export const OnboardingAddPicture = (_props: RootScreenProps<'onboardingAddPictu
         description="A profile picture will make it easier to connect with friends and adds a personal touch to your journey."
       />
       <View style={[styles.avatarBlock, styles.centred]}>
-        <Pressable
+        <ButtonPressable
           testID="profilePicture"
-          disabled={!enabled}
+          accessibilityLabel="Choose a Picture"
+          loading={!enabled}
           onPress={() => setOpen((shown) => !shown)}
-          style={({ pressed }) => [styles.avatarRing, { opacity: pressed || !enabled ? 0.4 : 1 }]}
+          pressedOpacity={0.4}
+          blockedOpacity={0.4}
+          style={styles.avatarRing}
         >
           <Picture source={picture ?? undefined} style={styles.avatar} />
           <View style={styles.plus}>
-            <Ionicons name="add" size={28} color={Colors.white} />
+            <Ionicons aria-hidden name="add" size={28} color={Colors.white} />
           </View>
-        </Pressable>
+        </ButtonPressable>
       </View>
       <View style={styles.fill} />
       <QuimbinButton wide floating title="Choose a Picture" loading={!enabled} disabled={!enabled} testID="allow_phone_continue_button" onPress={() => setOpen((shown) => !shown)} />
-      {dev ? <Pressable testID="skipPic" style={styles.skipPic} onPress={() => onboarding().setAddPicSeen(true)} /> : null}
+      {/* The team's hidden way past the step: no control a screen reader or the keyboard should meet. */}
+      {dev ? <Pressable testID="skipPic" tabIndex={-1} accessible={false} style={styles.skipPic} onPress={() => onboarding().setAddPicSeen(true)} /> : null}
       <ImageModal profile isOpen={open} handleCallback={(result) => void chosen(result)} />
     </Page>
   );

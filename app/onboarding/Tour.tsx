@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, ImageBackground, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 import { useShallow } from 'zustand/react/shallow';
@@ -22,7 +22,7 @@ import {
 import type { RootScreenProps } from '@/navigation';
 import { useOneSignal } from '@/services/push/OneSignalProvider';
 import { showErrorToast, usePersistantStore } from '@/store';
-import { ActivityIcon, askToJoinText, Colors, Fonts, Loader, ModalWrap, Picture, QuimbinButton, QuimbinHand } from '@/ui';
+import { ActivityIcon, askToJoinText, ButtonPressable, Colors, Fonts, Loader, ModalWrap, Picture, QuimbinButton, QuimbinHand } from '@/ui';
 
 import { isRecordLoaded } from './OnboardingSteps';
 import {
@@ -116,7 +116,9 @@ export const OnboardingAccountCreated = (_props: RootScreenProps<'onboardingAcco
         <QuimbinHand color={Colors.cherry.c600} />
       </View>
       <View style={styles.fill} />
-      <Text style={styles.wellDone}>Well done!</Text>
+      <Text accessibilityRole="header" style={styles.wellDone}>
+        Well done!
+      </Text>
       <Text style={styles.discover}>It&apos;s time to discover what your friends are up to!</Text>
       <View style={{ height: 40 }} />
       <View style={styles.tiles}>
@@ -131,12 +133,12 @@ export const OnboardingAccountCreated = (_props: RootScreenProps<'onboardingAcco
 
 const Tile = ({ icon, count, label, testID }: { icon: 'user' | 'repeat'; count: number; label: string; testID: string }) => (
   <View style={styles.tile} testID={testID}>
-    <Feather name={icon} size={22} color={Colors.softBlack} />
+    <Feather aria-hidden name={icon} size={22} color={Colors.softBlack} />
     <View style={styles.fill}>
       <Text style={styles.tileCount}>{count}</Text>
       <Text style={styles.tileLabel}>{label}</Text>
     </View>
-    <Ionicons name="checkmark-circle" size={22} color={CHECK_GREEN} />
+    <Ionicons aria-hidden name="checkmark-circle" size={22} color={CHECK_GREEN} />
   </View>
 );
 
@@ -160,13 +162,17 @@ const useCheer = (receiptId: TourActivity['userId'], friendName: string, done: (
   };
 };
 
+const TourClose = ({ onPress }: { onPress: () => void }) => (
+  <ButtonPressable testID="close_eventLive" accessibilityLabel="Close" onPress={onPress} hitSlop={12}>
+    <Ionicons aria-hidden name="close" size={32} color={Colors.white} />
+  </ButtonPressable>
+);
+
 const Backdrop = ({ image, onClose, children }: { image?: string; onClose: () => void; children: ReactNode }) => (
   <ImageBackground source={image ? { uri: image } : undefined} style={styles.fill} resizeMode="cover">
     <View style={[StyleSheet.absoluteFill, styles.veil]} />
     <LinearGradient colors={['rgba(0,0,0,0.6)', 'transparent']} style={styles.topBand}>
-      <Pressable testID="close_eventLive" accessibilityRole="button" onPress={onClose} hitSlop={12}>
-        <Ionicons name="close" size={32} color={Colors.white} />
-      </Pressable>
+      <TourClose onPress={onClose} />
     </LinearGradient>
     <LinearGradient colors={['transparent', 'rgba(0,0,0,0.7)']} style={styles.content}>
       {children}
@@ -225,7 +231,9 @@ const LiveSample = ({ live, friend, activityName, image }: { live: TourActivity;
           </Text>
         </View>
         <View style={{ height: 40 }} />
-        <Text style={styles.title}>{liveTitle(friend.firstName ?? '', activityName)}</Text>
+        <Text accessibilityRole="header" style={styles.title}>
+          {liveTitle(friend.firstName ?? '', activityName)}
+        </Text>
         {live.location ? <Text style={styles.location}>{live.location}</Text> : null}
         <Cheers testIDs={LIVE_IDS} onCheer={(message) => void cheer(message)} />
       </Backdrop>
@@ -265,7 +273,9 @@ const PastSample = ({ past, friend, activityName, image }: { past: TourActivity;
             ))}
           </View>
         </View>
-        <Text style={styles.title}>{pastTitle(friend.firstName ?? '', activityName, past.startDatetime)}</Text>
+        <Text accessibilityRole="header" style={styles.title}>
+          {pastTitle(friend.firstName ?? '', activityName, past.startDatetime)}
+        </Text>
         <View style={{ height: 8 }} />
         <Text style={styles.location}>{pastDay(past.startDatetime)}</Text>
         {past.location ? <Text style={styles.location}>{past.location}</Text> : null}
@@ -319,14 +329,12 @@ const JoinSample = ({ plan, organiser, activity }: { plan: TourPlan; organiser: 
     <View style={styles.fill} testID="onboardingEventJoin">
       <Image source={ASK_TO_JOIN} style={StyleSheet.absoluteFill} resizeMode="cover" />
       <View style={styles.topBand}>
-        <Pressable testID="close_eventLive" accessibilityRole="button" onPress={joinDone} hitSlop={12}>
-          <Ionicons name="close" size={32} color={Colors.white} />
-        </Pressable>
+        <TourClose onPress={joinDone} />
       </View>
       <View style={[styles.fill, styles.veil]}>
         <ScrollView contentContainerStyle={[styles.joinColumn, { paddingHorizontal: width * 0.05 }]}>
           <Picture source={organiser.userProfilePictureUrl ?? undefined} style={styles.friendPicture} />
-          <Text style={styles.joinTitle} testID="joinTitle">
+          <Text accessibilityRole="header" style={styles.joinTitle} testID="joinTitle">
             {joinTitle(organiser, activity.activityName, plan.name)}
           </Text>
           <View style={styles.overview}>
@@ -335,7 +343,7 @@ const JoinSample = ({ plan, organiser, activity }: { plan: TourPlan; organiser: 
               <Text style={styles.overviewText}>{activity.activityName}</Text>
             </View>
             <View style={styles.overviewRow}>
-              <Ionicons name="people" size={24} color={Colors.white} />
+              <Ionicons aria-hidden name="people" size={24} color={Colors.white} />
               <Text style={styles.overviewText} testID="joinParticipants">
                 {participantsText(ids.length)}
               </Text>
@@ -346,12 +354,12 @@ const JoinSample = ({ plan, organiser, activity }: { plan: TourPlan; organiser: 
               </Text>
             ) : null}
             <View style={styles.overviewRow}>
-              <Ionicons name="calendar" size={24} color={Colors.white} />
+              <Ionicons aria-hidden name="calendar" size={24} color={Colors.white} />
               <Text style={styles.overviewText}>{planDayText(plan)}</Text>
             </View>
             {plan.location ? (
               <View style={styles.overviewRow}>
-                <Ionicons name="location" size={24} color={Colors.white} />
+                <Ionicons aria-hidden name="location" size={24} color={Colors.white} />
                 <Text style={styles.overviewText}>{plan.location}</Text>
               </View>
             ) : null}
@@ -362,10 +370,12 @@ const JoinSample = ({ plan, organiser, activity }: { plan: TourPlan; organiser: 
       <View style={[styles.floating, { paddingHorizontal: width * 0.05 }]}>
         <QuimbinButton wide floating title="Ask To Join" icon={<Feather name="user-plus" />} testID="onboarding_schedule_button" onPress={() => setSheet(true)} />
       </View>
-      <ModalWrap isVisible={sheet} handleCancel={() => void join()} testID="joinSheet">
+      <ModalWrap isVisible={sheet} handleCancel={() => void join()} testID="joinSheet" title={`Congrats, ${myName}!`}>
         <View style={styles.sheet}>
-          <Text style={styles.party}>🎉</Text>
-          <Text style={styles.sheetTitle}>{`Congrats, ${myName}!`}</Text>
+          <Text aria-hidden style={styles.party}>
+            🎉
+          </Text>
+          <Text accessibilityRole="header" style={styles.sheetTitle}>{`Congrats, ${myName}!`}</Text>
           <Text style={styles.sheetText}>{`Your join request to ${organiser.firstName ?? ''}'s event is on the way!`}</Text>
           <QuimbinButton wide title="Let's go!" icon={<Feather name="user-plus" />} testID="onboarding_schedule_button" onPress={() => void join()} />
         </View>
@@ -380,7 +390,9 @@ export const OnboardingEventSchedule = (_props: RootScreenProps<'onboardingEvent
   return (
     <SafeAreaView style={[styles.white, { paddingHorizontal: width * 0.05 }]} testID="onboardingEventSchedule">
       <View style={{ height: 40 }} />
-      <Text style={styles.schedule}>SCHEDULE</Text>
+      <Text accessibilityRole="header" style={styles.schedule}>
+        SCHEDULE
+      </Text>
       <View style={styles.fill} />
       <QuimbinButton wide floating title="Next" testID="onboarding_schedule_button" onPress={() => onboarding().setEventScheduleSeen(true)} />
     </SafeAreaView>

@@ -11,6 +11,7 @@ export { EmptyGuide } from './EmptyGuide';
 export { ERROR_BOUNDARY_TEXT, ErrorBoundary, withErrorBoundary } from './ErrorBoundary';
 export { FriendCard, type FriendRowNavigation, FriendShipActions, FriendsList } from './friends';
 export { Input } from './Input';
+export { TextLink } from './TextLink';
 export { AddPictureView, ImageModal, PinchImage, useShownPicture } from './pictures';
 export { ListRefreshControl } from './ListRefreshControl';
 export { InputSearch } from './InputSearch';
