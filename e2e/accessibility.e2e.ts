@@ -1,9 +1,16 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
+import { encodePng } from '../scripts/drawings/png';
 import { expect, type SignedIn, test } from './fixtures';
+import { ChatScreens } from './pages/Chat';
+import { Dialog } from './pages/Dialog';
+import { DiscoveryFlow } from './pages/DiscoveryFlow';
+import { DiscoveryHome } from './pages/DiscoveryHome';
 import { HomePage } from './pages/Home';
-import { Onboarding } from './pages/Onboarding';
+import { HomeLive } from './pages/Live';
+import { CONTACTS_PROMPT, Onboarding } from './pages/Onboarding';
+import { SignIn } from './pages/SignIn';
 import { standIn } from './standIn';
 
 const WCAG = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
@@ -176,5 +183,155 @@ test.describe('with the keyboard alone', () => {
     await expectFocus(page, 'button', 'Update');
     await page.keyboard.press('Space');
     await new HomePage(page).expectShown();
+  });
+});
+
+test.describe('the live, chat, discovery and onboarding screens, as a screen reader meets them', () => {
+  // The discovery step places its map at the browser's position.
+  test.use({ geolocation: { latitude: 48.8566, longitude: 2.3522 }, permissions: ['geolocation'] });
+
+  const MORE_SCREENS: [string, (opened: Opened) => Promise<Page>, string, string][] = [
+    [
+      "a friend's live",
+      async ({ signedIn }) => {
+        const page = await signedIn.open('/');
+        await new HomeLive(page).openFriendsLive('Bob');
+        return page;
+      },
+      'liveQuimbingScreen',
+      "A friend's live activity",
+    ],
+    [
+      'a conversation',
+      async ({ signedIn }) => {
+        const page = await signedIn.open('messages');
+        await page.getByTestId('chat0').click();
+        await new ChatScreens(page).expectConversation();
+        return page;
+      },
+      'msgInput',
+      'Conversation',
+    ],
+    [
+      'the new chat sheet',
+      async ({ signedIn }) => {
+        const page = await signedIn.open('messages');
+        await page.getByTestId('basicHeaderActionChats').click();
+        await expect(page.getByRole('dialog', { name: 'New Chat', exact: true })).toBeVisible();
+        return page;
+      },
+      'newDMSearch',
+      'Messages',
+    ],
+  ];
+
+  for (const [name, open, shown, title] of MORE_SCREENS) {
+    test(`${name}: titled, and nothing critical or serious for axe`, async ({ page, signedIn }) => {
+      const opened = await open({ page, signedIn });
+      await expect(opened.getByTestId(shown).last()).toBeVisible();
+      await expect(opened).toHaveTitle(`${title} · quimbin'`);
+      expect(await seriousViolations(opened)).toEqual([]);
+    });
+  }
+
+  test("a friend's live: each reaction a toggle named by its emoji, the way out named", async ({ signedIn }) => {
+    const page = await signedIn.open('/');
+    await new HomeLive(page).openFriendsLive('Bob');
+    const heart = page.getByTestId('liveQuimbingReact0');
+    await expect(heart).toHaveRole('button');
+    await expect(heart).toHaveAccessibleName(/^React with \S+$/);
+    await expect(heart).toHaveAttribute('aria-pressed', 'false');
+    await heart.click();
+    await expect(heart).toHaveAttribute('aria-pressed', 'true');
+    await expect(page.getByTestId('liveQuimbingReactions')).toHaveAccessibleName(/^Reactions: \S+ 1$/);
+    await expect(page.getByTestId('close_eventLive')).toHaveAccessibleName('Close');
+  });
+
+  test.describe('near people to find', () => {
+    // Alice's stored area is Rue de Rivoli in Paris; the device stands there too.
+    test.use({ scenario: 'discoveryNearby', geolocation: { latitude: 48.8606, longitude: 2.3376 }, permissions: ['geolocation'] });
+
+    test('the discovery list: its cards, and nothing critical or serious for axe', async ({ signedIn }) => {
+      const page = await signedIn.open('discovery/home');
+      await new DiscoveryHome(page).showList();
+      await expect(page.getByRole('tab', { name: 'List', exact: true })).toHaveAttribute('aria-selected', 'true');
+      await expect(page.getByTestId(/^discoveryCard\d+$/).first()).toBeVisible();
+      expect(await seriousViolations(page)).toEqual([]);
+    });
+
+    test('a pin reads the person, the activity and the distance, and its sheet is named by the person', async ({ signedIn }) => {
+      const page = await signedIn.open('discovery/home');
+      const home = new DiscoveryHome(page);
+      await expect(home.pin(2, 1)).toHaveRole('button');
+      await expect(home.pin(2, 1)).toHaveAccessibleName(/^Bob, Running, (\d+|under 1) km$/);
+      // Zoomed out, the pins of people close together lie on one another (a map's way), so the
+      // page is judged once they have come apart.
+      await home.zoomIn(3);
+      await expect(page.getByTestId('mapSurface')).toHaveAttribute('data-moving', 'false');
+      expect(await seriousViolations(page)).toEqual([]);
+      await home.pin(2, 1).click();
+      await expect(page.getByRole('dialog', { name: 'Bob', exact: true })).toBeVisible();
+      expect(await seriousViolations(page)).toEqual([]);
+    });
+  });
+
+  test('every step of the onboarding of a new account: titled, and nothing critical or serious for axe', async ({ page, request }) => {
+    test.setTimeout(180_000);
+    await standIn(request).reset('default');
+    const steps = new Onboarding(page);
+    const signIn = new SignIn(page);
+    const discovery = new DiscoveryFlow(page);
+    const check = async (shown: string, title: string) => {
+      await expect(page.getByTestId(shown).last()).toBeVisible();
+      await expect(page).toHaveTitle(`${title} · quimbin'`);
+      expect(await seriousViolations(page), title).toEqual([]);
+    };
+
+    await page.goto('/');
+    await steps.continueFrom('onboardingIntro');
+    await signIn.requestCode('699999999');
+    await check('sign_in_code_input', 'Sign in');
+    await signIn.enterCode(await standIn(request).code('+33699999999'));
+    await check('signUpByPhone', 'Sign up');
+    await signIn.signUp('zoé', 'roux');
+    await check('onboardingAddIntegrations', 'Connect your apps');
+    await steps.continueFrom('onboardingAddIntegrations');
+    await check('onboardingAllowPhone', 'Sync your contacts');
+    // Contacts granted, so the friends step has a match to show.
+    await steps.button('onboardingAllowPhone', 'allow_phone_continue_button').click();
+    await page.getByText('Sync Contacts').click();
+    await new Dialog(page).answer(CONTACTS_PROMPT, 'Allow');
+    await expect(steps.suggestion(0)).toContainText('Bob Durand');
+    await check('onboardingAddFriends', 'Add friends');
+    // Bob befriended, so the tour has his samples to show.
+    await steps.button('onboardingAddFriends', 'sign_in_add_friends_button').click();
+
+    await discovery.expectIntro();
+    await check('discoveryIntro', 'Discovery');
+    await discovery.start();
+    await check('discoveryGender', 'Gender');
+    await discovery.chooseGender(1);
+    await check('discoveryBirthday', 'Birthday');
+    await discovery.confirmBirthday();
+    await check('discoveryArea', 'Area');
+    await discovery.setAreaByAddress('rivoli', 'Rue de Rivoli, 75001 Paris, France');
+    await check('discoveryActivities', 'Activities');
+    await expect(discovery.row('Running')).toHaveAttribute('aria-expanded', 'false');
+    await discovery.saveFavourite('Running', 2);
+    await discovery.createProfile();
+
+    await check('onboardingPushPermission', 'Notifications');
+    await steps.continueFrom('onboardingPushPermission');
+    await check('onboardingAddPicture', 'Profile picture');
+    await steps.choosePicture({ name: 'me.png', mimeType: 'image/png', buffer: encodePng(8, 8, 3, () => [220, 30, 40]) });
+    await check('onboardingAccountCreated', 'Account created');
+    await steps.continueFrom('onboardingAccountCreated');
+    await check('onboardingEventLive', 'Go live');
+    await steps.continueFrom('onboardingEventLive');
+    await check('onboardingEventJoin', 'Join a friend');
+    await steps.continueFrom('onboardingEventJoin');
+    await check('onboardingEventPast', 'Log an activity');
+    await steps.continueFrom('onboardingEventPast');
+    await check('onboardingEventSchedule', 'Plan an activity');
   });
 });
