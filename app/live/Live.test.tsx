@@ -74,6 +74,18 @@ describe('the live screen opened with a running activity', () => {
   });
 });
 
+describe('the live screen to a screen reader', () => {
+  it('names each icon-only control by what it does, the pause by its action, and the type locked once started', async () => {
+    await open({ ongoingActivity: { id: 320 } });
+    await waitFor(() => expect(screen.getByTestId('livePauseSquare')).toBeTruthy());
+    expect(screen.getByRole('button', { name: 'Pause' })).toBe(screen.getByTestId('liveAction'));
+    expect(screen.getByRole('button', { name: 'Cancel live activity' })).toBe(screen.getByTestId('liveCancel'));
+    expect(screen.getByRole('button', { name: /^Location/ })).toBe(screen.getByTestId('liveLocation'));
+    expect(screen.getByRole('button', { name: 'Choose an activity: Running', disabled: true })).toBe(screen.getByTestId('liveActivity'));
+    await settle();
+  });
+});
+
 describe('a start without an answer in time', () => {
   withTimeOut(TIME_OUT.ms);
   const ALICE = { id: 1, phone: '+33611111111' };
