@@ -7,6 +7,7 @@ import { ButtonChipFilled } from './ButtonChipFilled';
 import { ButtonPressable } from './ButtonPressable';
 import { CloseButton } from './CloseButton';
 import { QuimbinButton } from './QuimbinButton';
+import { TextLink } from './TextLink';
 
 describe('the buttons’ pressable block', () => {
   it.each([
@@ -61,5 +62,22 @@ describe('the buttons’ pressable block', () => {
     render(<ButtonPressable testID="react" aria-pressed={false} accessibilityLabel="React with ❤️" onPress={jest.fn()} />);
     expect(screen.getByTestId('react').props).toMatchObject({ 'aria-pressed': false });
     expect(screen.getByTestId('react').props['aria-selected']).toBeUndefined();
+  });
+});
+
+describe('a tappable part of running text', () => {
+  it('is a link a keyboard presses with Enter on the web, and reads as disabled while it takes no press', () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    const onPress = jest.fn();
+    const preventDefault = jest.fn();
+    render(<TextLink testID="terms" onPress={onPress}>Terms & Conditions</TextLink>);
+    expect(screen.getByRole('link', { name: 'Terms & Conditions' })).toBe(screen.getByTestId('terms'));
+    fireEvent(screen.getByTestId('terms'), 'keyDown', { key: 'Tab', preventDefault });
+    fireEvent(screen.getByTestId('terms'), 'keyDown', { key: 'Enter', preventDefault });
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(preventDefault).toHaveBeenCalledTimes(1);
+
+    screen.rerender(<TextLink testID="terms" role="button">Send again</TextLink>);
+    expect(screen.getByRole('button', { name: 'Send again', disabled: true })).toBe(screen.getByTestId('terms'));
   });
 });
