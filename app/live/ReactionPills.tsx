@@ -10,7 +10,10 @@ export const pillsOf = (reactions: ReactionMap) =>
     .map((id) => ({ id, emoji: REACTION_ICONS.find((r) => r.id === id)?.emoji ?? '', count: reactions[id]?.length ?? 0 }));
 
 /** The pills as one name for the control that opens who reacted ("Reactions: ❤️ 2, 🔥 1"). */
-export const reactionsLabel = (reactions: ReactionMap) => `Reactions: ${pillsOf(reactions).map(({ emoji, count }) => `${emoji} ${count}`).join(', ')}`;
+export const reactionsLabel = (reactions: ReactionMap) => {
+  const pills = pillsOf(reactions).map(({ emoji, count }) => `${emoji} ${count}`);
+  return pills.length ? `Reactions: ${pills.join(', ')}` : 'Reactions';
+};
 
 /** One pill of emoji and count per reaction. */
 export const ReactionPills = ({ reactions }: { reactions: ReactionMap }) => (

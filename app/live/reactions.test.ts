@@ -1,3 +1,6 @@
+import { REACTION_ICONS } from '@/api';
+
+import { reactionsLabel } from './ReactionPills';
 import { toggledReactions, viewerReaction } from './reactions';
 
 const ME = 1;
@@ -17,5 +20,14 @@ describe('the reaction patch', () => {
   it('reads the viewer from the map alone: the last list holding the viewer wins, ids match whole', () => {
     expect(viewerReaction({ '1': [ME], '3': [ME] }, ME)).toBe(3);
     expect(viewerReaction({ '1': [11] }, ME)).toBeUndefined();
+  });
+});
+
+describe('the pills read as one name', () => {
+  it.each([
+    ['highest reaction first, each with its count', { '0': [ME, 5], '2': [5] }, `Reactions: ${REACTION_ICONS[2].emoji} 1, ${REACTION_ICONS[0].emoji} 2`],
+    ['the word alone for an empty map', {}, 'Reactions'],
+  ])('%s', (_what, map, label) => {
+    expect(reactionsLabel(map)).toBe(label);
   });
 });
