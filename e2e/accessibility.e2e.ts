@@ -223,6 +223,7 @@ test.describe('the live, chat, discovery and onboarding screens, as a screen rea
       'newDMSearch',
       'Messages',
     ],
+    ['the integrations', ({ signedIn }) => signedIn.open('integrations'), 'partner_app_0', 'Connect your fitness applications'],
   ];
 
   for (const [name, open, shown, title] of MORE_SCREENS) {
