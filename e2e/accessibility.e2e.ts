@@ -33,11 +33,13 @@ const editorSheet = (button: string) => async (opened: Opened) => {
   return page;
 };
 
-/** The calendar with Alice's own plan of today, which she invited Bob to. */
-const ownPlan = async ({ signedIn }: Opened) => {
+/** The calendar's card of Alice's own plan of today, which she invited Bob to: its chip `chip`, then `button`. */
+const fromOwnPlan = (chip: string, button: string) => async ({ signedIn }: Opened) => {
   const page = await signedIn.open('calendar');
   const calendar = new CalendarScreen(page);
-  return { page, calendar, card: calendar.card('Lunch walk') };
+  await calendar.chip(calendar.card('Lunch walk'), chip).click();
+  await page.getByTestId(button).click();
+  return page;
 };
 
 /** The card of a done activity on home, with one of its controls pressed. */
@@ -81,28 +83,8 @@ const SHEETS: [string, (opened: Opened) => Promise<Page>, string, string][] = [
   ['the plan editor\'s visibility sheet', editorSheet('planEditVisibilityButton'), 'visibilityPrivate', 'Who can see & join this event?'],
   ['the plan editor\'s date sheet', editorSheet('planEditDateButton'), 'datePicker', 'Date'],
   ['the plan editor\'s time sheet', editorSheet('planEditTimeButton'), 'timePicker', 'Time'],
-  [
-    'the plan editor\'s participants sheet',
-    async (opened) => {
-      const { page, calendar, card } = await ownPlan(opened);
-      await calendar.chip(card, 'Edit').click();
-      await page.getByTestId('planEditInvites').click();
-      return page;
-    },
-    'uninviteRow2',
-    'Edit Participants',
-  ],
-  [
-    'the invitations sheet',
-    async (opened) => {
-      const { page, calendar, card } = await ownPlan(opened);
-      await calendar.chip(card, 'Invite').click();
-      await page.getByTestId('inviteFriends').click();
-      return page;
-    },
-    'inviteRow2',
-    'Invite more friends',
-  ],
+  ['the plan editor\'s participants sheet', fromOwnPlan('Edit', 'planEditInvites'), 'uninviteRow2', 'Edit Participants'],
+  ['the invitations sheet', fromOwnPlan('Invite', 'inviteFriends'), 'inviteRow2', 'Invite more friends'],
   ['the share sheet', fromHomeCard('Sunset yoga', 'Share'), 'shareLog', 'Share'],
 ];
 
