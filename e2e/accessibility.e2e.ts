@@ -1,8 +1,9 @@
 import { AxeBuilder } from '@axe-core/playwright';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { encodePng } from '../scripts/drawings/png';
 import { expect, type SignedIn, test } from './fixtures';
+import { CalendarScreen } from './pages/Calendar';
 import { ChatScreens } from './pages/Chat';
 import { Dialog } from './pages/Dialog';
 import { DiscoveryFlow } from './pages/DiscoveryFlow';
@@ -32,9 +33,29 @@ const fromHomeMenu = (item: 'startFAB' | 'planFAB' | 'logFAB') => async ({ signe
   return page;
 };
 
-// The calendar library's month header, which the web build always draws in its screen-reader
-// form: a slider without a name or a value (its own fault, open: the calendar's header of its own).
-const CALENDAR_LIBRARY_HEADER = '[data-testid$=".calendarAccessible.header"]';
+/** The plan editor of a new plan, with the sheet behind the bar button `button` open. */
+const editorSheet = (button: string) => async (opened: Opened) => {
+  const page = await fromHomeMenu('planFAB')(opened);
+  await page.getByTestId(button).click();
+  return page;
+};
+
+/** The calendar's card of Alice's own plan of today, which she invited Bob to: its chip `chip`, then `button`. */
+const fromOwnPlan = (chip: string, button: string) => async ({ signedIn }: Opened) => {
+  const page = await signedIn.open('calendar');
+  const calendar = new CalendarScreen(page);
+  await calendar.chip(calendar.card('Lunch walk'), chip).click();
+  await page.getByTestId(button).click();
+  return page;
+};
+
+/** The card of a done activity on home, with one of its controls pressed. */
+const fromHomeCard = (title: string, control: string) => async ({ signedIn }: Opened) => {
+  const page = await signedIn.open('/');
+  const home = new HomePage(page);
+  await home.control(home.card(title), control).click();
+  return page;
+};
 
 // Each screen: how it is reached, what shows it is drawn, the web page's title there, and what
 // axe leaves out.
@@ -51,16 +72,27 @@ const SCREENS: [string, (opened: Opened) => Promise<Page>, string, string, strin
     'Sign in',
   ],
   ['home', ({ signedIn }) => signedIn.open('/'), 'homeScreen', 'Home'],
-  ['the calendar', ({ signedIn }) => signedIn.open('calendar'), 'titleCalendar', 'Calendar', CALENDAR_LIBRARY_HEADER],
+  ['the calendar', ({ signedIn }) => signedIn.open('calendar'), 'titleCalendar', 'Calendar'],
   ['the plan editor', fromHomeMenu('planFAB'), 'planEditInfo', 'Plan'],
   ['live', fromHomeMenu('startFAB'), 'liveScreen', 'Live'],
   ['the log editor', fromHomeMenu('logFAB'), 'logInputTitle', 'Log activity'],
   ['the profile', ({ signedIn }) => signedIn.open('profile'), 'profileScrollView', 'Profile'],
+  ['another user\'s profile', fromHomeCard('Morning run', 'Username'), 'profileScrollView', 'Profile'],
   ['friends', ({ signedIn }) => signedIn.open('friends'), 'searchFriends', 'Find friends'],
   ['edit profile', ({ signedIn }) => signedIn.open('profile/edit'), 'editProfileScrollView', 'Edit profile'],
   ['messages', ({ signedIn }) => signedIn.open('messages'), 'DMSearch', 'Messages'],
   ['the discovery home', ({ signedIn }) => signedIn.open('discovery/home'), 'discoveryHome', 'Discovery'],
   ['the discovery preferences', ({ signedIn }) => signedIn.open('discovery/profile'), 'discoveryPreferences', 'Preferences'],
+];
+
+// Each sheet: how it is opened, what shows it is drawn, and its title, which names it.
+const SHEETS: [string, (opened: Opened) => Promise<Page>, string, string][] = [
+  ['the plan editor\'s visibility sheet', editorSheet('planEditVisibilityButton'), 'visibilityPrivate', 'Who can see & join this event?'],
+  ['the plan editor\'s date sheet', editorSheet('planEditDateButton'), 'datePicker', 'Date'],
+  ['the plan editor\'s time sheet', editorSheet('planEditTimeButton'), 'timePicker', 'Time'],
+  ['the plan editor\'s participants sheet', fromOwnPlan('Edit', 'planEditInvites'), 'uninviteRow2', 'Edit Participants'],
+  ['the invitations sheet', fromOwnPlan('Invite', 'inviteFriends'), 'inviteRow2', 'Invite more friends'],
+  ['the share sheet', fromHomeCard('Sunset yoga', 'Share'), 'shareLog', 'Share'],
 ];
 
 test.describe('each screen, as a screen reader meets it', () => {
@@ -71,6 +103,72 @@ test.describe('each screen, as a screen reader meets it', () => {
       await expect(opened).toHaveTitle(`${title} · quimbin'`);
       await expect(opened.getByRole('main').filter({ has: opened.getByTestId(shown).last() })).toBeVisible();
       expect(await seriousViolations(opened, exclude)).toEqual([]);
+    });
+  }
+
+  for (const [name, open, shown, title] of SHEETS) {
+    test(`${name}: named by its title, and nothing critical or serious for axe`, async ({ page, signedIn }) => {
+      const opened = await open({ page, signedIn });
+      await expect(opened.getByRole('dialog', { name: title, exact: true }).getByTestId(shown)).toBeVisible();
+      expect(await seriousViolations(opened)).toEqual([]);
+    });
+  }
+});
+
+/**
+ * The tab stops of the page that are not a control with a name: no role, or a name that is empty or
+ * only an icon font's character.
+ */
+const namelessStops = (page: Page) =>
+  page.evaluate(() => {
+    const glyphOnly = (text: string) => text.replace(/[\uE000-\uF8FF\s]/g, '') === '';
+    const named = (element: Element) => {
+      const label = element.getAttribute('aria-label');
+      if (label !== null) return !glyphOnly(label);
+      const by = element.getAttribute('aria-labelledby');
+      if (by) return by.split(' ').some((id) => !glyphOnly(document.getElementById(id)?.textContent ?? ''));
+      const hidden = [...element.querySelectorAll('[aria-hidden="true"]')];
+      const text = [...element.querySelectorAll('*'), element]
+        .flatMap((node) => [...node.childNodes].filter((child) => child.nodeType === Node.TEXT_NODE && !hidden.some((h) => h.contains(child))))
+        .map((child) => child.textContent ?? '')
+        .join('');
+      return !glyphOnly(text) || element.querySelector('img[alt]:not([alt=""])') !== null;
+    };
+    // With a sheet open, Tab stays in it.
+    const scope = [...document.querySelectorAll('[role="dialog"]')].pop() ?? document;
+    const stops = [...scope.querySelectorAll('[tabindex="0"]:not([role="presentation"]), button, a[href], input, textarea, select')].filter(
+      (element) => (element as HTMLElement).offsetParent !== null && !element.closest('[aria-hidden="true"]'),
+    );
+    const native = ['BUTTON', 'A', 'INPUT', 'TEXTAREA', 'SELECT'];
+    return stops
+      .filter((element) => !(element.getAttribute('role') || native.includes(element.tagName)) || !named(element))
+      .map((element) => `${element.getAttribute('data-testid') ?? element.tagName} ${element.outerHTML.slice(0, 120)}`);
+  });
+
+// The screens and sheets whose every control says what it is and what it does.
+const NAMED_STOPS: [string, (opened: Opened) => Promise<Page>, string][] = [
+  [
+    'home, its cards drawn',
+    async ({ signedIn }) => {
+      const page = await signedIn.open('/');
+      await expect(new HomePage(page).card('Morning run')).toBeVisible();
+      return page;
+    },
+    'homeScreen',
+  ],
+  ['the plan editor', fromHomeMenu('planFAB'), 'planEditInfo'],
+  ['the profile', ({ signedIn }) => signedIn.open('profile'), 'profileScrollView'],
+  ['another user\'s profile', fromHomeCard('Morning run', 'Username'), 'profileScrollView'],
+  ['friends', ({ signedIn }) => signedIn.open('friends'), 'searchFriends'],
+  ...SHEETS.map(([name, open, shown]) => [name, open, shown] as [string, (opened: Opened) => Promise<Page>, string]),
+];
+
+test.describe('every tab stop a control with a name', () => {
+  for (const [name, open, shown] of NAMED_STOPS) {
+    test(`${name}`, async ({ page, signedIn }) => {
+      const opened = await open({ page, signedIn });
+      await expect(opened.getByTestId(shown).last()).toBeVisible();
+      expect(await namelessStops(opened)).toEqual([]);
     });
   }
 });
@@ -334,5 +432,72 @@ test.describe('the live, chat, discovery and onboarding screens, as a screen rea
     await check('onboardingEventPast', 'Log an activity');
     await steps.continueFrom('onboardingEventPast');
     await check('onboardingEventSchedule', 'Plan an activity');
+  });
+});
+
+type Box = { x: number; y: number; width: number; height: number };
+
+/** Where an element's content is drawn: the box of its text, else of the element itself. */
+const inkBox = (locator: Locator): Promise<Box> =>
+  locator.evaluate((element) => {
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    const text = range.getBoundingClientRect();
+    const own = element.getBoundingClientRect();
+    if (text.width === 0) return { x: own.x, y: own.y, width: own.width, height: own.height };
+    // A text cut short on its line shows only what its box holds.
+    if (getComputedStyle(element).overflow === 'visible') return { x: text.x, y: text.y, width: text.width, height: text.height };
+    const x = Math.max(text.x, own.x);
+    const right = Math.min(text.right, own.right);
+    return { x, y: text.y, width: Math.max(0, right - x), height: text.height };
+  });
+
+const overlaps = (a: Box, b: Box) => a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+const expectApart = async (first: Locator, second: Locator) => {
+  const [a, b] = [await inkBox(first), await inkBox(second)];
+  expect(overlaps(a, b), `${JSON.stringify(a)} overlaps ${JSON.stringify(b)}`).toBe(false);
+};
+
+const expectInside = async (locator: Locator, page: Page) => {
+  const box = await inkBox(locator);
+  const width = page.viewportSize()!.width;
+  expect(box.x, 'cut off at the start').toBeGreaterThanOrEqual(0);
+  expect(box.x + box.width, 'cut off at the end').toBeLessThanOrEqual(width);
+};
+
+test.describe('at 200% browser zoom', () => {
+  // The page at 200%: half as many CSS pixels each way, each drawn with two device pixels.
+  test.use({ viewport: { width: 195, height: 422 }, deviceScaleFactor: 2 });
+
+  test('home: the profile picture beside the header\'s icons, and "Upcoming Event" beside "View calendar"', async ({ signedIn }) => {
+    const page = await signedIn.open('/');
+    const avatar = page.getByTestId('screenheader_profile');
+    await expect(avatar).toBeVisible();
+    for (const icon of ['screenheader_feedback', 'screenheader_friends', 'screenheader_calendar', 'screenheader_chat']) {
+      await expectApart(avatar, page.getByTestId(icon));
+      await expectInside(page.getByTestId(icon), page);
+    }
+    const heading = page.getByTestId('upcomingEvent').getByText('Upcoming Event', { exact: true });
+    await heading.scrollIntoViewIfNeeded();
+    await expectApart(heading, page.getByTestId('upcomingEventCalendarButton'));
+  });
+
+  test('the calendar: the month\'s title beside "Plan"', async ({ signedIn }) => {
+    const page = await signedIn.open('calendar');
+    await expect(page.getByTestId('titleCalendar')).toBeVisible();
+    await expectApart(page.getByTestId('titleCalendar'), page.getByTestId('calendar_button'));
+    await expectInside(page.getByTestId('calendar_button'), page);
+  });
+
+  test('the profile: the counters whole, beside the picture', async ({ signedIn }) => {
+    const page = await signedIn.open('profile');
+    const avatar = page.getByTestId('profileAvatar').last();
+    await expect(avatar).toBeVisible();
+    for (const counter of ['profileButtonSessions', 'profileButtonFriends']) {
+      const shown = page.getByTestId(counter).last();
+      await expectInside(shown, page);
+      await expectApart(shown, avatar);
+    }
   });
 });

@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { REACTION_ICONS } from '@/api';
-import { Colors, Fonts } from '@/ui';
+import { ButtonPressable, Colors, Fonts } from '@/ui';
 
 type Reaction = (typeof REACTION_ICONS)[number];
 
@@ -20,10 +20,10 @@ export const EmojiPicker = ({ visible, onPick, onClose, namespace }: EmojiPicker
   return (
     <View style={styles.picker} testID={`${namespace}ReactionPicker`}>
       {REACTION_ICONS.map((reaction) => (
-        <Pressable
+        <ButtonPressable
           key={reaction.id}
           testID={`${namespace}React${reaction.id}`}
-          accessibilityLabel={reaction.title}
+          accessibilityLabel={`React with ${reaction.emoji}`}
           onPressIn={() => setTouched(reaction.id)}
           onPressOut={() => setTouched(undefined)}
           onPress={() => {
@@ -34,7 +34,7 @@ export const EmojiPicker = ({ visible, onPick, onClose, namespace }: EmojiPicker
         >
           {touched === reaction.id ? <Text style={styles.title}>{reaction.title}</Text> : null}
           <Text style={[styles.emoji, touched === reaction.id && styles.raised]}>{reaction.emoji}</Text>
-        </Pressable>
+        </ButtonPressable>
       ))}
     </View>
   );

@@ -8,7 +8,7 @@ import type { Comment, PracticedActivity, UserRecord } from '@/api';
 import { useLogSharing } from '@/live/LogSharingProvider';
 import type { MainNavigation } from '@/navigation';
 import { showErrorToast, usePersistantStore } from '@/store';
-import { ActivityIcon, Colors, commentAge, Fonts, openMapApp, Picture } from '@/ui';
+import { ActivityIcon, Colors, commentAge, Fonts, openMapApp, Picture, profileLabel } from '@/ui';
 
 import { dateLine, distanceText, durationText, reactionSummary, speedText, viewAllText } from './card';
 import { cardPicture, useCardSheets } from './CardSheets';
@@ -94,12 +94,14 @@ const Card = ({ navigation, event, users, isMyCard, namespace }: EventItemPracti
 
   return (
     <View style={[styles.card, { height: event.practicedActivityImageUrl ? 520 : 320 }]} testID={`${namespace}Card`}>
-      <Pressable style={styles.pictureArea} onPress={() => openSheet('picture', event)} testID={`${namespace}Picture`}>
+      {/* A tap anywhere on the picture area opens the picture; the keyboard and screen readers reach
+          it through the shade's own button, as the area holds the card's other controls. */}
+      <Pressable style={styles.pictureArea} onPress={() => openSheet('picture', event)} accessible={false} tabIndex={-1} testID={`${namespace}Picture`}>
         <AutoHeightImage source={{ url: picture, resizeMode: 'cover' }} />
-        <View style={styles.shade} />
+        <Pressable role="button" accessibilityLabel="Open picture" style={styles.shade} onPress={() => openSheet('picture', event)} />
         <View style={styles.content}>
           <View style={styles.headerRow}>
-            <Pressable onPress={() => openUser(owner ?? (isMyCard ? me : undefined))} testID={`${namespace}Profile`}>
+            <Pressable role="button" accessibilityLabel={profileLabel(isMyCard ? undefined : owner)} onPress={() => openUser(owner ?? (isMyCard ? me : undefined))} testID={`${namespace}Profile`}>
               <Picture source={owner?.userProfilePictureUrl} style={styles.ownerPicture} />
             </Pressable>
             <View style={styles.who}>
@@ -111,13 +113,13 @@ const Card = ({ navigation, event, users, isMyCard, namespace }: EventItemPracti
             {isMyCard ? (
               <View style={styles.ownActions}>
                 {seenBy.length > 0 ? (
-                  <Pressable style={styles.seenBy} onPress={() => openSheet('seenBy', event)} testID={`${namespace}SeenBy`}>
-                    <Ionicons name="eye-outline" size={18} color={Colors.white} />
+                  <Pressable role="button" accessibilityLabel={`Seen by ${seenBy.length}`} style={styles.seenBy} onPress={() => openSheet('seenBy', event)} testID={`${namespace}SeenBy`}>
+                    <Ionicons aria-hidden name="eye-outline" size={18} color={Colors.white} />
                     <Text style={styles.seenByCount}>{seenBy.length}</Text>
                   </Pressable>
                 ) : null}
-                <Pressable style={styles.editButton} onPress={edit} testID={`${namespace}Edit`}>
-                  <Ionicons name="pencil" size={16} color={Colors.white} />
+                <Pressable role="button" accessibilityLabel="Edit" style={styles.editButton} onPress={edit} testID={`${namespace}Edit`}>
+                  <Ionicons aria-hidden name="pencil" size={16} color={Colors.white} />
                 </Pressable>
               </View>
             ) : (
@@ -142,32 +144,47 @@ const Card = ({ navigation, event, users, isMyCard, namespace }: EventItemPracti
             {event.name || type?.activityName || ''}
           </Text>
           {event.location ? (
-            <Pressable style={styles.location} onPress={() => openMapApp(String(event.location))} testID={`${namespace}Location`}>
+            <Pressable role="button" style={styles.location} onPress={() => openMapApp(String(event.location))} testID={`${namespace}Location`}>
               <Text style={styles.locationText} numberOfLines={1}>
                 {event.location}
               </Text>
-              <Ionicons name="navigate" size={14} color={Colors.white} />
+              <Ionicons aria-hidden name="navigate" size={14} color={Colors.white} />
             </Pressable>
           ) : null}
           <View style={styles.interactions}>
             <View style={styles.reactionSide}>
               {pickerOpen ? <EmojiPicker visible namespace={namespace} onClose={() => setPickerOpen(false)} onPick={(reaction) => react(reaction.id)} /> : null}
               <Pressable
+                role="button"
+                accessibilityLabel="React"
+                aria-expanded={pickerOpen}
                 style={[styles.round, { borderColor: reactions.mine ? Colors.cherry.c500 : Colors.white }]}
                 onPress={() => setPickerOpen((open) => !open)}
                 testID={`${namespace}ReactionButton`}
               >
-                {reactions.mine ? <Text style={styles.myEmoji}>{reactions.mine.emoji}</Text> : <Ionicons name="heart-outline" size={22} color={Colors.black} />}
+                {reactions.mine ? <Text style={styles.myEmoji}>{reactions.mine.emoji}</Text> : <Ionicons aria-hidden name="heart-outline" size={22} color={Colors.black} />}
               </Pressable>
               {reactions.total > 0 ? (
-                <Pressable style={styles.summary} onPress={() => openSheet('reactions', event)} testID={`${namespace}Reactions`}>
+                <Pressable
+                  role="button"
+                  accessibilityLabel={`${reactions.total} ${reactions.total === 1 ? 'reaction' : 'reactions'}`}
+                  style={styles.summary}
+                  onPress={() => openSheet('reactions', event)}
+                  testID={`${namespace}Reactions`}
+                >
                   <Text style={styles.summaryText}>{`${reactions.emojis.join('')} ${reactions.total}`}</Text>
                 </Pressable>
               ) : null}
             </View>
             {isMyCard ? (
-              <Pressable style={({ pressed }) => [styles.round, styles.share, pressed && styles.pressed]} onPress={() => showModalShareLog(event)} testID={`${namespace}Share`}>
-                <Ionicons name="share-outline" size={20} color={Colors.black} />
+              <Pressable
+                role="button"
+                accessibilityLabel="Share"
+                style={({ pressed }) => [styles.round, styles.share, pressed && styles.pressed]}
+                onPress={() => showModalShareLog(event)}
+                testID={`${namespace}Share`}
+              >
+                <Ionicons aria-hidden name="share-outline" size={20} color={Colors.black} />
               </Pressable>
             ) : null}
           </View>
@@ -177,7 +194,7 @@ const Card = ({ navigation, event, users, isMyCard, namespace }: EventItemPracti
         {lastComment ? (
           <View style={styles.lastComment}>
             <View style={styles.commentRow}>
-              <Pressable onPress={() => openUser(commenter)} testID={`${namespace}CommentThumbnailProfile`}>
+              <Pressable role="button" accessibilityLabel={profileLabel(commenter)} onPress={() => openUser(commenter)} testID={`${namespace}CommentThumbnailProfile`}>
                 <Picture source={commenter?.userProfilePictureUrl} style={styles.commenterPicture} />
               </Pressable>
               <View style={styles.commentBody}>
@@ -193,17 +210,17 @@ const Card = ({ navigation, event, users, isMyCard, namespace }: EventItemPracti
               </View>
             </View>
             {viewAllText(comments.length) ? (
-              <Pressable onPress={() => openSheet('comments', event)} testID={`${namespace}CommentCounterButton`}>
+              <Pressable role="button" onPress={() => openSheet('comments', event)} testID={`${namespace}CommentCounterButton`}>
                 <Text style={styles.viewAll} testID={`${namespace}CommentCounter`}>{viewAllText(comments.length)}</Text>
               </Pressable>
             ) : null}
           </View>
         ) : null}
         <View style={styles.commentRow}>
-          <Pressable onPress={openOwnProfile} testID={`${namespace}CommentProfileButton`}>
+          <Pressable role="button" accessibilityLabel={profileLabel(undefined)} onPress={openOwnProfile} testID={`${namespace}CommentProfileButton`}>
             <Picture source={me?.userProfilePictureUrl} style={styles.commenterPicture} />
           </Pressable>
-          <Pressable style={styles.commentBox} onPress={() => openSheet('comments', event)} testID={`${namespace}CommentButton`}>
+          <Pressable role="button" style={styles.commentBox} onPress={() => openSheet('comments', event)} testID={`${namespace}CommentButton`}>
             <Text style={styles.commentPlaceholder}>Comment</Text>
           </Pressable>
         </View>

@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useShallow } from 'zustand/react/shallow';
 
 import { type ActivitySchedule, type LiveActivity, useLatest, type UserRecord } from '@/api';
@@ -9,7 +9,7 @@ import { EventItemCalendar, EventItemCalendarEmpty } from '@/plans';
 import { onAllowAccess } from '@/services/contacts';
 import { type PermissionChecks, usePermissionMarks } from '@/services/permissions/usePermissionMarks';
 import { usePersistantStore } from '@/store';
-import { Colors, Fonts, ModalBottomContactSetup, ModalBottomIconDialogue, QuimbinButton, SettingAlert } from '@/ui';
+import { ButtonPressable, Colors, Fonts, ModalBottomContactSetup, ModalBottomIconDialogue, QuimbinButton, SettingAlert } from '@/ui';
 
 import { type NoteConfirmation, noteConfirmation, noteSuggestions, type UserStatus } from './cardTexts';
 import { syncContacts } from './contactsSync';
@@ -160,10 +160,12 @@ export const HomeCards = ({ navigation, userStatus, upcomingEvent, liveData, sta
       {upcomingEvent ? (
         <View>
           <View style={styles.headingRow} testID="upcomingEvent">
-            <Text style={styles.heading}>Upcoming Event</Text>
-            <Pressable testID="upcomingEventCalendarButton" onPress={() => navigation.navigate('calendar')}>
+            <Text accessibilityRole="header" style={styles.heading}>
+              Upcoming Event
+            </Text>
+            <ButtonPressable testID="upcomingEventCalendarButton" onPress={() => navigation.navigate('calendar')}>
               <Text style={styles.link}>View calendar</Text>
-            </Pressable>
+            </ButtonPressable>
           </View>
           <EventItemCalendar
             navigation={navigation}
@@ -180,7 +182,9 @@ export const HomeCards = ({ navigation, userStatus, upcomingEvent, liveData, sta
 
       {setupCards.length > 0 ? (
         <View testID="homeSetUp">
-          <Text style={[styles.heading, styles.setupHeading]}>Set Up</Text>
+          <Text accessibilityRole="header" style={[styles.heading, styles.setupHeading]}>
+            Set Up
+          </Text>
           <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.setupRow}>
             {setupCards}
             <View style={{ width: 20 }} />
@@ -216,7 +220,8 @@ const styles = StyleSheet.create({
   notesRow: { flexDirection: 'row' },
   row: { paddingHorizontal: 12, paddingTop: 14, alignItems: 'flex-start' },
   slot: { marginRight: 10 },
-  headingRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: 16, paddingTop: 16, paddingBottom: 4 },
+  // The link goes under the heading where both do not fit on one line.
+  headingRow: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 12, justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: 16, paddingTop: 16, paddingBottom: 4 },
   heading: { fontFamily: Fonts.mainSemiBold, fontSize: 16, color: Colors.softBlack },
   link: { fontFamily: Fonts.mainMedium, fontSize: 14, color: Colors.cherry.c600 },
   setupHeading: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 8 },

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useShallow } from 'zustand/react/shallow';
 
 import { isApiFailure, type PracticedActivity, useLatest, type UserRecord } from '@/api';
@@ -12,7 +12,7 @@ import { ModalBottomManageInvitations, type ModalBottomManageInvitationsProps } 
 import { useOneSignal } from '@/services/push/OneSignalProvider';
 import type { PushData } from '@/services/push/types';
 import { showErrorToast, usePersistantStore } from '@/store';
-import { Colors, Picture } from '@/ui';
+import { ButtonPressable, Colors, Picture } from '@/ui';
 
 import { syncContacts } from './contactsSync';
 import { DiscoveryButton, FAB } from './FAB';
@@ -118,9 +118,9 @@ export const HomeScreen = ({ navigation }: MainScreenProps<'home'>) => {
       <ScreenHeaderHome
         showRatingModal={() => setRatingForced(true)}
         headerComponent={
-          <Pressable testID="screenheader_profile" accessibilityRole="button" accessibilityLabel="Profile" onPress={() => navigation.navigate('profile')}>
+          <ButtonPressable testID="screenheader_profile" accessibilityLabel="Profile" onPress={() => navigation.navigate('profile')}>
             <Picture source={picture} style={styles.profile} />
-          </Pressable>
+          </ButtonPressable>
         }
       />
       <HomeFeed ref={feed} navigation={navigation} cards={cards} />

@@ -1,13 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useShallow } from 'zustand/react/shallow';
 
 import type { LiveActivity, UserRecord } from '@/api';
 import type { MainNavigation } from '@/navigation';
 import { usePersistantStore } from '@/store';
-import { ActivityIcon, Colors, Fonts, Picture } from '@/ui';
+import { ActivityIcon, ButtonPressable, Colors, Fonts, Picture } from '@/ui';
 
 import { counterText } from './cardTexts';
 
@@ -54,13 +54,13 @@ export const LiveCard = ({ navigation, live, users, testID }: LiveCardProps) => 
   const background = live.practicedActivityImageUrl || type?.activityDefaultImage;
 
   return (
-    <Pressable
+    <ButtonPressable
       testID={testID}
       onPress={() => {
         setUpdateHomescreen(true);
         navigation.push('liveQuimbing', { event: live, users, passedSeconds: countRef.current });
       }}
-      style={({ pressed }) => [styles.card, { opacity: pressed ? 0.3 : 1 }]}
+      style={(pressed) => [styles.card, { opacity: pressed ? 0.3 : 1 }]}
     >
       {background ? <Image source={{ uri: background }} accessibilityLabel="" style={StyleSheet.absoluteFill} contentFit="cover" /> : null}
       <View style={styles.shade} />
@@ -70,7 +70,7 @@ export const LiveCard = ({ navigation, live, users, testID }: LiveCardProps) => 
           <View style={[styles.dot, { opacity: dotShown ? 1 : 0 }]} testID={testID ? `${testID}Dot${dotShown ? 'On' : 'Off'}` : undefined} />
           {live.paused ? (
             <View testID={testID ? `${testID}Paused` : undefined}>
-              <Ionicons name="pause" size={14} color={Colors.white} />
+              <Ionicons aria-hidden name="pause" size={14} color={Colors.white} />
             </View>
           ) : null}
           <Text style={styles.counter} testID={testID ? `${testID}Counter` : undefined}>
@@ -84,7 +84,7 @@ export const LiveCard = ({ navigation, live, users, testID }: LiveCardProps) => 
           {owner?.firstName ?? ''}
         </Text>
       </View>
-    </Pressable>
+    </ButtonPressable>
   );
 };
 

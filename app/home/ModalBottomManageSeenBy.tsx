@@ -19,9 +19,9 @@ export const ModalBottomManageSeenBy = ({ isVisible, setVisible, seenBy, users, 
     [seenBy, users],
   );
   return (
-    <ModalWrap isVisible={isVisible} handleCancel={() => setVisible(false)} minHeight={600} testID="modalSeenBy">
+    <ModalWrap isVisible={isVisible} handleCancel={() => setVisible(false)} minHeight={600} title={`${seenBy.length} Views`} testID="modalSeenBy">
       <View style={styles.titleRow}>
-        <Text style={styles.title} testID="seenByTitle">{`${seenBy.length} Views`}</Text>
+        <Text accessibilityRole="header" style={styles.title} testID="seenByTitle">{`${seenBy.length} Views`}</Text>
       </View>
       <FriendsList navigation={navigation} users={viewers} testID="modal_seen_by" />
     </ModalWrap>

@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
-import { Keyboard, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { isApiFailure, type UserRecord } from '@/api';
 import type { MainNavigation } from '@/navigation';
 import { dialogs } from '@/platform/dialogs';
 import { sendChatMessage, showErrorToast } from '@/store';
-import { Colors, Fonts, MessageInput, ModalWrap, Picture } from '@/ui';
+import { ButtonPressable, Colors, Fonts, MessageInput, ModalWrap, Picture, profileLabel } from '@/ui';
 
 import { noteTime, type UserStatus } from './cardTexts';
 
@@ -52,9 +52,9 @@ export const ModalBottomReply = ({ isVisible, setVisible, status, user, navigati
   return (
     <ModalWrap isVisible={isVisible} handleCancel={() => setVisible(false)} hideNotch hasPadding testID="replySheet">
       <View style={styles.row}>
-        <Pressable testID="replyAuthor" onPress={openAuthor} style={({ pressed }) => ({ opacity: pressed ? 0.5 : 1 })}>
+        <ButtonPressable testID="replyAuthor" accessibilityLabel={profileLabel(user)} onPress={openAuthor} pressedOpacity={0.5}>
           <Picture source={user?.userProfilePictureUrl} style={styles.avatar} />
-        </Pressable>
+        </ButtonPressable>
         <View style={styles.column}>
           <Text style={styles.line}>{`Anybody in' for? ${noteTime(status.datetime)}`}</Text>
           <Text style={styles.message} testID="replyNote">

@@ -40,7 +40,7 @@ export const AnimatedSuggestions = ({ suggestions }: { suggestions: string[] }) 
 
 /** The white card of a note, the user's own or a friend's. */
 export const NoteCard = ({ onPress, testID, children }: { onPress: () => void; testID?: string; children: ReactNode }) => (
-  <Pressable testID={testID} onPress={onPress} style={({ pressed }) => [styles.card, pressed && styles.pressed]}>
+  <Pressable role="button" testID={testID} onPress={onPress} style={({ pressed }) => [styles.card, pressed && styles.pressed]}>
     {children}
   </Pressable>
 );
@@ -58,7 +58,7 @@ export const NoteBody = ({ status, testID }: { status: UserStatus; testID?: stri
 /** The empty own-note card's prompt. */
 export const NotePrompt = ({ suggestions }: { suggestions: string[] }) => (
   <View style={styles.prompt}>
-    <Feather name="edit-2" size={16} color={Colors.cherry.c600} />
+    <Feather aria-hidden name="edit-2" size={16} color={Colors.cherry.c600} />
     <Text style={styles.promptText}>Anybody in&apos; for</Text>
     <AnimatedSuggestions suggestions={suggestions} />
   </View>
@@ -66,7 +66,7 @@ export const NotePrompt = ({ suggestions }: { suggestions: string[] }) => (
 
 /** The avatar and first name under a note card. */
 export const ProfileFooter = ({ user, onPress, testID }: { user: UserRecord | undefined; onPress: () => void; testID?: string }) => (
-  <Pressable testID={testID} onPress={onPress} style={({ pressed }) => [styles.footer, { opacity: pressed ? 0.5 : 1 }]}>
+  <Pressable role="button" testID={testID} onPress={onPress} style={({ pressed }) => [styles.footer, { opacity: pressed ? 0.5 : 1 }]}>
     <Picture source={user?.userProfilePictureUrl} style={styles.avatar} />
     <Text style={styles.name} numberOfLines={1}>
       {user?.firstName ?? ''}

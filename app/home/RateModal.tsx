@@ -1,12 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
 import Toast from 'react-native-toast-message';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { IMPROVE_SUGGESTIONS, isApiFailure, logError, SEND_FEEDBACK_URL, useAxios } from '@/api';
 import { storeReview } from '@/platform/storeReview';
 import { showErrorText, usePersistantStore } from '@/store';
-import { AppIcon, CloseButton, Colors, Fonts, ModalWrap, PostInput, QuimbinButton } from '@/ui';
+import { AppIcon, ButtonPressable, CloseButton, Colors, Fonts, ModalWrap, PostInput, QuimbinButton } from '@/ui';
 
 import { feedbackText, type ImproveChip, ratingDue } from './rating';
 
@@ -99,9 +99,9 @@ export const RateModal = ({ forceModal, onDismiss }: RateModalProps) => {
         </Text>
         <View style={styles.stars}>
           {STARS.map((i) => (
-            <Pressable key={i} testID={`ratingStar${i - 1}`} onPress={() => vote(i)} hitSlop={6}>
-              <Ionicons name={i <= stars ? 'star' : 'star-outline'} size={24} color={Colors.cherry.c600} />
-            </Pressable>
+            <ButtonPressable key={i} testID={`ratingStar${i - 1}`} accessibilityLabel={i === 1 ? '1 star' : `${i} stars`} aria-pressed={i === stars} onPress={() => vote(i)} hitSlop={6}>
+              <Ionicons aria-hidden name={i <= stars ? 'star' : 'star-outline'} size={24} color={Colors.cherry.c600} />
+            </ButtonPressable>
           ))}
         </View>
         {showImprove ? (
@@ -112,14 +112,16 @@ export const RateModal = ({ forceModal, onDismiss }: RateModalProps) => {
                 {row.map((chip, j) => {
                   const index = r * 5 + j;
                   return (
-                    <Pressable
+                    <ButtonPressable
                       key={chip.name}
+                      role="checkbox"
+                      aria-checked={chip.active}
                       testID={`ratingChip${index}`}
                       onPress={() => onChangeImproveChosen(index)}
                       style={[styles.chip, { backgroundColor: chip.active ? Colors.ratingChipFilled : Colors.sonicSilverShade }]}
                     >
                       <Text style={[styles.chipText, { color: chip.active ? Colors.white : Colors.darkSonicSilver }]}>{chip.name}</Text>
-                    </Pressable>
+                    </ButtonPressable>
                   );
                 })}
               </View>

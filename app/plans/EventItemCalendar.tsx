@@ -22,6 +22,7 @@ import {
   ActivityIcon,
   askToJoinText,
   ButtonChipBlank,
+  ButtonPressable,
   Colors,
   dayText,
   Fonts,
@@ -209,11 +210,13 @@ export const EventItemCalendar = ({ navigation, event, users, onNavigatePlanEdit
 
   return (
     <View style={styles.card} testID={testID}>
-      <Pressable testID={`${testID}Img`} onPress={() => setPictureOpen(true)}>
+      {/* A tap anywhere on the band opens the picture; the keyboard and screen readers reach it
+          through the shade's own button, as the band holds the participants' button too. */}
+      <Pressable testID={`${testID}Img`} onPress={() => setPictureOpen(true)} accessible={false} tabIndex={-1}>
         <ImageBackground source={picture ? { uri: picture } : undefined} style={styles.band} imageStyle={styles.bandImage}>
-          <View style={styles.shade} />
+          <ButtonPressable accessibilityLabel="Open picture" style={styles.shade} onPress={() => setPictureOpen(true)} />
           <View style={styles.bandRow}>
-            <Pressable testID={`${testID}ParticipantsThumbnail`} style={styles.participants} onPress={() => setSheetMode('participants')}>
+            <ButtonPressable testID={`${testID}ParticipantsThumbnail`} style={styles.participants} onPress={() => setSheetMode('participants')}>
               <View style={styles.pictures}>
                 <Picture source={organizer?.userProfilePictureUrl as string | undefined} style={styles.avatar} />
                 {accepted.length >= 1 ? (
@@ -236,7 +239,7 @@ export const EventItemCalendar = ({ navigation, event, users, onNavigatePlanEdit
                   {counterLine(working)}
                 </Text>
               </View>
-            </Pressable>
+            </ButtonPressable>
             <ActivityIcon uri={type?.activityIconSvg} size={38} color={Colors.white} />
           </View>
           <Separator height={74} />
@@ -247,10 +250,10 @@ export const EventItemCalendar = ({ navigation, event, users, onNavigatePlanEdit
           {title}
         </Text>
         {working.location ? (
-          <Pressable style={styles.location} testID={`${testID}Location`} onPress={() => openMapApp(working.location as string)}>
-            <Ionicons name="navigate-outline" size={14} color={Colors.sonicSilver} />
+          <ButtonPressable style={styles.location} testID={`${testID}Location`} onPress={() => openMapApp(working.location as string)}>
+            <Ionicons aria-hidden name="navigate-outline" size={14} color={Colors.sonicSilver} />
             <Text style={styles.locationText}>{working.location}</Text>
-          </Pressable>
+          </ButtonPressable>
         ) : null}
         <Text style={styles.date} testID={`${testID}Datetime`}>
           {dateLine}
@@ -260,9 +263,9 @@ export const EventItemCalendar = ({ navigation, event, users, onNavigatePlanEdit
       <View style={styles.actions}>
         {start ? <ButtonChipBlank title="Start" testID={`${testID}Start`} iconLeft={<Ionicons name="play-outline" />} onPress={onStart} /> : null}
         {share ? (
-          <Pressable testID={`${testID}Share`} onPress={onShareLink} hitSlop={8}>
-            <Feather name="share" size={20} color={Colors.onix} />
-          </Pressable>
+          <ButtonPressable testID={`${testID}Share`} accessibilityLabel="Share" onPress={onShareLink} hitSlop={8}>
+            <Feather aria-hidden name="share" size={20} color={Colors.onix} />
+          </ButtonPressable>
         ) : null}
         <View style={styles.gap} />
         {chips.map(chipOf)}

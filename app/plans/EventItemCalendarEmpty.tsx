@@ -37,7 +37,9 @@ export const EventItemCalendarEmpty = ({ navigation, onGoBack, label, calendar =
         <DayHeader day={day} />
       ) : (
         <View style={styles.headingRow}>
-          <Text style={styles.heading}>Upcoming Event</Text>
+          <Text accessibilityRole="header" style={styles.heading}>
+            Upcoming Event
+          </Text>
           <ButtonPressable testID="hideEmptyUpcomingEvent" onPress={dismiss}>
             <Text style={styles.hide}>Hide</Text>
           </ButtonPressable>
@@ -63,7 +65,7 @@ export const EventItemCalendarEmpty = ({ navigation, onGoBack, label, calendar =
 const styles = StyleSheet.create({
   band: { backgroundColor: Colors.offWhiteAlt, paddingHorizontal: 16, paddingVertical: 8 },
   bandText: { fontFamily: Fonts.mainMedium, fontSize: 14, color: Colors.softBlack },
-  headingRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8 },
+  headingRow: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 12, justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8 },
   heading: { fontFamily: Fonts.mainSemiBold, fontSize: 16, color: Colors.softBlack },
   hide: { fontFamily: Fonts.mainRegular, fontSize: 14, color: Colors.onix },
   block: {

@@ -1,11 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { ActivitySchedule } from '@/api';
 import { usePersistantStore } from '@/store';
-import { Colors, Fonts, InputSearch, Picture } from '@/ui';
+import { ButtonPressable, Colors, Fonts, InputSearch, Picture } from '@/ui';
 
 import { type FriendRow, friendRows, matchesFriend } from './planRules';
 
@@ -38,7 +38,7 @@ export const InvitationSelection = ({ plan, updateInvitations }: InvitationSelec
     <View style={[styles.area, { height: height - 180 }]}>
       <InputSearch placeholder="Search people" testID="inviteSearch" onChangeText={setSearch} modal />
       <View style={styles.strip}>
-        {invited.length === 0 ? <MaterialIcons name="hide-source" size={32} color={Colors.sonicSilver} /> : null}
+        {invited.length === 0 ? <MaterialIcons aria-hidden name="hide-source" size={32} color={Colors.sonicSilver} /> : null}
         <FlatList
           horizontal
           data={chosen}
@@ -59,11 +59,10 @@ export const InvitationSelection = ({ plan, updateInvitations }: InvitationSelec
           const locked = item.userData.invitation_status !== undefined;
           const marked = item.userData.invitation_invited;
           return (
-            <Pressable
+            <ButtonPressable
               testID={`inviteRow${item.id}`}
               disabled={locked}
               role="checkbox"
-              aria-disabled={locked}
               aria-checked={marked}
               style={[styles.row, locked && styles.locked]}
               onPress={() => selectItem(item)}
@@ -74,9 +73,9 @@ export const InvitationSelection = ({ plan, updateInvitations }: InvitationSelec
                 {locked ? <Text style={styles.status}>{item.userData.invitation_status}</Text> : null}
               </View>
               <View style={[styles.box, marked ? styles.boxMarked : styles.boxFree]}>
-                {marked ? <Ionicons name="checkmark" size={16} color={Colors.white} /> : null}
+                {marked ? <Ionicons aria-hidden name="checkmark" size={16} color={Colors.white} /> : null}
               </View>
-            </Pressable>
+            </ButtonPressable>
           );
         }}
       />

@@ -140,13 +140,19 @@ export const ModalBottomManageInvitations = ({
   const inviteTitle = hasInvitations ? 'Invite more friends' : 'Invite friends';
   const showParticipants = isParticipantsMode && participantsView;
 
+  // The sheet is named by the title of the view it shows.
+  const chooserTitle = newPost ? 'Your plan is ready!' : 'Now, invite your friends!';
+  const sheetTitle = showParticipants ? 'Participants' : picker ? inviteTitle : chooserTitle;
+
   let content;
   if (showParticipants) {
     content = (
       <>
         <View style={styles.header}>
           <CloseButton testID="closeParticipantsModal" onPress={() => setVisible(false)} />
-          <Text style={styles.headerTitle}>Participants</Text>
+          <Text accessibilityRole="header" style={styles.headerTitle}>
+            Participants
+          </Text>
           <View style={styles.headerSide} />
         </View>
         <View style={styles.line} />
@@ -176,7 +182,7 @@ export const ModalBottomManageInvitations = ({
       <>
         <View style={styles.header}>
           <BackButton testID="inviteBack" onPress={back} />
-          <Text testID="inviteTitle" style={styles.headerTitle}>
+          <Text accessibilityRole="header" testID="inviteTitle" style={styles.headerTitle}>
             {inviteTitle}
           </Text>
           <ButtonChipFilled
@@ -198,8 +204,12 @@ export const ModalBottomManageInvitations = ({
         </View>
         {newPost ? (
           <>
-            <Text style={styles.icon}>📅</Text>
-            <Text style={styles.heading}>Your plan is ready!</Text>
+            <Text aria-hidden style={styles.icon}>
+              📅
+            </Text>
+            <Text accessibilityRole="header" style={styles.heading}>
+              {chooserTitle}
+            </Text>
             <Text style={styles.planName} testID="invitePlanName">
               {typeof plan?.name === 'string' ? plan.name : ''}
             </Text>
@@ -207,8 +217,12 @@ export const ModalBottomManageInvitations = ({
           </>
         ) : (
           <>
-            <Text style={styles.icon}>🤗</Text>
-            <Text style={styles.heading}>Now, invite your friends!</Text>
+            <Text aria-hidden style={styles.icon}>
+              🤗
+            </Text>
+            <Text accessibilityRole="header" style={styles.heading}>
+              {chooserTitle}
+            </Text>
           </>
         )}
         <Separator height={24} />
@@ -246,6 +260,7 @@ export const ModalBottomManageInvitations = ({
       isVisible={isVisible}
       handleCancel={dismiss}
       hideNotch={!participantsView && !picker}
+      title={sheetTitle}
     >
       {content}
     </ModalWrap>

@@ -24,6 +24,7 @@ import { showErrorToast, usePersistantStore } from '@/store';
 import {
   ActivityIcon,
   AddPictureView,
+  ButtonPressable,
   CloseButton,
   Colors,
   dayText,
@@ -44,6 +45,16 @@ import { UninviteSelection } from './UninviteSelection';
 
 type Id = number | string;
 type Sheet = 'activity' | 'date' | 'time' | 'location' | 'visibility' | 'participants';
+
+// The bar's buttons show a glyph alone: what each opens, for assistive technology.
+const BAR_LABELS: Record<Sheet, string> = {
+  activity: 'Activity',
+  date: 'Date',
+  time: 'Time',
+  location: 'Location',
+  visibility: 'Visibility',
+  participants: 'Participants',
+};
 type PostKind = 'post' | 'update' | 'delete';
 
 const without = (list: readonly Id[] | undefined, id: Id) => (list ?? []).filter((x) => String(x) !== String(id));
@@ -213,20 +224,21 @@ export const PlanEdit = ({ navigation, route }: MainScreenProps<'planEdit'>) => 
 
   const visibilityIcon = publicityCode === 0 ? 'eye-off' : 'eye';
   const infoRow = (testID: string, icon: ReactNode, text: string, kind: Sheet) => (
-    <Pressable key={testID} testID={testID} style={styles.infoRow} onPress={() => onPressModal(kind)}>
-      {icon}
+    <ButtonPressable key={testID} testID={testID} style={styles.infoRow} onPress={() => onPressModal(kind)}>
+      <View aria-hidden>{icon}</View>
       <Text style={styles.infoText}>{text}</Text>
-    </Pressable>
+    </ButtonPressable>
   );
   const barButton = (testID: string, icon: ReactNode, kind: Sheet) => (
-    <Pressable
+    <ButtonPressable
       key={testID}
       testID={testID}
-      style={({ pressed }) => [styles.barButton, pressed && styles.pressed]}
+      accessibilityLabel={BAR_LABELS[kind]}
+      style={(pressed) => [styles.barButton, pressed && styles.pressed]}
       onPress={() => onPressModal(kind)}
     >
-      {icon}
-    </Pressable>
+      <View aria-hidden>{icon}</View>
+    </ButtonPressable>
   );
 
   return (
@@ -241,7 +253,7 @@ export const PlanEdit = ({ navigation, route }: MainScreenProps<'planEdit'>) => 
           onAction={(kind) => void planRequest(kind)}
         />
         <ScrollView style={styles.body} keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-          <Pressable onPress={Keyboard.dismiss} accessible={false}>
+          <Pressable onPress={Keyboard.dismiss} accessible={false} tabIndex={-1}>
             <AddPictureView plan image={editing ? opening.schedule.imageUrl : null} setBase64Image={setPicture} />
             <PostInput
               ref={titleField as never}
@@ -276,16 +288,16 @@ export const PlanEdit = ({ navigation, route }: MainScreenProps<'planEdit'>) => 
               {editing ? (
                 invitedUserIds.length === 0 ? (
                   <View testID="planEditNoInvites" style={[styles.infoRow, styles.inert]}>
-                    <Feather name="user" size={20} color={Colors.sonicSilver} />
+                    <Feather aria-hidden name="user" size={20} color={Colors.sonicSilver} />
                     <Text style={styles.infoText}>No friends invited</Text>
                   </View>
                 ) : (
-                  <Pressable testID="planEditInvites" style={styles.infoRow} onPress={() => onPressModal('participants')}>
-                    <Feather name="users" size={20} color={Colors.cherry.c600} />
+                  <ButtonPressable testID="planEditInvites" style={styles.infoRow} onPress={() => onPressModal('participants')}>
+                    <Feather aria-hidden name="users" size={20} color={Colors.cherry.c600} />
                     <Text style={[styles.infoText, styles.invites]}>
                       {`${accepted.length} friends accepted (${invitedUserIds.length} invited)`}
                     </Text>
-                  </Pressable>
+                  </ButtonPressable>
                 )
               ) : null}
             </View>
@@ -350,10 +362,12 @@ export const PlanEdit = ({ navigation, route }: MainScreenProps<'planEdit'>) => 
         />
       ) : null}
       <ModalBottomVisibility isVisible={sheet === 'visibility'} setVisible={closeSheet} visibility={publicityCode} onChange={setPublicityCode} />
-      <ModalWrap testID="participantsModal" isVisible={sheet === 'participants'} handleCancel={() => setSheet(undefined)}>
+      <ModalWrap testID="participantsModal" isVisible={sheet === 'participants'} handleCancel={() => setSheet(undefined)} title="Edit Participants">
         <View style={styles.sheetHeader}>
           <CloseButton testID="closeEditParticipants" onPress={() => setSheet(undefined)} />
-          <Text style={styles.sheetTitle}>Edit Participants</Text>
+          <Text accessibilityRole="header" style={styles.sheetTitle}>
+            Edit Participants
+          </Text>
           <View style={styles.sheetSide} />
         </View>
         <View style={styles.rule} />

@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { lazy, Suspense, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useShallow } from 'zustand/react/shallow';
 
 import type { ActivityType, UserListEntry, UserProfile } from '@/api';
@@ -11,12 +11,14 @@ import { onAllowAccess } from '@/services/contacts';
 import { usePersistantStore } from '@/store';
 import {
   ActivityIcon,
+  ButtonPressable,
   Colors,
   Fonts,
   ModalBottomContactSetup,
   type MonthlyReview,
   MonthlyReviewCard,
   Picture,
+  profileLabel,
   QuimbinHand,
   SettingAlert,
 } from '@/ui';
@@ -45,7 +47,7 @@ const Header = ({ children, testID }: { children: ReactNode; testID?: string }) 
 );
 
 const FavouriteCard = ({ type, width, onPress }: { type: ActivityType; width: number; onPress: () => void }) => (
-  <Pressable testID={`favoriteActivity_${type.activityId}`} onPress={onPress} style={({ pressed }) => [styles.favourite, { width, opacity: pressed ? 0.5 : 1 }]}>
+  <ButtonPressable testID={`favoriteActivity_${type.activityId}`} onPress={onPress} style={(pressed) => [styles.favourite, { width, opacity: pressed ? 0.5 : 1 }]}>
     {type.activityDefaultImage ? <Image source={{ uri: type.activityDefaultImage }} accessibilityLabel="" contentFit="cover" style={StyleSheet.absoluteFill} /> : null}
     <View style={[StyleSheet.absoluteFill, { width, backgroundColor: Colors.darkening.t30 }]} />
     <ActivityIcon uri={type.activityIconSvg} size={40} color={Colors.white} />
@@ -54,7 +56,7 @@ const FavouriteCard = ({ type, width, onPress }: { type: ActivityType; width: nu
       <Text style={styles.favouriteSessions}>Sessions</Text>
     </View>
     <Text style={styles.favouriteName}>{type.activityName}</Text>
-  </Pressable>
+  </ButtonPressable>
 );
 
 type OverviewCardProps = { title: string; value: string | number; monthlyValue: string | number; icon: ReactNode; testID: string };
@@ -85,9 +87,9 @@ export const BestBuddyCard = ({ column, navigation }: { column: PodiumColumn; na
     <View style={[styles.buddy, { marginTop: 40 - height }]} testID={`bestBuddy_${place}`}>
       {buddy ? (
         <>
-          <Pressable onPress={() => navigation.push('userProfile', { user: { userData: buddy.userData } })}>
+          <ButtonPressable accessibilityLabel={profileLabel(buddy.userData)} onPress={() => navigation.push('userProfile', { user: { userData: buddy.userData } })}>
             <Picture source={buddy.userData?.userProfilePictureUrl} style={styles.buddyPicture} />
-          </Pressable>
+          </ButtonPressable>
           <Text style={styles.buddyName} numberOfLines={1}>
             {buddy.userData?.firstName}
           </Text>
@@ -209,9 +211,9 @@ export const Dashboard = ({ navigation, profile, dashboard, isMe, favouriteCount
               {friends.length > 0 ? 'Best Buddies' : 'Friends'}
               {friends.length > 0 ? null : <Text style={styles.small}> (0)</Text>}
             </Text>
-            <Pressable testID="profileButtonFindFriends" onPress={() => navigation.navigate('friends')}>
+            <ButtonPressable testID="profileButtonFindFriends" onPress={() => navigation.navigate('friends')}>
               <Text style={styles.findFriends}>Find friends</Text>
-            </Pressable>
+            </ButtonPressable>
           </View>
           {contactsMissing && !syncDismissed ? (
             <View style={styles.contacts}>
@@ -241,11 +243,11 @@ export const Dashboard = ({ navigation, profile, dashboard, isMe, favouriteCount
 };
 
 const SuggestedCard = ({ entry, onPress }: { entry: UserListEntry; onPress: () => void }) => (
-  <Pressable onPress={onPress} style={({ pressed }) => [styles.suggested, pressed ? null : styles.shadow]}>
+  <ButtonPressable onPress={onPress} style={(pressed) => [styles.suggested, pressed ? null : styles.shadow]}>
     <Picture source={entry.userData?.userProfilePictureUrl} style={styles.suggestedPicture} />
     <Text style={styles.suggestedName} numberOfLines={2}>{`${entry.userData?.firstName ?? ''} ${entry.userData?.lastName ?? ''}`}</Text>
     <Text style={styles.small}>{`Mutual friends ${typeof entry.mutualFriendsCount === 'number' ? entry.mutualFriendsCount : 0}`}</Text>
-  </Pressable>
+  </ButtonPressable>
 );
 
 /** The suggested friends on the profile of someone who is not a friend. */

@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useFocusEffect } from '@react-navigation/native';
 import { type ReactNode, useCallback, useState } from 'react';
-import { ActivityIndicator, FlatList, Image, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Image, Keyboard, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ADD_OR_EDIT_USER_DATA_URL, asIntegrationProviders, DELETE_USER_URL, INTEGRATION_PROVIDERS, type IntegrationProvider, isApiFailure, useAxios } from '@/api';
@@ -15,6 +15,7 @@ import { useOneSignal } from '@/services/push/OneSignalProvider';
 import { showErrorToast, usePersistantStore } from '@/store';
 import {
   ButtonChipFilled,
+  ButtonPressable,
   Colors,
   Fonts,
   Input,
@@ -39,11 +40,13 @@ type RowProps = { icon: ReactNode; title: string; testID: string; onPress: () =>
 
 /** A row of the settings list; while `busy` its request runs: a spinner, and no second press. */
 const SettingsRow = ({ icon, title, testID, onPress, busy = false }: RowProps) => (
-  <Pressable testID={testID} onPress={onPress} disabled={busy} aria-busy={busy} style={({ pressed }) => [styles.row, { opacity: pressed ? 0.7 : 1 }]}>
-    <View style={styles.rowIcon}>{icon}</View>
+  <ButtonPressable testID={testID} onPress={onPress} loading={busy} style={(pressed) => [styles.row, { opacity: pressed ? 0.7 : 1 }]}>
+    <View style={styles.rowIcon} aria-hidden>
+      {icon}
+    </View>
     <Text style={styles.rowTitle}>{title}</Text>
-    {busy ? <ActivityIndicator testID={`${testID}Loading`} color={Colors.sonicSilver} /> : <Feather name="chevron-right" size={20} color={Colors.sonicSilver} />}
-  </Pressable>
+    {busy ? <ActivityIndicator testID={`${testID}Loading`} color={Colors.sonicSilver} /> : <Feather aria-hidden name="chevron-right" size={20} color={Colors.sonicSilver} />}
+  </ButtonPressable>
 );
 
 const GroupTitle = ({ title }: { title: string }) => (
@@ -247,9 +250,9 @@ export const EditProfile = ({ navigation, route }: MainScreenProps<'editProfile'
         <View style={styles.padded}>
           <View style={styles.titleRow}>
             <Text style={styles.sectionTitleFlat}>Connected Apps</Text>
-            <Pressable testID="editProfileAddApps" onPress={() => navigation.push('integrationApps')}>
+            <ButtonPressable testID="editProfileAddApps" onPress={() => navigation.push('integrationApps')}>
               <Text style={styles.addMore}>Add more</Text>
-            </Pressable>
+            </ButtonPressable>
           </View>
           <Text style={styles.note}>
             These are the apps you connected to your quimbin account and we are able to syncronise data and session. you can disconnect them here
@@ -297,12 +300,12 @@ export const EditProfile = ({ navigation, route }: MainScreenProps<'editProfile'
         ListHeaderComponent={header}
         ListFooterComponent={footer}
         renderItem={({ item }) => (
-          <Pressable testID={`editProfileProvider${item.name}`} onPress={() => navigation.push('integrationApps')} style={[styles.provider, styles.padded]}>
-            {item.icon ? <Image source={{ uri: item.icon }} style={styles.providerIcon} /> : <View style={styles.providerIcon} />}
+          <ButtonPressable testID={`editProfileProvider${item.name}`} onPress={() => navigation.push('integrationApps')} style={[styles.provider, styles.padded]}>
+            {item.icon ? <Image source={{ uri: item.icon }} accessibilityLabel="" style={styles.providerIcon} /> : <View style={styles.providerIcon} />}
             <Text style={styles.rowTitle}>{item.niceName}</Text>
-            <Feather name="check-circle" size={16} color={Colors.quimbinGreen} />
+            <Feather aria-hidden name="check-circle" size={16} color={Colors.quimbinGreen} />
             <Text style={styles.connected}>Connected</Text>
-          </Pressable>
+          </ButtonPressable>
         )}
       />
       <ModalBottomContactSetup isVisible={contactsSheet} setVisible={setContactsSheet} />

@@ -32,9 +32,10 @@ export const Feedback = ({ navigation }: MainScreenProps<'feedback'>) => {
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Text style={styles.label}>Suggestion</Text>
         <Separator height={5} />
-        <Pressable style={styles.box} onPress={() => field.current?.focus()}>
+        <Pressable style={styles.box} onPress={() => field.current?.focus()} tabIndex={-1} accessible={false}>
           <TextInput
             ref={field}
+            accessibilityLabel="Suggestion"
             testID="editFeedbackInput"
             multiline
             value={feedback}

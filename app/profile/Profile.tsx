@@ -3,7 +3,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import dayjs from 'dayjs';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View, type ViewToken } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View, type ViewToken } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useShallow } from 'zustand/react/shallow';
 
@@ -13,7 +13,7 @@ import type { MainScreenProps, MainStackParamList } from '@/navigation';
 import { checkPhonePermissions } from '@/services/contacts';
 import { type PermissionChecks, usePermissionMarks } from '@/services/permissions/usePermissionMarks';
 import { OWN_PROFILE_FEED, showErrorToast, usePersistantStore } from '@/store';
-import { Colors, dayText, EmptyGuide, FriendShipActions, Fonts, Loader, ModalBottomIconDialogue, QuimbinButton, ScreenHeaderBasic, SettingAlert } from '@/ui';
+import { ButtonPressable, Colors, dayText, EmptyGuide, FriendShipActions, Fonts, Loader, ModalBottomIconDialogue, QuimbinButton, ScreenHeaderBasic, SettingAlert } from '@/ui';
 
 import { Dashboard, SuggestedFriends } from './Dashboard';
 import { ProfileHeader } from './ProfileHeader';
@@ -264,7 +264,7 @@ export const Profile = ({ navigation, route }: ProfileProps) => {
       )}
       {withTabs ? (
         <>
-          <View style={styles.tabs}>
+          <View role="tablist" style={styles.tabs}>
             <TabHalf
               title="Dashboard"
               active={tab === 'dashboard'}
@@ -361,15 +361,17 @@ export const Profile = ({ navigation, route }: ProfileProps) => {
 };
 
 const TabHalf = ({ title, active, testID, onPress }: { title: string; active: boolean; testID: string; onPress: () => void }) => (
-  <Pressable
+  <ButtonPressable
+    role="tab"
+    aria-selected={active}
     testID={testID}
     onPress={onPress}
-    style={({ pressed }) => [styles.half, active ? styles.activeHalf : null, !active && pressed ? styles.pressedHalf : null]}
+    style={(pressed) => [styles.half, active ? styles.activeHalf : null, !active && pressed ? styles.pressedHalf : null]}
   >
     <Text style={[styles.halfText, active ? styles.activeText : null]} numberOfLines={1}>
       {title}
     </Text>
-  </Pressable>
+  </ButtonPressable>
 );
 
 const styles = StyleSheet.create({

@@ -1,11 +1,11 @@
 import Feather from '@expo/vector-icons/Feather';
 import { type ComponentProps, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { useLatest, type UserProfile } from '@/api';
 import { usePersistantStore } from '@/store';
-import { Colors, ImageModal, Picture, PinchImage } from '@/ui';
+import { ButtonPressable, Colors, ImageModal, Picture, PinchImage } from '@/ui';
 
 export type ProfileAvatarProps = {
   isMe: boolean;
@@ -29,8 +29,9 @@ export const ProfileAvatar = ({ isMe, profile, edit = false, testID }: ProfileAv
   // Uploads overlap, each counted until it ends.
   const latest = useLatest();
 
+  const chooses = edit || (isMe && !picture);
   const onPress = () => {
-    if (edit || (isMe && !picture)) setChooserOpen((open) => !open);
+    if (chooses) setChooserOpen((open) => !open);
     else setViewerOpen(true);
   };
 
@@ -50,7 +51,7 @@ export const ProfileAvatar = ({ isMe, profile, edit = false, testID }: ProfileAv
 
   return (
     <>
-      <Pressable testID={testID} accessibilityRole="imagebutton" onPress={onPress} style={styles.holder}>
+      <ButtonPressable testID={testID} accessibilityLabel={chooses ? 'Change profile picture' : 'Profile picture'} aria-busy={uploads > 0} onPress={onPress} style={styles.holder}>
         <Picture source={picture} style={styles.picture} />
         {uploads > 0 ? (
           <View style={styles.spinner} testID="profileAvatarUploading">
@@ -59,10 +60,10 @@ export const ProfileAvatar = ({ isMe, profile, edit = false, testID }: ProfileAv
         ) : null}
         {edit ? (
           <View style={styles.badge}>
-            <Feather name="edit-2" size={14} color={Colors.white} />
+            <Feather aria-hidden name="edit-2" size={14} color={Colors.white} />
           </View>
         ) : null}
-      </Pressable>
+      </ButtonPressable>
       {isMe || edit ? <ImageModal profile isOpen={chooserOpen} handleCallback={(result) => void chosen(result)} /> : null}
       <PinchImage profile imgUri={picture} isVisible={viewerOpen} setVisible={setViewerOpen} />
     </>

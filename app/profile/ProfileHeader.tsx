@@ -1,11 +1,11 @@
 import { useRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { UserProfile } from '@/api';
 import type { MainNavigation } from '@/navigation';
 import { useOneSignal } from '@/services/push/OneSignalProvider';
 import { usePersistantStore } from '@/store';
-import { Colors, Fonts } from '@/ui';
+import { ButtonPressable, Colors, Fonts } from '@/ui';
 
 import { ProfileAvatar } from './ProfileAvatar';
 
@@ -20,12 +20,14 @@ export type ProfileHeaderProps = {
 export const DEV_SWITCH_PRESSES = 9;
 
 const Counter = ({ figure, label, name, onPress }: { figure: number; label: string; name: string; onPress: () => void }) => (
-  <Pressable testID={`profileButton${name}`} onPress={onPress} style={styles.counter}>
-    <Text testID={`profileCount${name}`} style={styles.figure}>
+  <ButtonPressable testID={`profileButton${name}`} accessibilityLabel={`${figure} ${label}`} onPress={onPress} style={styles.counter}>
+    <Text testID={`profileCount${name}`} style={styles.figure} numberOfLines={1}>
       {figure}
     </Text>
-    <Text style={styles.label}>{label}</Text>
-  </Pressable>
+    <Text style={styles.label} numberOfLines={1}>
+      {label}
+    </Text>
+  </ButtonPressable>
 );
 
 const count = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
@@ -49,14 +51,20 @@ export const ProfileHeader = ({ navigation, profile, openFriends, isMe }: Profil
     void setDevTag(usePersistantStore.getState().additional.switchDev());
   };
 
+  // Too narrow for the counters on both sides of the picture (a large browser zoom): the picture
+  // stands over them.
+  const stacked = useWindowDimensions().width < STACKED_BELOW;
+  const avatar = <ProfileAvatar isMe={isMe} profile={profile} testID="profileAvatar" />;
+
   return (
     <View style={styles.block}>
-      <View style={styles.row}>
-        <View style={[styles.side, styles.left]}>
+      {stacked ? <View style={styles.stackedAvatar}>{avatar}</View> : null}
+      <View style={[styles.row, stacked && styles.stackedRow]}>
+        <View style={[styles.side, styles.left, stacked && styles.stackedSide]}>
           <Counter name="Sessions" label="Sessions" figure={count(userData.activityCount)} onPress={onPressSession} />
         </View>
-        <ProfileAvatar isMe={isMe} profile={profile} testID="profileAvatar" />
-        <View style={[styles.side, styles.right]}>
+        {stacked ? null : avatar}
+        <View style={[styles.side, styles.right, stacked && styles.stackedSide]}>
           <Counter name="Friends" label="Friends" figure={friends} onPress={() => friends > 0 && openFriends()} />
           {isMe ? null : (
             <Counter
@@ -79,8 +87,14 @@ export const ProfileHeader = ({ navigation, profile, openFriends, isMe }: Profil
   );
 };
 
+// The picture, the side paddings and two counters on a side.
+const STACKED_BELOW = 300;
+
 const styles = StyleSheet.create({
   block: { paddingHorizontal: 20 },
+  stackedAvatar: { alignItems: 'center', marginBottom: 12 },
+  stackedRow: { flexWrap: 'wrap', gap: 16 },
+  stackedSide: { flex: 0, paddingLeft: 0, paddingRight: 0, flexWrap: 'wrap' },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   side: { flex: 1, flexDirection: 'row', gap: 16 },
   left: { justifyContent: 'flex-end', paddingRight: 20 },

@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BLOCK_USER_URL, isApiFailure, REPORT_USER_URL, useAxios, type UserRecord } from '@/api';
-import { CloseButton, Colors, Fonts, ModalWrap, Picture, QuimbinButton } from '@/ui';
+import { ButtonPressable, CloseButton, Colors, Fonts, ModalWrap, Picture, QuimbinButton } from '@/ui';
 
 import { reportReason, type ReportReasons } from './profileRules';
 
@@ -75,9 +75,11 @@ export const ModalFriendShip = ({ user, isFriend, isVisible, setVisible, deleteF
 
   return (
     <>
-      <ModalWrap isVisible={isVisible} handleCancel={() => setVisible(false)} onModalHide={onModalHide} testID="friendshipModal">
+      <ModalWrap isVisible={isVisible} handleCancel={() => setVisible(false)} onModalHide={onModalHide} title="User options" testID="friendshipModal">
         <View style={styles.titleRow}>
-          <Text style={styles.title}>User options</Text>
+          <Text accessibilityRole="header" style={styles.title}>
+            User options
+          </Text>
           <View style={styles.close}>
             <CloseButton testID="friendshipModalClose" onPress={() => setVisible(false)} />
           </View>
@@ -135,7 +137,9 @@ export const ModalFriendShip = ({ user, isFriend, isVisible, setVisible, deleteF
         <View style={styles.dim}>
           <View style={styles.dialog} testID="reportDialog">
             <View style={styles.titleRow}>
-              <Text style={styles.title}>Report User</Text>
+              <Text accessibilityRole="header" style={styles.title}>
+                Report User
+              </Text>
               <View style={styles.close}>
                 <CloseButton testID="reportDialogClose" onPress={() => setReportOpen(false)} />
               </View>
@@ -154,9 +158,9 @@ export const ModalFriendShip = ({ user, isFriend, isVisible, setVisible, deleteF
                 </Pressable>
               ))}
             </View>
-            <Pressable testID="reportUserSubmit" onPress={submitReport} style={({ pressed }) => ({ opacity: pressed ? 0.7 : 1 })}>
+            <ButtonPressable testID="reportUserSubmit" onPress={submitReport} pressedOpacity={0.7}>
               <Text style={styles.submit}>Send report</Text>
-            </Pressable>
+            </ButtonPressable>
           </View>
         </View>
       </Modal>

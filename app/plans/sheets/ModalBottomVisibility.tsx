@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { Colors, Fonts, ModalBottomHeader } from '@/ui';
+import { ButtonPressable, Colors, Fonts, ModalBottomHeader } from '@/ui';
 
 export const VISIBILITY_TEXTS = {
   0: 'Only you and participants can see this event',
@@ -24,33 +24,37 @@ export type ModalBottomVisibilityProps = {
 /** Who can see and join a plan: private or friends; the public value is never offered. */
 export const ModalBottomVisibility = ({ isVisible, setVisible, onChange, visibility }: ModalBottomVisibilityProps) => (
   <ModalBottomHeader isVisible={isVisible} setVisible={setVisible} title="Who can see & join this event?">
-    {CHOICES.map((choice) => (
-      <Pressable
-        key={choice.value}
-        testID={choice.testID}
-        accessibilityState={{ selected: visibility === choice.value }}
-        style={styles.row}
-        onPress={() => {
-          onChange(choice.value);
-          setVisible(false);
-        }}
-      >
-        {({ pressed }) => (
-          <>
-            <Ionicons name={choice.icon} size={32} color={Colors.cherry.c600} />
-            <View style={styles.texts}>
-              <Text style={styles.title}>{choice.title}</Text>
-              <Text style={styles.description}>{VISIBILITY_TEXTS[choice.value]}</Text>
-            </View>
-            <Ionicons
-              name="checkmark-circle"
-              size={28}
-              color={pressed ? Colors.sea.c400 : visibility === choice.value ? Colors.sea.c700 : Colors.white}
-            />
-          </>
-        )}
-      </Pressable>
-    ))}
+    <View role="radiogroup" aria-label="Who can see & join this event?">
+      {CHOICES.map((choice) => (
+        <ButtonPressable
+          key={choice.value}
+          testID={choice.testID}
+          role="radio"
+          aria-checked={visibility === choice.value}
+          style={styles.row}
+          onPress={() => {
+            onChange(choice.value);
+            setVisible(false);
+          }}
+        >
+          {({ pressed }) => (
+            <>
+              <Ionicons aria-hidden name={choice.icon} size={32} color={Colors.cherry.c600} />
+              <View style={styles.texts}>
+                <Text style={styles.title}>{choice.title}</Text>
+                <Text style={styles.description}>{VISIBILITY_TEXTS[choice.value]}</Text>
+              </View>
+              <Ionicons
+                aria-hidden
+                name="checkmark-circle"
+                size={28}
+                color={pressed ? Colors.sea.c400 : visibility === choice.value ? Colors.sea.c700 : Colors.white}
+              />
+            </>
+          )}
+        </ButtonPressable>
+      ))}
+    </View>
   </ModalBottomHeader>
 );
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { type DimensionValue, Platform, StyleSheet, View } from 'react-native';
+import { type DimensionValue, Platform, Pressable, StyleSheet, View } from 'react-native';
 import Modal from 'react-native-modal';
 
 import { Colors } from '../theme';
@@ -61,13 +61,14 @@ export const ModalWrap = ({
       aria-label={title}
       isVisible={isVisible}
       onBackdropPress={handleCancel}
+      // The backdrop takes a tap but no focus: the keyboard closes the sheet with Escape.
+      customBackdrop={<Pressable tabIndex={-1} accessible={false} style={styles.backdrop} onPress={handleCancel} />}
       onBackButtonPress={handleCancel}
       onSwipeComplete={swipeable ? handleCancel : undefined}
       swipeDirection={swipeable ? 'down' : undefined}
       swipeThreshold={SWIPE_THRESHOLD}
       propagateSwipe
       onModalHide={onModalHide}
-      backdropColor={Colors.darkening.t50}
       backdropTransitionOutTiming={0}
       avoidKeyboard={Platform.OS === 'ios' && !ignoreKeyboard}
       useNativeDriverForBackdrop={Platform.OS !== 'web'}
@@ -80,6 +81,7 @@ export const ModalWrap = ({
 
 const styles = StyleSheet.create({
   modal: { margin: 0, marginTop: 22, justifyContent: 'flex-end' },
+  backdrop: { flex: 1, backgroundColor: Colors.darkening.t50 },
   panel: {
     backgroundColor: Colors.white,
     borderTopLeftRadius: 25,

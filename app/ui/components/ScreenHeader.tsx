@@ -71,7 +71,9 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 12 },
   side: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  right: { justifyContent: 'flex-end' },
-  title: { flex: 1.2, textAlign: 'center', fontFamily: Fonts.mainMedium, fontSize: 16, color: Colors.softBlack },
+  // On a narrow bar (a large browser zoom) the right side keeps room for what it holds and the
+  // title gives way, cut short on its one line.
+  right: { justifyContent: 'flex-end', minWidth: 'auto' },
+  title: { flex: 1.2, minWidth: 0, textAlign: 'center', fontFamily: Fonts.mainMedium, fontSize: 16, color: Colors.softBlack },
   headerComponent: { flexGrow: 1, flexShrink: 1 },
 });

@@ -45,3 +45,9 @@ export const showMutualFriends = ({ mutualFriendsCount: n, mostRelevantMutualFri
   const others = `${rest} other mutual friend${rest === 1 ? '' : 's'}`;
   return [names.join(', '), others].filter(present).join(' and ');
 };
+
+/** What a person's picture opens, for assistive technology: "Bob Durand's profile"; without a name, "Profile". */
+export const profileLabel = (user: { firstName?: string | null; lastName?: string | null } | null | undefined): string => {
+  const name = [user?.firstName, user?.lastName].filter(present).join(' ');
+  return name ? `${name}'s profile` : 'Profile';
+};
