@@ -33,3 +33,6 @@ export const withOwnRecord = (users: Record<string, UserRecord> | undefined, own
   if (!own || own.id === undefined || own.id === null || String(own.id) in map) return map;
   return { ...map, [String(own.id)]: own };
 };
+
+/** How much of a long feed stays drawn around the screen (the home feed and a profile's activities). */
+export const FEED_WINDOW = { windowSize: 40 } as const;
