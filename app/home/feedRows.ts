@@ -34,5 +34,9 @@ export const withOwnRecord = (users: Record<string, UserRecord> | undefined, own
   return { ...map, [String(own.id)]: own };
 };
 
-/** How much of a long feed stays drawn around the screen (the home feed and a profile's activities). */
-export const FEED_WINDOW = { windowSize: 40 } as const;
+/**
+ * How much of a long feed stays drawn: five screens' worth of rows either side of the one shown,
+ * three new rows at a time. A wider window keeps a hundred cards mounted, and a batch of ten
+ * new cards is a long task that drops frames while scrolling.
+ */
+export const FEED_WINDOW = { windowSize: 11, maxToRenderPerBatch: 3 } as const;
