@@ -3,7 +3,8 @@ module.exports = function (api) {
   api.cache.using(() => test);
   return {
     presets: ['babel-preset-expo'],
-    // Bundles take each kit piece from its own module (see the plugin); Jest loads the kit whole.
-    plugins: test ? ['./jest/dynamicImport.js'] : ['./scripts/babel/kitImports.js'],
+    // Bundles take each kit piece and each lodash method from its own module (see the plugins);
+    // Jest loads them whole.
+    plugins: test ? ['./jest/dynamicImport.js'] : ['./scripts/babel/kitImports.js', './scripts/babel/lodashImports.js'],
   };
 };

@@ -56,8 +56,8 @@ const Card = ({ navigation, event, users, isMyCard, namespace }: EventItemPracti
   const openSheet = useCardSheets();
   const [pickerOpen, setPickerOpen] = useState(false);
 
-  // Leaving the screen closes the picker, as it does the list's sheets.
-  useEffect(() => navigation.addListener('blur', () => setPickerOpen(false)), [navigation]);
+  // Leaving the screen closes the picker, as it does the list's sheets; a closed picker needs no listener.
+  useEffect(() => (pickerOpen ? navigation.addListener('blur', () => setPickerOpen(false)) : undefined), [navigation, pickerOpen]);
 
   const type = useMemo(() => types?.find((t) => t.activityId === event.activityId), [types, event.activityId]);
   const owner = users[String(event.userId)];

@@ -1,4 +1,5 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { View } from 'react-native';
 
 import { renderScreen } from '../../jest/render';
 import { signIn, withStandIn } from '../../jest/standIn';
@@ -58,4 +59,20 @@ test('a store change that no card reads redraws no card; a change of a named use
     })),
   );
   expect(drawn).toBeGreaterThan(0);
+});
+
+test('an open reaction picker closes when the screen is left, each time it was opened', async () => {
+  await store().homescreen.fetchData();
+  const { navigation } = renderScreen(Feed, { name: 'home', others: { profile: () => <View testID="otherScreen" /> } });
+  await waitFor(() => expect(screen.getAllByTestId('homeLog0Card').length).toBeGreaterThan(0));
+  const pickers = () => screen.queryAllByTestId('homeLog0ReactionPicker');
+
+  for (let round = 0; round < 2; round += 1) {
+    fireEvent.press(screen.getAllByTestId('homeLog0ReactionButton')[0]);
+    expect(pickers()).toHaveLength(1);
+    act(() => navigation.navigate('profile'));
+    await screen.findByTestId('otherScreen');
+    act(() => navigation.goBack());
+    await waitFor(() => expect(pickers()).toHaveLength(0));
+  }
 });

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { forwardRef, type ReactNode, useCallback, useEffect, useImperativeHandle, useMemo, useRef } from 'react';
+import { forwardRef, memo, type ReactNode, useCallback, useEffect, useImperativeHandle, useMemo, useRef } from 'react';
 import { FlatList, StyleSheet, Text, View, type ViewToken } from 'react-native';
 import { useShallow } from 'zustand/react/shallow';
 
@@ -10,7 +10,7 @@ import { Colors, dayText, EmptyGuide, ListRefreshControl } from '@/ui';
 import { CardSheets } from './CardSheets';
 import { DiscoveryCard } from './DiscoveryCard';
 import { EventItemPracticed } from './EventItemPracticed';
-import { type FeedRow, feedRows, withOwnRecord } from './feedRows';
+import { FEED_WINDOW, type FeedRow, feedRows, withOwnRecord } from './feedRows';
 import { SkeletonHome } from './SkeletonHome';
 import { dayHeadingStyle, StickyDayHeader, type StickyDayHeaderHandle } from './StickyDayHeader';
 
@@ -24,6 +24,16 @@ export type HomeFeedProps = {
 
 const VIEWABILITY = { itemVisiblePercentThreshold: 0, minimumViewTime: 0 };
 const rowKey = (row: FeedRow) => row.key;
+
+// The list redraws its rows on every page it loads; a heading's text stays the same.
+const DayHeading = memo(({ date }: { date: string }) => (
+  <View style={styles.headingBlock}>
+    <Text style={dayHeadingStyle} testID="homeDayHeading">
+      {dayText(date)}
+    </Text>
+  </View>
+));
+DayHeading.displayName = 'DayHeading';
 
 /** The day-sectioned feed of done activities, paged by the store, with the floating day label. */
 export const HomeFeed = forwardRef<HomeFeedHandle, HomeFeedProps>(({ navigation, cards }, ref) => {
@@ -62,11 +72,7 @@ export const HomeFeed = forwardRef<HomeFeedHandle, HomeFeedProps>(({ navigation,
   const renderItem = useCallback(
     ({ item }: { item: FeedRow }) =>
       item.kind === 'heading' ? (
-        <View style={styles.headingBlock}>
-          <Text style={dayHeadingStyle} testID="homeDayHeading">
-            {dayText(item.date)}
-          </Text>
-        </View>
+        <DayHeading date={item.date} />
       ) : (
         <EventItemPracticed navigation={navigation} event={item.event} users={users} isMyCard={isMe(item.event.userId)} namespace={`homeLog${item.index}`} />
       ),
@@ -80,16 +86,19 @@ export const HomeFeed = forwardRef<HomeFeedHandle, HomeFeedProps>(({ navigation,
   };
 
   const discoveryCard = data.discoveryCard;
-  const header = (
-    <View>
-      {discoveryCard === 'big' || discoveryCard === 'small' ? (
-        <>
-          <View style={{ height: 14 }} />
-          <DiscoveryCard navigation={navigation} size={discoveryCard} />
-        </>
-      ) : null}
-      {cards}
-    </View>
+  const header = useMemo(
+    () => (
+      <View>
+        {discoveryCard === 'big' || discoveryCard === 'small' ? (
+          <>
+            <View style={{ height: 14 }} />
+            <DiscoveryCard navigation={navigation} size={discoveryCard} />
+          </>
+        ) : null}
+        {cards}
+      </View>
+    ),
+    [discoveryCard, navigation, cards],
   );
 
   if (rows.length === 0 && (userLoading || dataLoading) && Object.keys(data).length === 0) return <SkeletonHome elements={2} />;
@@ -116,7 +125,7 @@ export const HomeFeed = forwardRef<HomeFeedHandle, HomeFeedProps>(({ navigation,
           contentContainerStyle={styles.content}
           onEndReached={onEndReached}
           onEndReachedThreshold={0.5}
-          windowSize={40}
+          {...FEED_WINDOW}
           onViewableItemsChanged={onViewableItemsChanged}
           viewabilityConfig={VIEWABILITY}
           refreshControl={<ListRefreshControl refreshing={dataLoading} onRefresh={reloadHomeFeed} testID="homeFeedRefresh" />}

@@ -33,3 +33,10 @@ export const withOwnRecord = (users: Record<string, UserRecord> | undefined, own
   if (!own || own.id === undefined || own.id === null || String(own.id) in map) return map;
   return { ...map, [String(own.id)]: own };
 };
+
+/**
+ * How much of a long feed stays drawn: five screens' worth of rows either side of the one shown,
+ * three new rows at a time. A wider window keeps a hundred cards mounted, and a batch of ten
+ * new cards is a long task that drops frames while scrolling.
+ */
+export const FEED_WINDOW = { windowSize: 11, maxToRenderPerBatch: 3 } as const;

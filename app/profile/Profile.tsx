@@ -8,7 +8,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useShallow } from 'zustand/react/shallow';
 
 import { asProfileDashboard, asUserProfile, GET_PROFILE_DASHBOARD, GET_USER_DATA_URL, isApiFailure, useAxios, useLatest, type UserProfile } from '@/api';
-import { CardSheets, dayHeadingStyle, EventItemPracticed, StickyDayHeader, type StickyDayHeaderHandle } from '@/home';
+import { CardSheets, dayHeadingStyle, EventItemPracticed, FEED_WINDOW, StickyDayHeader, type StickyDayHeaderHandle } from '@/home';
 import type { MainScreenProps, MainStackParamList } from '@/navigation';
 import { checkPhonePermissions } from '@/services/contacts';
 import { type PermissionChecks, usePermissionMarks } from '@/services/permissions/usePermissionMarks';
@@ -337,7 +337,7 @@ export const Profile = ({ navigation, route }: ProfileProps) => {
               if (contentSize.height - contentOffset.y - layoutMeasurement.height < layoutMeasurement.height / 2) onEndReached();
             }}
             scrollEventThrottle={100}
-            windowSize={40}
+            {...FEED_WINDOW}
             onViewableItemsChanged={onViewableItemsChanged}
             viewabilityConfig={VIEWABILITY}
             showsVerticalScrollIndicator={onActivities}
