@@ -76,15 +76,15 @@ describe('AddPictureView of a stored activity', () => {
     expect(updates()).toHaveLength(1);
   });
 
-  const removeShown = () => {
+  const removeShown = async () => {
     fireEvent.press(screen.getByTestId('addPictureShown'));
-    fireEvent.press(screen.getByTestId('pinchImageDelete'));
+    fireEvent.press(await screen.findByTestId('pinchImageDelete'));
   };
 
   it('a removal empties the slot, sends "" and hands null up once the service agreed', async () => {
     const setBase64Image = jest.fn();
     render(<AddPictureView image={OLD} practicedActivityId={302} setBase64Image={setBase64Image} />);
-    removeShown();
+    await removeShown();
     expect(screen.getByText('Upload photo')).toBeTruthy();
     await waitFor(() => expect(setBase64Image).toHaveBeenCalledWith(null));
     expect(updates()[0].body).toEqual({ practicedActivityId: 302, base64Image: '' });
@@ -96,7 +96,7 @@ describe('AddPictureView of a stored activity', () => {
     expectErrorLog(/^API response method=PUT path=\/operations\/activity\/updateActivity status=500 /);
     const setBase64Image = jest.fn();
     render(<AddPictureView image={OLD} practicedActivityId={302} setBase64Image={setBase64Image} />);
-    removeShown();
+    await removeShown();
     await waitFor(() => expect(Toast.show).toHaveBeenCalledWith(expect.objectContaining({ type: 'error' })));
     expect(shownUri()).toBe(OLD);
     expect(setBase64Image).not.toHaveBeenCalled();
@@ -126,7 +126,7 @@ describe('AddPictureView of a stored activity', () => {
     // The first upload is slow; the user removes it and picks another before it answers.
     await choose('first');
     fireEvent.press(screen.getByTestId('addPictureShown'));
-    fireEvent.press(screen.getByTestId('pinchImageDelete'));
+    fireEvent.press(await screen.findByTestId('pinchImageDelete'));
     await waitFor(() => expect(updates()).toHaveLength(2));
     await choose('second');
     await waitFor(() => expect(updates()).toHaveLength(3));
@@ -146,7 +146,7 @@ describe('AddPictureView of an item not stored yet', () => {
     expect(setBase64Image).toHaveBeenLastCalledWith(PNG);
     expect(shownUri()).toBe('file:///tmp/picked.jpg');
     fireEvent.press(screen.getByTestId('addPictureShown'));
-    fireEvent.press(screen.getByTestId('pinchImageDelete'));
+    fireEvent.press(await screen.findByTestId('pinchImageDelete'));
     expect(setBase64Image).toHaveBeenLastCalledWith('');
     expect(screen.getByText('Upload photo')).toBeTruthy();
     expect(updates()).toHaveLength(0);
