@@ -308,7 +308,7 @@ export const userSlice: SliceDefinition<UserFields, UserActions, 'data' | 'auth'
         logError('uploadContacts error', { errorText: answer.serviceText });
         return answer;
       }
-      get().permission.setPermissionContactsHash(contactsDigest(contacts));
+      get().permission.setPermissionContactsHash(await contactsDigest(contacts));
       return undefined;
     },
 

@@ -1,5 +1,7 @@
 import { type ComponentType, useEffect, useState } from 'react';
 
+import { onDemand } from '@/platform/chunks/onDemand';
+
 export const MAX_ZOOM = 2.5;
 
 /** Scale and offset of a pinch: the scale held to 1..2.5, the picture pulled towards the focal point. */
@@ -26,28 +28,17 @@ export type PinchImageProps = {
 
 type Viewer = ComponentType<PinchImageProps>;
 
-let viewer: Viewer | undefined;
-let loading: Promise<Viewer> | undefined;
-
 // The viewer's gestures and animations are the largest libraries a screen with a picture
-// would carry: they load when a viewer is first opened. A failed load is tried again next time.
-const loadViewer = () =>
-  (loading ??= import('./PinchImageViewer').then(
-    (module) => (viewer = module.PinchImageViewer),
-    (failure: unknown) => {
-      loading = undefined;
-      throw failure;
-    },
-  ));
+// would carry: they load when a viewer is first opened.
+const viewer = onDemand<Viewer>(() => import('./PinchImageViewer').then((module) => module.PinchImageViewer));
 
-/** The full-screen viewer: pinch to zoom, tap to close, an optional delete button. */
-export const PinchImage = (props: PinchImageProps) => {
-  const [Loaded, setLoaded] = useState<Viewer | undefined>(() => viewer);
+const PinchImageOnDemand = (props: PinchImageProps) => {
+  const [Loaded, setLoaded] = useState<Viewer | undefined>(viewer.loaded);
   const { isVisible, setVisible } = props;
   useEffect(() => {
     if (!isVisible || Loaded) return undefined;
     let live = true;
-    loadViewer().then(
+    viewer.load().then(
       (next) => live && setLoaded(() => next),
       // Offline: the viewer stays closed, and opens on a later try.
       () => live && setVisible(false),
@@ -59,3 +50,6 @@ export const PinchImage = (props: PinchImageProps) => {
   // Once loaded it stays mounted, so that closing runs its animation out.
   return Loaded ? <Loaded {...props} /> : null;
 };
+
+/** The full-screen viewer: pinch to zoom, tap to close, an optional delete button. `preload` fetches its code ahead. */
+export const PinchImage = Object.assign(PinchImageOnDemand, { preload: viewer.load });

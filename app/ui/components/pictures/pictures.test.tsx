@@ -8,8 +8,11 @@ import { signIn, withStandIn } from '../../../../jest/standIn';
 
 import { AddPictureView } from './AddPictureView';
 import { ImageModal } from './ImageModal';
-import { pinchFrame } from './PinchImage';
+import { PinchImage, pinchFrame } from './PinchImage';
 const standIn = withStandIn();
+
+// The viewer's code is in before a test opens it, as once a first viewer was opened.
+beforeAll(() => PinchImage.preload());
 const PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
 const picked = (name: string) => ({ path: `file:///tmp/${name}.jpg`, data: PNG, width: 1, height: 1, mime: 'image/png' });
 const shownUri = (): string | undefined => screen.queryByTestId('addPictureImage')?.props.source?.[0]?.uri;
