@@ -8,12 +8,12 @@ import type { ClipboardFake, NotifeeFake, PhoneBookFake, PhotoLibraryFake, Picke
 // tests run on this machine. Tests that need services start their own (jest/standIn.ts).
 // The request door stands on `fetch`. Under Jest, Expo's runtime puts its native fetch in the
 // global's place (it needs the device's module); its development backup of the one it replaced is
-// Node's own, which reaches the stand-in over the loopback as the browser's reaches it.
+// Node's own, which the door takes to reach the stand-in over the loopback, as the browser's does.
 {
   const global = globalThis as unknown as Record<string, typeof fetch | undefined>;
   const nodeFetch = global.originalFetch ?? global.originalfetch;
   if (!nodeFetch) throw new Error("Node's fetch was not found behind Expo's");
-  globalThis.fetch = nodeFetch;
+  require('../app/api/http').http.fetch = nodeFetch;
 }
 
 jest.mock('expo-constants', () => {

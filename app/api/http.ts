@@ -43,13 +43,15 @@ const networkCode = (error: unknown) => {
  * (`request.ts`) and the outside services' (`outside.ts`), which write the error log. Its
  * time-out ends a hung exchange, the body's reading included, as a failure.
  */
-export const http: { defaults: { timeout: number }; request(request: HttpRequest): Promise<HttpAnswer> } = {
+export const http: { defaults: { timeout: number }; fetch: typeof fetch; request(request: HttpRequest): Promise<HttpAnswer> } = {
   defaults: { timeout: settings.requestTimeoutMs },
+  /** The runtime's own; Jest's set-up puts Node's in its place (jest/setup.ts). */
+  fetch: (input, init) => fetch(input, init),
   async request({ url, method, headers, body, timeout = http.defaults.timeout }: HttpRequest): Promise<HttpAnswer> {
     const controller = new AbortController();
     const timer = timeout > 0 ? setTimeout(() => controller.abort(), timeout) : undefined;
     try {
-      const answer = await fetch(url, { method, headers, body, signal: controller.signal });
+      const answer = await http.fetch(url, { method, headers, body, signal: controller.signal });
       return { status: answer.status, data: bodyOf(await answer.text()) };
     } catch (error) {
       throw new NoAnswer(controller.signal.aborted ? 'ECONNABORTED' : networkCode(error));
