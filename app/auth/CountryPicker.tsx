@@ -1,7 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { onDemand } from '@/platform/chunks/onDemand';
+import { onDemand, useOnDemand } from '@/platform/chunks/onDemand';
 import { Colors, Fonts, ModalWrap } from '@/ui';
 
 import type { Country } from './countries';
@@ -20,18 +20,7 @@ export type CountryPickerProps = {
 export const CountryPicker = ({ country, onSelect, startOpen = false }: CountryPickerProps) => {
   const [open, setOpen] = useState(startOpen);
   const [query, setQuery] = useState('');
-  const [list, setList] = useState(countryList.loaded);
-  useEffect(() => {
-    if (!open || list) return undefined;
-    let live = true;
-    countryList.load().then(
-      (loaded) => live && setList(loaded),
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, [open, list]);
+  const list = useOnDemand(countryList, open);
   const choose = (picked: Country) => {
     setOpen(false);
     setQuery('');

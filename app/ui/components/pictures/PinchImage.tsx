@@ -1,6 +1,6 @@
-import { type ComponentType, useEffect, useState } from 'react';
+import { type ComponentType, createElement } from 'react';
 
-import { onDemand } from '@/platform/chunks/onDemand';
+import { onDemand, useOnDemand } from '@/platform/chunks/onDemand';
 
 export const MAX_ZOOM = 2.5;
 
@@ -33,22 +33,12 @@ type Viewer = ComponentType<PinchImageProps>;
 const viewer = onDemand<Viewer>(() => import('./PinchImageViewer').then((module) => module.PinchImageViewer));
 
 const PinchImageOnDemand = (props: PinchImageProps) => {
-  const [Loaded, setLoaded] = useState<Viewer | undefined>(viewer.loaded);
   const { isVisible, setVisible } = props;
-  useEffect(() => {
-    if (!isVisible || Loaded) return undefined;
-    let live = true;
-    viewer.load().then(
-      (next) => live && setLoaded(() => next),
-      // Offline: the viewer stays closed, and opens on a later try.
-      () => live && setVisible(false),
-    );
-    return () => {
-      live = false;
-    };
-  }, [isVisible, Loaded, setVisible]);
-  // Once loaded it stays mounted, so that closing runs its animation out.
-  return Loaded ? <Loaded {...props} /> : null;
+  // Offline: the viewer stays closed, and opens on a later try.
+  const Loaded = useOnDemand(viewer, isVisible, () => setVisible(false));
+  // Once loaded it stays mounted, so that closing runs its animation out. One component, the
+  // module's, whenever it is there: no new type on each drawing.
+  return Loaded ? createElement(Loaded, props) : null;
 };
 
 /** The full-screen viewer: pinch to zoom, tap to close, an optional delete button. `preload` fetches its code ahead. */
