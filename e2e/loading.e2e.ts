@@ -41,15 +41,19 @@ test('the signed-in stack loads with its own chunk right after sign-in, and agai
   await page.goto('/');
   const signIn = new SignIn(page);
   await expect(page.getByTestId('authByPhone')).toBeVisible();
-  // Before sign-in the page holds the entry chunk and the number reader, fetched as the sign-in screen opens.
-  await expect.poll(() => chunks).toEqual(['index', 'phoneReader']);
+  // Before sign-in the page holds the entry chunk and the number reader with the hash of the check
+  // value sent beside the number, fetched side by side as the sign-in screen opens (either comes first).
+  const beforeSignIn = ['index', 'md5', 'phoneReader'];
+  await expect.poll(() => [...chunks].sort()).toEqual(beforeSignIn);
 
   // The chunk of modules that on-demand screens share comes with the first of them that needs it.
   const ownChunks = () => chunks.filter((name) => name !== '__common');
   await signIn.signInAs('611111111');
   await new HomePage(page).expectShown();
-  // The home screen comes in its subsystem's chunk, on demand like every screen.
-  expect(ownChunks()).toEqual(['index', 'phoneReader', 'Main', 'screens']);
+  // The country list with its names comes as the picker opens (the sign-in chooses France); the
+  // home screen comes in its subsystem's chunk, on demand like every screen.
+  expect([...ownChunks().slice(0, 3)].sort()).toEqual(beforeSignIn);
+  expect(ownChunks().slice(3)).toEqual(['countryList', 'Main', 'screens']);
 
   // A reload with the stored tokens goes straight to the signed-in stack, its chunk fetched anew;
   // the number reader is not fetched without the sign-in screen.

@@ -6,9 +6,20 @@ import type { ClipboardFake, NotifeeFake, PhoneBookFake, PhotoLibraryFake, Picke
 // The settings as a fresh checkout has them, but with the stand-in's addresses on a port nobody
 // listens on: a test that starts no stand-in must not reach one that `npm start` or the browser
 // tests run on this machine. Tests that need services start their own (jest/standIn.ts).
+// The request door stands on `fetch`. Under Jest, Expo's runtime puts its native fetch in the
+// global's place (it needs the device's module); its development backup of the one it replaced is
+// Node's own, which the door takes to reach the stand-in over the loopback, as the browser's does.
+{
+  const global = globalThis as unknown as Record<string, typeof fetch | undefined>;
+  const nodeFetch = global.originalFetch ?? global.originalfetch;
+  if (!nodeFetch) throw new Error("Node's fetch was not found behind Expo's");
+  require('../app/api/http').http.fetch = nodeFetch;
+}
+
 jest.mock('expo-constants', () => {
   const port = process.env.EXPO_PUBLIC_STANDIN_PORT;
-  process.env.EXPO_PUBLIC_STANDIN_PORT = '1';
+  // Port 2: fetch itself refuses ports such as 1 and 9 before any connection is tried.
+  process.env.EXPO_PUBLIC_STANDIN_PORT = '2';
   try {
     const { settings } = require('../app.config');
     return { __esModule: true, default: { expoConfig: { extra: { settings } } } };

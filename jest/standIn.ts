@@ -51,7 +51,7 @@ export const signIn = (standIn: StandIn, user = ALICE): UserAuth => {
  * a write delayed past it times out while the stand-in still carries it out.
  */
 export const withTimeOut = (ms: number) => {
-  let before: number | undefined;
+  let before = http.defaults.timeout;
   beforeEach(() => {
     before = http.defaults.timeout;
     http.defaults.timeout = ms;

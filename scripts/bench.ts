@@ -123,20 +123,29 @@ const partName = (source: string) => {
   return app ? `app/${app[1]}` : source;
 };
 
+const partsOf = (file: string) => {
+  const bytes = bytesBySource(readFileSync(file, 'utf8'), JSON.parse(readFileSync(`${file}.map`, 'utf8')));
+  const parts = new Map<string, number>();
+  bytes.forEach((size, source) => parts.set(partName(source), (parts.get(partName(source)) ?? 0) + size));
+  return [...parts].sort((a, b) => b[1] - a[1]);
+};
+
+/** The entry chunk's largest parts, then each on-demand chunk's, to see which one carries a library. */
 const printParts = (dist: string) => {
-  for (const file of entryFiles(dist)) {
-    if (!existsSync(`${file}.map`)) {
-      console.log('  (no source map beside the entry chunk: run the bench without --app-dist to list its parts)');
-      return;
-    }
-    const bytes = bytesBySource(readFileSync(file, 'utf8'), JSON.parse(readFileSync(`${file}.map`, 'utf8')));
-    const parts = new Map<string, number>();
-    bytes.forEach((size, source) => parts.set(partName(source), (parts.get(partName(source)) ?? 0) + size));
+  const entry = entryFiles(dist);
+  if (!entry.every((file) => existsSync(`${file}.map`))) {
+    console.log('  (no source map beside the entry chunk: run the bench without --app-dist to list its parts)');
+    return;
+  }
+  for (const file of entry) {
     console.log('largest parts of the entry chunk (raw bytes):');
-    [...parts]
-      .sort((a, b) => b[1] - a[1])
+    partsOf(file)
       .slice(0, 25)
       .forEach(([name, size]) => console.log(`  ${String(size).padStart(9)}  ${name}`));
+  }
+  for (const file of jsFiles(dist).filter((f) => !entry.includes(f) && existsSync(`${f}.map`))) {
+    const largest = partsOf(file).slice(0, 8);
+    console.log(`${file.slice(dist.length + 1)} (${kb(statSync(file).size)} raw): ${largest.map(([name, size]) => `${name} ${kb(size)}`).join(', ')}`);
   }
 };
 

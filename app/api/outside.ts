@@ -3,7 +3,7 @@ import { settings } from '@/config';
 import { logFailure } from './errorLog';
 import { ApiFailure } from './failure';
 import { apiHeaders } from './headers';
-import { http } from './http';
+import { http, noAnswer } from './http';
 import * as OutsidePaths from './outsidePaths';
 import { isRecord } from './readers';
 import { apiUrl, type QueryValue } from './url';
@@ -47,9 +47,7 @@ export const outsideRequest = async <T>({ service, path, query, read }: OutsideR
   try {
     ({ status, data: body } = await http.request({ url, method: 'GET', headers: apiHeaders('none') }));
   } catch (error) {
-    const { code, message } = (error ?? {}) as { code?: string; message?: string };
-    const timedOut = code === 'ECONNABORTED' || code === 'ETIMEDOUT' || /timeout/i.test(message ?? '');
-    throw fail({ kind: timedOut ? 'timeout' : 'offline', reason: code ?? 'no answer' });
+    throw fail(noAnswer(error));
   }
   if (status < 200 || status >= 300) throw fail({ kind: 'server', status });
   const result = isRecord(body) ? read(body) : undefined;

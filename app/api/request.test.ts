@@ -56,7 +56,7 @@ describe('every failure leaves the door as one ApiFailure', () => {
     ['a 500', () => standIn.failures.set(GET_USER_DATA_URL, '500'), {}, 'server', 500, 'Something went wrong on our side.', 'API response'],
     ['a hang', () => standIn.failures.set(GET_USER_DATA_URL, 'hang'), { timeoutMs: 200 }, 'timeout', undefined, FAILURE_TEXTS.timeout, 'API request'],
     ['an answer later than the time-out', () => standIn.failures.set(GET_USER_DATA_URL, 'delay', { delayMs: 600 }), { timeoutMs: 200 }, 'timeout', undefined, FAILURE_TEXTS.timeout, 'API request'],
-    ['no connection', () => void (session.operationsUrl = 'http://127.0.0.1:9/operations'), {}, 'offline', undefined, FAILURE_TEXTS.offline, 'API request'],
+    ['no connection', () => void (session.operationsUrl = 'http://127.0.0.1:2/operations'), {}, 'offline', undefined, FAILURE_TEXTS.offline, 'API request'],
   ])('%s', async (_case, arrange, options, kind, status, errorText, marker) => {
     const { accessToken } = signIn();
     arrange();

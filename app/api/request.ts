@@ -1,9 +1,7 @@
-import type { AxiosResponse } from 'axios';
-
 import { logFailure } from './errorLog';
-import { ApiFailure, type ApiFailureKind, isApiFailure, SESSION_ENDED_TEXT } from './failure';
+import { ApiFailure, isApiFailure, SESSION_ENDED_TEXT } from './failure';
 import { apiHeaders, type AuthorizationForm } from './headers';
-import { http } from './http';
+import { type HttpAnswer, http, noAnswer } from './http';
 import type * as Paths from './paths';
 import { GET_USER_DATA_URL, REFRESH_TOKEN_URL, SIGN_UP_PHONE_URL, VALIDATE_TOKEN_URL } from './paths';
 import { asCodeCheck, asUserAuth, errorTextOf, isRecord } from './readers';
@@ -61,21 +59,6 @@ const pathOf = (url: string) => {
   }
 };
 
-const TIMEOUT_CODES = new Set(['ECONNABORTED', 'ETIMEDOUT']);
-
-/**
- * The body as JSON text. axios' browser client drops Content-Type from a request whose body is
- * undefined, so a request without one sends an empty body: the header then goes out with every
- * request, as the services expect.
- */
-const jsonText = (body: unknown) => (body === undefined ? '' : JSON.stringify(body));
-
-const noAnswer = (error: unknown): { kind: ApiFailureKind; reason?: string } => {
-  const { code, message } = (error ?? {}) as { code?: string; message?: string };
-  const timedOut = (code !== undefined && TIMEOUT_CODES.has(code)) || /timeout/i.test(message ?? '');
-  // The client's code only: a message may quote the address, query included.
-  return { kind: timedOut ? 'timeout' : 'offline', reason: code ?? 'no answer' };
-};
 
 /** One exchange: the payload, or a rejection with its `ApiFailure`, written to the error log. */
 const exchange = async <T>(request: ApiRequest<T>, accessToken: string | null | undefined): Promise<T | null> => {
@@ -90,15 +73,15 @@ const exchange = async <T>(request: ApiRequest<T>, accessToken: string | null | 
     return failure;
   };
 
-  let answer: AxiosResponse<unknown>;
+  let answer: HttpAnswer;
   try {
+    // Content-Type goes out with every request, a body-less one too, as the services expect.
     answer = await http.request({
       url,
       method,
-      data: request.body,
-      transformRequest: jsonText,
+      body: request.body === undefined ? undefined : JSON.stringify(request.body),
       headers: apiHeaders(request.form ?? 'spaced', accessToken),
-      ...(request.timeoutMs === undefined ? {} : { timeout: request.timeoutMs }),
+      timeout: request.timeoutMs,
     });
   } catch (error) {
     throw fail(noAnswer(error));

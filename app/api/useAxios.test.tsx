@@ -76,7 +76,7 @@ describe('useAxios', () => {
         s.failures.set(GET_USER_DATA_URL, 'hang');
       }, 'API request', 'reason=ECONNABORTED'],
       ['a refused connection', () => {
-        usePersistantStore.setState((s) => ({ additional: { ...s.additional, operationsUrl: 'http://127.0.0.1:9/operations' } }));
+        usePersistantStore.setState((s) => ({ additional: { ...s.additional, operationsUrl: 'http://127.0.0.1:2/operations' } }));
       }, 'API request', 'reason=ECONNREFUSED'],
     ])('%s', async (_case, arrange, marker, detail) => {
       const { accessToken } = signIn(standIn.current);

@@ -61,7 +61,7 @@ describe('AuthByPhone', () => {
     fireEvent.changeText(screen.getByTestId('signup_phone'), '611111111');
     fireEvent.press(next());
     const code = await codeFor('+33611111111');
-    expect(requestsTo('/auth/authByPhone')[0].body).toEqual({ phone: '+33611111111', debug: phoneCheckValue('+33611111111') });
+    expect(requestsTo('/auth/authByPhone')[0].body).toEqual({ phone: '+33611111111', debug: await phoneCheckValue('+33611111111') });
     expect(await screen.findByText('Enter the 6-digit code that was sent to +33611111111')).toBeTruthy();
     expect(screen.getByText('(29s)', { exact: false })).toBeTruthy();
 
@@ -102,7 +102,7 @@ describe('AuthByPhone', () => {
   it('with an unknown device country opens the country list and enables "Next" only once a calling code is chosen', async () => {
     jest.mocked(locale.deviceCountry).mockReturnValue(null);
     renderSignIn();
-    expect(screen.getByTestId('countryPickerSheet').props.visible ?? true).toBeTruthy();
+    expect((await screen.findByTestId('countryPickerSheet')).props.visible ?? true).toBeTruthy();
     expect(isDisabled(next())).toBe(true);
     fireEvent.changeText(screen.getByTestId('signup_phone'), '611111111');
     expect(isDisabled(next())).toBe(true);
@@ -150,7 +150,7 @@ describe('numbers as people write them', () => {
     fireEvent.press(next());
     const code = await codeFor('+33611111111');
     // The number sent, and the check value taken over it, are the E.164 form.
-    expect(requestsTo('/auth/authByPhone')[0].body).toEqual({ phone: '+33611111111', debug: phoneCheckValue('+33611111111') });
+    expect(requestsTo('/auth/authByPhone')[0].body).toEqual({ phone: '+33611111111', debug: await phoneCheckValue('+33611111111') });
     expect(await screen.findByText('Enter the 6-digit code that was sent to +33611111111')).toBeTruthy();
     fireEvent.changeText(screen.getByTestId('sign_in_code_input'), code);
     await waitFor(() => expect(usePersistantStore.getState().user.isAuthenticated).toBe(true));

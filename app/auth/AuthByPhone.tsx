@@ -61,7 +61,7 @@ export const AuthByPhone = ({ navigation }: RootScreenProps<'AuthByPhone'>) => {
       service: 'authentication',
       path: AUTH_BY_PHONE_URL,
       method: 'POST',
-      body: { phone, debug: phoneCheckValue(phone) },
+      body: { phone, debug: await phoneCheckValue(phone) },
     });
     if (failed(answer)) return;
     lastCode.current = '';

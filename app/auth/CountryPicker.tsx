@@ -1,9 +1,13 @@
 import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { onDemand, useOnDemand } from '@/platform/chunks/onDemand';
 import { Colors, Fonts, ModalWrap } from '@/ui';
 
-import { type Country, filterCountries } from './countries';
+import type { Country } from './countries';
+
+// The list with its names comes with the picker's first opening (offline, with a later one).
+const countryList = onDemand(() => import('./countryList'));
 
 export type CountryPickerProps = {
   country?: Country;
@@ -16,6 +20,7 @@ export type CountryPickerProps = {
 export const CountryPicker = ({ country, onSelect, startOpen = false }: CountryPickerProps) => {
   const [open, setOpen] = useState(startOpen);
   const [query, setQuery] = useState('');
+  const list = useOnDemand(countryList, open);
   const choose = (picked: Country) => {
     setOpen(false);
     setQuery('');
@@ -45,7 +50,7 @@ export const CountryPicker = ({ country, onSelect, startOpen = false }: CountryP
             style={styles.search}
           />
           <FlatList
-            data={filterCountries(query)}
+            data={list?.filterCountries(query) ?? []}
             keyExtractor={(item) => item.code}
             keyboardShouldPersistTaps="handled"
             initialNumToRender={20}

@@ -1,7 +1,8 @@
-import { countries } from 'countries-list';
+import { countries, getEmojiFlag, type TCountryCode } from 'countries-list';
 import { getCountryCallingCode, isSupportedCountry } from 'libphonenumber-js/min';
 
-import { COUNTRIES, findCountry } from './countries';
+import { findCountry } from './countries';
+import { COUNTRIES, filterCountries } from './countryList';
 import { codeFromInput, codeInMessage, isCode, phoneCheckValue } from './phone';
 import { readPhone } from './phoneReader';
 
@@ -87,13 +88,31 @@ describe('readPhone: a number as people write it, read for the chosen country', 
     expect(astray).toEqual([]);
     expect(findCountry('VA')?.callingCode).toBe('39');
   });
+
+  it("draws from its own table what the country list says: each listed country's first calling code and its flag", () => {
+    const own: Record<string, string> = { XK: '383', VA: '39' };
+    const listed = Object.entries(countries).filter(([, data]) => data.phone.length > 0);
+    expect(COUNTRIES.map(({ code, callingCode, flag }) => [code, callingCode, flag]).sort()).toEqual(
+      listed.map(([code, data]) => [code, own[code] ?? String(data.phone[0]), getEmojiFlag(code as TCountryCode)]).sort(),
+    );
+    expect(findCountry('zz')).toBeUndefined();
+    expect(findCountry('fr')).toEqual({ code: 'FR', callingCode: '33', flag: '🇫🇷' });
+  });
+
+  it.each([
+    ['fra', ['FR']],
+    ['+33', ['FR']],
+    ['fr', ['FR']],
+  ])('the picker finds "%s" by name, calling code or code', (query, codes) => {
+    expect(filterCountries(query).map((c) => c.code)).toEqual(expect.arrayContaining(codes));
+  });
 });
 
 describe('the check value', () => {
-  it('is taken over the number as sent', () => {
-    expect(phoneCheckValue('+33611111111', 'q')).toBe('9c23fcf0f2cf597b79e8ecbdbf75aeab');
+  it('is taken over the number as sent', async () => {
+    expect(await phoneCheckValue('+33611111111', 'q')).toBe('9c23fcf0f2cf597b79e8ecbdbf75aeab');
     const sent = readPhone('06 11 11 11 11', 'FR', '33')!;
-    expect(phoneCheckValue(sent, 'q')).toBe(phoneCheckValue('+33611111111', 'q'));
+    expect(await phoneCheckValue(sent, 'q')).toBe(await phoneCheckValue('+33611111111', 'q'));
   });
 });
 

@@ -1,6 +1,5 @@
-import { md5 } from 'js-md5';
-
 import { settings } from '@/config';
+import { onDemand } from '@/platform/chunks/onDemand';
 
 import { toAsciiDigits } from './text';
 
@@ -9,30 +8,24 @@ export const RESEND_SECONDS = 30;
 
 type ReadPhone = typeof import('./phoneReader').readPhone;
 
-let reader: ReadPhone | undefined;
-let loading: Promise<ReadPhone> | undefined;
+// The hash of the check value comes with the reader: a number is only sent once it was read.
+const reader = onDemand(() =>
+  Promise.all([import('./phoneReader'), import('js-md5')]).then(([module, hashing]) => ({ readPhone: module.readPhone, md5: hashing.md5 })),
+);
 
 /**
  * The number reader (`readPhone` of ./phoneReader), fetched on first call: the phone library is
  * the largest part of the sign-in screen, so the web build keeps it out of the entry chunk.
  * A failed fetch is tried again on the next call.
  */
-export const loadPhoneReader = (): Promise<ReadPhone> => {
-  loading ??= import('./phoneReader').then(
-    (module) => (reader = module.readPhone),
-    (failure: unknown) => {
-      loading = undefined;
-      throw failure;
-    },
-  );
-  return loading;
-};
+export const loadPhoneReader = (): Promise<ReadPhone> => reader.load().then((module) => module.readPhone);
 
 /** The number reader once it is loaded, else undefined. */
-export const loadedPhoneReader = () => reader;
+export const loadedPhoneReader = (): ReadPhone | undefined => reader.loaded()?.readPhone;
 
 /** The check value the authentication service expects beside a number: taken over the number as sent. */
-export const phoneCheckValue = (phone: string, checkCharacter = settings.signInCheckCharacter) => md5(`${phone}${checkCharacter}`);
+export const phoneCheckValue = async (phone: string, checkCharacter = settings.signInCheckCharacter) =>
+  (await reader.load()).md5(`${phone}${checkCharacter}`);
 
 /** The first run of six digits in a message (the first six of a longer run), any script's digits read as 0-9, or undefined. */
 export const codeInMessage = (text: string) => /\d{6}/.exec(toAsciiDigits(text))?.[0];

@@ -21,7 +21,7 @@ const renderSignIn = () => renderScreen(AuthByPhone, { name: 'AuthByPhone', othe
 const next = () => screen.getByTestId('sign_in_auth_button');
 const errorToast = (text2: string) => expect(Toast.show).toHaveBeenCalledWith(expect.objectContaining({ type: 'error', text2 }));
 const offline = () =>
-  usePersistantStore.setState((s) => ({ additional: { ...s.additional, authenticationUrl: 'http://127.0.0.1:9/authentication' } }));
+  usePersistantStore.setState((s) => ({ additional: { ...s.additional, authenticationUrl: 'http://127.0.0.1:2/authentication' } }));
 const codeFor = (phone: string) =>
   waitFor(() => {
     const code = standIn.current.ctx.sessions.lastCode(phone);

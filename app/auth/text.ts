@@ -57,28 +57,34 @@ const LINKER = String.raw`[\u094d\u09cd\u0acd\u0b4d\u0c4d\u0d4d]`;
 const PICTOGRAPH = String.raw`\p{Extended_Pictographic}`;
 // A Hangul syllable spelt as separate jamo: leading consonants, vowels, trailing consonants.
 const HANGUL = String.raw`(?=[\u1100-\u11ff\ua960-\ua97c\ud7b0-\ud7c6\ud7cb-\ud7fb\uac00-\ud7a3])[\u1100-\u115f\ua960-\ua97c]*(?:[\uac00-\ud7a3][\u1160-\u11a7\ud7b0-\ud7c6]*|[\u1160-\u11a7\ud7b0-\ud7c6]+)?[\u11a8-\u11ff\ud7cb-\ud7fb]*`;
-const CLUSTER = new RegExp(
-  String.raw`\r\n|\p{Regional_Indicator}{2}|` +
-    String.raw`${HANGUL}${MARKS}*|` +
-    // an emoji, its marks, and the emoji a joiner ties to it
-    String.raw`${PICTOGRAPH}(?:${MARKS}|\u200d${PICTOGRAPH}?)*|` +
-    // any other character, its marks, a joiner, and a consonant after a virama
-    String.raw`[\s\S](?:${MARKS}|\u200d|(?<=${LINKER}\u200d?)\p{L})*`,
-  'gu',
-);
+// Built on first use: a pattern of this size costs a start-up that never reads a name.
+let cluster: RegExp | undefined;
+const clusterPattern = () =>
+  (cluster ??= new RegExp(
+    String.raw`\r\n|\p{Regional_Indicator}{2}|` +
+      String.raw`${HANGUL}${MARKS}*|` +
+      // an emoji, its marks, and the emoji a joiner ties to it
+      String.raw`${PICTOGRAPH}(?:${MARKS}|\u200d${PICTOGRAPH}?)*|` +
+      // any other character, its marks, a joiner, and a consonant after a virama
+      String.raw`[\s\S](?:${MARKS}|\u200d|(?<=${LINKER}\u200d?)\p{L})*`,
+    'gu',
+  ));
 
 /**
  * Characters as people see them (Unicode extended grapheme clusters), without Intl.Segmenter:
  * the phones' engine may lack it. Covers combining marks, emoji with skin tones, joined emoji,
  * flags, tag sequences, Indic conjuncts and Hangul spelt in jamo.
  */
-export const graphemesWithoutSegmenter = (text: string): string[] => text.match(CLUSTER) ?? [];
+export const graphemesWithoutSegmenter = (text: string): string[] => text.match(clusterPattern()) ?? [];
 
 type Segmenter = { segment(text: string): Iterable<{ segment: string }> };
 const SegmenterClass = (globalThis.Intl as { Segmenter?: new (locale?: string, options?: { granularity: 'grapheme' }) => Segmenter } | undefined)
   ?.Segmenter;
-const segmenter = SegmenterClass ? new SegmenterClass(undefined, { granularity: 'grapheme' }) : undefined;
+let segmenter: Segmenter | undefined;
 
 /** The text cut into characters as people see them: "é" typed as e and an accent is one, a family emoji is one. */
-export const graphemes = (text: string): string[] =>
-  segmenter ? Array.from(segmenter.segment(text), (s) => s.segment) : graphemesWithoutSegmenter(text);
+export const graphemes = (text: string): string[] => {
+  if (!SegmenterClass) return graphemesWithoutSegmenter(text);
+  segmenter ??= new SegmenterClass(undefined, { granularity: 'grapheme' });
+  return Array.from(segmenter.segment(text), (s) => s.segment);
+};

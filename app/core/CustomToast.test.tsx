@@ -1,10 +1,25 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { AccessibilityInfo, Platform } from 'react-native';
+import { AccessibilityInfo, Animated, Platform } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import { ToastHost } from './CustomToast';
+import { TOAST_ANIMATION_DELAY_MS, ToastHost } from './CustomToast';
 
 describe('the toast host', () => {
+  it('plays no pop for the hidden toast it draws from the start, and one for a toast shown', async () => {
+    const spring = jest.spyOn(Animated, 'spring');
+    // The mark's pop, not the library's slide of its container.
+    const pops = () => spring.mock.calls.filter(([, config]) => config.friction === 5);
+    const view = render(<ToastHost />);
+    const pause = () => act(() => new Promise((resolve) => setTimeout(resolve, TOAST_ANIMATION_DELAY_MS + 100)));
+    await pause();
+    expect(screen.getByTestId('toastAnimation-info')).toBeTruthy();
+    expect(pops()).toHaveLength(0);
+    await act(async () => Toast.show({ text1: 'Saved for later' }));
+    await pause();
+    expect(pops()).toHaveLength(1);
+    view.unmount();
+  });
+
   it('shows a toast without a type as an "info" toast, not the library\'s "success"', async () => {
     const view = render(<ToastHost />);
     await act(async () => Toast.show({ text1: 'Saved for later' }));

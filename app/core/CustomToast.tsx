@@ -19,11 +19,16 @@ const GLYPH: Record<ToastType, string> = {
   error: 'M14 14l12 12M26 14L14 26',
 };
 
-/** A one-shot pop of the type's mark: reset on every drawing, played once after a short pause. */
-const ToastAnimation = ({ type }: { type: ToastType }) => {
+/**
+ * A one-shot pop of the type's mark: reset on every drawing, played once after a short pause
+ * while the toast is shown. The host draws a hidden toast from the start, which plays nothing: on
+ * the web each frame of the pop is a render, and those would hold up the first screen's.
+ */
+const ToastAnimation = ({ type, shown }: { type: ToastType; shown: boolean }) => {
   const [progress] = useState(() => new Animated.Value(0));
   useEffect(() => {
     progress.setValue(0);
+    if (!shown) return undefined;
     const run = Animated.spring(progress, { toValue: 1, friction: 5, tension: 80, useNativeDriver: Platform.OS !== 'web' });
     const timer = setTimeout(() => run.start(), TOAST_ANIMATION_DELAY_MS);
     return () => {
@@ -59,7 +64,7 @@ export const CustomToast = ({ text1, text2, toastType, isVisible }: CustomToastP
   }, [isVisible, text1, text2]);
   return (
     <View style={styles.card} testID="customToast" aria-live={type === 'error' ? 'assertive' : 'polite'}>
-      <ToastAnimation type={type} />
+      <ToastAnimation type={type} shown={isVisible !== false} />
       <View style={styles.texts}>
         <Text style={styles.title} numberOfLines={1}>
           {text1 ?? ''}

@@ -37,12 +37,13 @@ const standIn = withStandIn();
 
 /** Spoils the payload of every answer to `path` on its way in, as a faulty service would send it. */
 const spoilAnswersTo = (path: string, spoil: (payload: unknown) => unknown) => {
-  const id = http.interceptors.response.use((response) => {
-    const at = new URL(response.config.url ?? '', 'http://relative.invalid').pathname;
-    if (at.endsWith(path) && isRecord(response.data)) response.data = { ...response.data, payload: spoil(response.data.payload) };
-    return response;
+  const request = http.request;
+  const spied = jest.spyOn(http, 'request').mockImplementation(async (sent) => {
+    const answer = await request(sent);
+    const at = new URL(sent.url, 'http://relative.invalid').pathname;
+    return at.endsWith(path) && isRecord(answer.data) ? { ...answer, data: { ...answer.data, payload: spoil(answer.data.payload) } } : answer;
   });
-  return () => http.interceptors.response.eject(id);
+  return () => spied.mockRestore();
 };
 
 const Providers = ({ children }: { children: React.ReactNode }) => (

@@ -1,8 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { type ReactNode, type Ref, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import Animated, { Easing, interpolate, useAnimatedStyle, useDerivedValue, useSharedValue, withDelay, withSpring, withTiming } from 'react-native-reanimated';
+import { Animated, Easing, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { MainNavigation } from '@/navigation';
@@ -13,6 +12,23 @@ import { ButtonPressable, Colors, Discovery, Fonts, QuimbinHand } from '@/ui';
 export const MENU_CLOSE_MS = 250;
 const OPEN_MENU_COLOR = '#686a6f';
 const CLOSE_CURVE = Easing.bezier(0.68, -0.6, 0.32, 1.6);
+const TOP_SPRING = { stiffness: 150, damping: 13, mass: 1 };
+const SIDE_SPRING = { stiffness: 300, damping: 23, mass: 1 };
+const SIDE_DELAY_MS = 100;
+// The swing's timing: the animation layer's default duration and curve.
+const SWING_MS = 300;
+const SWING_CURVE = Easing.inOut(Easing.quad);
+
+// The offsets drive layout (bottom, left, right), which the native driver cannot animate.
+const spring = (value: Animated.Value, toValue: number, config: typeof TOP_SPRING) => Animated.spring(value, { toValue, ...config, useNativeDriver: false });
+const closing = (value: Animated.Value, toValue: number) =>
+  Animated.timing(value, { toValue, duration: MENU_CLOSE_MS, easing: CLOSE_CURVE, useNativeDriver: false });
+const delayed = (animation: Animated.CompositeAnimation) => Animated.sequence([Animated.delay(SIDE_DELAY_MS), animation]);
+
+// sin(progress × 2π) × 10 degrees, sampled finely enough to draw as the curve itself.
+const SWING_STEPS = 32;
+const SWING_INPUT = Array.from({ length: SWING_STEPS + 1 }, (_, i) => i / SWING_STEPS);
+const SWING_OUTPUT = SWING_INPUT.map((p) => `${(Math.sin(p * 2 * Math.PI) * 10).toFixed(3)}deg`);
 
 /** The brand colour, or the development colour while developer mode is on. */
 const useButtonColor = () => {
@@ -42,32 +58,36 @@ export const FAB = ({ navigation, showNewPlan }: FABProps) => {
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
   const [menuShown, setMenuShown] = useState(false);
-  const top = useSharedValue(40);
-  const right = useSharedValue(180);
-  const left = useSharedValue(180);
-  const open = useSharedValue(false);
+  const [{ top, right, left, progress }] = useState(() => ({
+    top: new Animated.Value(40),
+    right: new Animated.Value(180),
+    left: new Animated.Value(180),
+    progress: new Animated.Value(0),
+  }));
   const openRef = useRef(false);
+  const running = useRef<Animated.CompositeAnimation>(undefined);
   const hideTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
-  const progress = useDerivedValue(() => withTiming(open.value ? 1 : 0));
   const mainButton = useRef<View>(null);
   const firstItem = useRef<View>(null);
 
   const handlePress = () => {
     if (hideTimer.current) clearTimeout(hideTimer.current);
-    if (!openRef.current) {
-      setMenuShown(true);
-      top.value = withSpring(170, { stiffness: 150, damping: 13 });
-      right.value = withDelay(100, withSpring(60, { stiffness: 300, damping: 23 }));
-      left.value = withDelay(100, withSpring(60, { stiffness: 300, damping: 23 }));
-    } else {
-      hideTimer.current = setTimeout(() => setMenuShown(false), MENU_CLOSE_MS);
-      top.value = withTiming(50, { duration: MENU_CLOSE_MS, easing: CLOSE_CURVE });
-      right.value = withDelay(100, withTiming(180, { duration: MENU_CLOSE_MS, easing: CLOSE_CURVE }));
-      left.value = withDelay(100, withTiming(180, { duration: MENU_CLOSE_MS, easing: CLOSE_CURVE }));
-    }
-    openRef.current = !openRef.current;
-    open.value = openRef.current;
+    // A tap during a running animation starts the new ones from where the values stand.
+    running.current?.stop();
+    const opening = !openRef.current;
+    if (opening) setMenuShown(true);
+    else hideTimer.current = setTimeout(() => setMenuShown(false), MENU_CLOSE_MS);
+    running.current = Animated.parallel([
+      opening ? spring(top, 170, TOP_SPRING) : closing(top, 50),
+      delayed(opening ? spring(right, 60, SIDE_SPRING) : closing(right, 180)),
+      delayed(opening ? spring(left, 60, SIDE_SPRING) : closing(left, 180)),
+      Animated.timing(progress, { toValue: opening ? 1 : 0, duration: SWING_MS, easing: SWING_CURVE, useNativeDriver: false }),
+    ]);
+    running.current.start();
+    openRef.current = opening;
   };
+
+  useEffect(() => () => running.current?.stop(), []);
 
   // Opened, the menu's first item takes the focus; Escape closes it and hands the focus back.
   useEffect(() => {
@@ -78,26 +98,19 @@ export const FAB = ({ navigation, showNewPlan }: FABProps) => {
       handlePress();
       mainButton.current?.focus();
     });
-    // handlePress reads only refs and shared values.
+    // handlePress reads only refs and animated values.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [menuShown]);
 
-  const swing = useAnimatedStyle(() => ({ transform: [{ rotate: `${Math.sin(progress.value * 2 * Math.PI) * 10}deg` }] }));
-  const topStyle = useAnimatedStyle(() => ({
-    bottom: top.value,
-    transform: [{ scale: interpolate(top.value, [40, 160], [0, 1], 'clamp') }],
-  }));
-  const rightStyle = useAnimatedStyle(() => ({
-    right: right.value,
-    bottom: 50 + 0.75 * (180 - right.value),
-    transform: [{ scale: interpolate(right.value, [180, 60], [0, 1], 'clamp') }],
-  }));
-  const leftStyle = useAnimatedStyle(() => ({
-    left: left.value,
-    bottom: 50 + 0.75 * (180 - left.value),
-    transform: [{ scale: interpolate(left.value, [180, 60], [0, 1], 'clamp') }],
-  }));
-
+  const swing = { transform: [{ rotate: progress.interpolate({ inputRange: SWING_INPUT, outputRange: SWING_OUTPUT }) }] };
+  const topStyle = { bottom: top, transform: [{ scale: top.interpolate({ inputRange: [40, 160], outputRange: [0, 1], extrapolate: 'clamp' }) }] };
+  // With o the offset: bottom 50 + 0.75 × (180 − o), scale from 0 at 180 to 1 at 60.
+  const sideStyle = (offset: Animated.Value) => ({
+    bottom: offset.interpolate({ inputRange: [60, 180], outputRange: [140, 50] }),
+    transform: [{ scale: offset.interpolate({ inputRange: [60, 180], outputRange: [1, 0], extrapolate: 'clamp' }) }],
+  });
+  const rightStyle = { right, ...sideStyle(right) };
+  const leftStyle = { left, ...sideStyle(left) };
 
   return (
     <>

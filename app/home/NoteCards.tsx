@@ -1,7 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
-import { type ReactNode, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Animated, { FadeOutRight, LinearTransition, useAnimatedStyle, useSharedValue, withTiming, ZoomInLeft } from 'react-native-reanimated';
+import { type ReactNode, useCallback, useEffect, useState } from 'react';
+import { Animated, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { UserRecord } from '@/api';
 import { Colors, Fonts, Picture } from '@/ui';
@@ -10,30 +9,79 @@ import { noteTime, type UserStatus } from './cardTexts';
 
 export const SUGGESTION_MS = 5000;
 
+// The animation layer's default length for a text coming in or going out.
+const SWAP_MS = 300;
+
+/** A value run from 0 to 1 once, from the mount; `onEnd` (stable) when it got there. */
+const useRun = (duration: number, onEnd?: () => void) => {
+  const [progress] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const run = Animated.timing(progress, { toValue: 1, duration, useNativeDriver: false });
+    run.start(({ finished }) => {
+      if (finished) onEnd?.();
+    });
+    return () => run.stop();
+  }, [progress, duration, onEnd]);
+  return progress;
+};
+
+/** The new suggestion, zooming in from the window's left edge. */
+const EnteringSuggestion = ({ text }: { text: string }) => {
+  const { width } = useWindowDimensions();
+  const progress = useRun(SWAP_MS);
+  const zoom = { transform: [{ translateX: progress.interpolate({ inputRange: [0, 1], outputRange: [-width, 0] }) }, { scale: progress }] };
+  return (
+    <Animated.Text style={[styles.suggestion, zoom]} testID="noteSuggestion">
+      {text}
+    </Animated.Text>
+  );
+};
+
+/** The old suggestion fading out to the right, over the new one's place, then gone. */
+const LeavingSuggestion = ({ text, onGone }: { text: string; onGone: () => void }) => {
+  const progress = useRun(SWAP_MS, onGone);
+  const fade = {
+    opacity: progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }),
+    transform: [{ translateX: progress.interpolate({ inputRange: [0, 1], outputRange: [0, 25] }) }],
+  };
+  return (
+    <Animated.Text aria-hidden style={[styles.suggestion, styles.leaving, fade]}>
+      {text}
+    </Animated.Text>
+  );
+};
+
 /** The empty own-note card's rotating suggestion: a new text every 5000 ms, zooming in from the left. */
 export const AnimatedSuggestions = ({ suggestions }: { suggestions: string[] }) => {
   const [index, setIndex] = useState(0);
-  const opacity = useSharedValue(0);
+  const [leaving, setLeaving] = useState<{ text: string; key: number }>();
+  const [opacity] = useState(() => new Animated.Value(0));
+  const gone = useCallback(() => setLeaving(undefined), []);
   const count = suggestions.length;
 
   useEffect(() => {
-    opacity.value = withTiming(1, { duration: 500 });
+    const fadeIn = () => Animated.timing(opacity, { toValue: 1, duration: 500, useNativeDriver: false }).start();
+    fadeIn();
     if (count === 0) return undefined;
     const timer = setInterval(() => {
       setIndex((i) => (i + 1) % count);
       // triggerNext
-      opacity.value = withTiming(1, { duration: 500 });
+      fadeIn();
     }, SUGGESTION_MS);
     return () => clearInterval(timer);
   }, [count, opacity]);
 
-  const faded = useAnimatedStyle(() => ({ opacity: opacity.value }));
   const text = suggestions[index % Math.max(count, 1)] ?? '';
+  // When the text changes, the old one goes out as the new one comes in.
+  const [shown, setShown] = useState(text);
+  if (shown !== text) {
+    setShown(text);
+    setLeaving((before) => ({ text: shown, key: (before?.key ?? 0) + 1 }));
+  }
   return (
-    <Animated.View style={[styles.suggestionBlock, faded]} layout={LinearTransition}>
-      <Animated.Text key={text} entering={ZoomInLeft} exiting={FadeOutRight} style={styles.suggestion} testID="noteSuggestion">
-        {text}
-      </Animated.Text>
+    <Animated.View style={[styles.suggestionBlock, { opacity }]}>
+      {leaving ? <LeavingSuggestion key={leaving.key} text={leaving.text} onGone={gone} /> : null}
+      <EnteringSuggestion key={text} text={text} />
     </Animated.View>
   );
 };
@@ -95,6 +143,7 @@ const styles = StyleSheet.create({
   promptText: { color: Colors.softBlack, fontFamily: Fonts.mainMedium, fontSize: 12, textAlign: 'center' },
   suggestionBlock: { height: 40, justifyContent: 'center', alignItems: 'center', flexDirection: 'row' },
   suggestion: { color: Colors.cherry.c600, fontFamily: Fonts.mainSemiBold, fontSize: 11, textAlign: 'center' },
+  leaving: { position: 'absolute', left: 0, right: 0 },
   footer: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 8, width: 140 },
   avatar: { width: 40, height: 40, borderRadius: 20, overflow: 'hidden' },
   name: { flex: 1, color: Colors.softBlack, fontFamily: Fonts.mainMedium, fontSize: 13 },

@@ -122,7 +122,7 @@ export const onAllowAccess = async (showSheetFirst = false): Promise<true | unde
 /** Whether the list differs from the one uploaded last (always, before any upload). */
 export const storeContacts = async (list: unknown[]): Promise<boolean> => {
   const hash = usePersistantStore.getState().permission.contactsHash;
-  return !hash || contactsDigest(list) !== hash;
+  return !hash || (await contactsDigest(list)) !== hash;
 };
 
 /** No permission: no. Else uploads the book when it changed, then yes. Reading the book may fail. */

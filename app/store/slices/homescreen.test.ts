@@ -166,7 +166,7 @@ describe('plans', () => {
 
   it('yields a delete that got no answer as a failure and leaves the reload flag alone', async () => {
     expectErrorLog(/^API request method=DELETE .*reason=ECONNREFUSED$/);
-    usePersistantStore.setState((s) => ({ additional: { ...s.additional, operationsUrl: 'http://127.0.0.1:9/operations' } }));
+    usePersistantStore.setState((s) => ({ additional: { ...s.additional, operationsUrl: 'http://127.0.0.1:2/operations' } }));
     const answer = await store().homescreen.deletePlan({ activityScheduleId: 401 });
     expect(isApiFailure(answer) && answer.kind).toBe('offline');
     expect(store().homescreen.updateHomescreen).toBe(false);

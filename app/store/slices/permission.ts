@@ -1,4 +1,4 @@
-import { md5 } from 'js-md5';
+import { onDemand } from '@/platform/chunks/onDemand';
 
 import type { SliceDefinition } from '../slice';
 import { patchSlice } from '../update';
@@ -6,8 +6,11 @@ import { patchSlice } from '../update';
 // This device's contacts answer, the digest of its last contacts upload and the profile hints it
 // dismissed: they survive sign-out, all but the digest.
 
+// The hash library is fetched with the first contact list to compare, never before the first screen.
+const hashing = onDemand(() => import('js-md5'));
+
 /** Lower-case hex MD5 of a contact list's JSON text: what `contactsHash` keeps of the last upload. */
-export const contactsDigest = (list: unknown[]) => md5(JSON.stringify(list));
+export const contactsDigest = async (list: unknown[]) => (await hashing.load()).md5(JSON.stringify(list));
 
 export type PermissionFields = {
   contacts: string | null;

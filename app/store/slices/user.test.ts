@@ -52,7 +52,7 @@ describe('the launch refresh', () => {
   });
 
   it.each([
-    ['offline', () => usePersistantStore.setState((s) => ({ additional: { ...s.additional, authenticationUrl: 'http://127.0.0.1:9/authentication' } })), /^API request .*reason=ECONNREFUSED/],
+    ['offline', () => usePersistantStore.setState((s) => ({ additional: { ...s.additional, authenticationUrl: 'http://127.0.0.1:2/authentication' } })), /^API request .*reason=ECONNREFUSED/],
     ['refused with a 500', () => standIn.current.failures.set('/token/requestNewJwtToken', '500'), /^API response .*status=500/],
     // Ends after the launch's own time-out, well before the requests' usual one.
     ['hung', () => standIn.current.failures.set('/token/requestNewJwtToken', 'hang'), /^API request .*requestNewJwtToken/],

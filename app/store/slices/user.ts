@@ -1,5 +1,3 @@
-import cloneDeep from 'lodash/cloneDeep';
-
 import {
   ACCEPT_FRIEND_REQUEST_URL,
   type ActivityType,
@@ -246,7 +244,8 @@ export const userSlice: SliceDefinition<UserFields, UserActions, 'data' | 'auth'
 
     friendAccept: async (entry) => {
       await get().user.friendOperation({ url: ACCEPT_FRIEND_REQUEST_URL, method: 'POST', params: { id: entry.userData?.friendRequestId } });
-      const copy = cloneDeep(entry) as UserListEntry & { friends?: unknown; selectedActivities?: unknown };
+      // A record read from an answer: plain data, which the runtime's own deep copy takes.
+      const copy = structuredClone(entry) as UserListEntry & { friends?: unknown; selectedActivities?: unknown };
       copy.userData = { ...copy.userData, friend: true, friendRequestReceived: false, friendRequestId: -1 };
       delete copy.friends;
       delete copy.selectedActivities;
@@ -308,7 +307,7 @@ export const userSlice: SliceDefinition<UserFields, UserActions, 'data' | 'auth'
         logError('uploadContacts error', { errorText: answer.serviceText });
         return answer;
       }
-      get().permission.setPermissionContactsHash(contactsDigest(contacts));
+      get().permission.setPermissionContactsHash(await contactsDigest(contacts));
       return undefined;
     },
 

@@ -1,13 +1,13 @@
 import { useEffect, useState } from 'react';
-import { Animated, Platform, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
+import { Animated, Platform, StyleSheet } from 'react-native';
 
 import { Colors } from '../theme';
 
-export const SKELETON_PULSE_MS = 1000;
+import { SKELETON_PULSE_MS, type SkeletonProps } from './skeletonPulse';
 
-export type SkeletonProps = { radius?: number; style?: StyleProp<ViewStyle> };
+export { SKELETON_PULSE_MS, type SkeletonProps } from './skeletonPulse';
 
-/** A grey loading block whose opacity pulses 1 → 0.3 → 1 on the native driver, so it costs no renders. */
+/** A grey loading block whose opacity pulses 1 → 0.3 → 1 on the native driver, so it costs no renders (the web's draws it in CSS: Skeleton.web.tsx). */
 export const Skeleton = ({ radius, style }: SkeletonProps) => {
   const opacity = useState(() => new Animated.Value(1))[0];
   useEffect(() => {

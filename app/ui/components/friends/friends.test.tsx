@@ -89,7 +89,7 @@ describe('friendship actions against the service', () => {
   });
 
   it('a transport failure of accept is caught and toasted', async () => {
-    usePersistantStore.setState((s) => ({ additional: { ...s.additional, operationsUrl: 'http://127.0.0.1:9/operations' } }));
+    usePersistantStore.setState((s) => ({ additional: { ...s.additional, operationsUrl: 'http://127.0.0.1:2/operations' } }));
     expectErrorLog(/^API request method=POST path=\/operations\/friendship\/acceptRequest reason=ECONNREFUSED$/);
     row(david);
     fireEvent.press(screen.getByTestId('row_accept'));

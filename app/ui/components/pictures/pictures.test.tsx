@@ -8,8 +8,11 @@ import { signIn, withStandIn } from '../../../../jest/standIn';
 
 import { AddPictureView } from './AddPictureView';
 import { ImageModal } from './ImageModal';
-import { pinchFrame } from './PinchImage';
+import { PinchImage, pinchFrame } from './PinchImage';
 const standIn = withStandIn();
+
+// The viewer's code is in before a test opens it, as once a first viewer was opened.
+beforeAll(() => PinchImage.preload());
 const PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
 const picked = (name: string) => ({ path: `file:///tmp/${name}.jpg`, data: PNG, width: 1, height: 1, mime: 'image/png' });
 const shownUri = (): string | undefined => screen.queryByTestId('addPictureImage')?.props.source?.[0]?.uri;
@@ -76,15 +79,15 @@ describe('AddPictureView of a stored activity', () => {
     expect(updates()).toHaveLength(1);
   });
 
-  const removeShown = () => {
+  const removeShown = async () => {
     fireEvent.press(screen.getByTestId('addPictureShown'));
-    fireEvent.press(screen.getByTestId('pinchImageDelete'));
+    fireEvent.press(await screen.findByTestId('pinchImageDelete'));
   };
 
   it('a removal empties the slot, sends "" and hands null up once the service agreed', async () => {
     const setBase64Image = jest.fn();
     render(<AddPictureView image={OLD} practicedActivityId={302} setBase64Image={setBase64Image} />);
-    removeShown();
+    await removeShown();
     expect(screen.getByText('Upload photo')).toBeTruthy();
     await waitFor(() => expect(setBase64Image).toHaveBeenCalledWith(null));
     expect(updates()[0].body).toEqual({ practicedActivityId: 302, base64Image: '' });
@@ -96,7 +99,7 @@ describe('AddPictureView of a stored activity', () => {
     expectErrorLog(/^API response method=PUT path=\/operations\/activity\/updateActivity status=500 /);
     const setBase64Image = jest.fn();
     render(<AddPictureView image={OLD} practicedActivityId={302} setBase64Image={setBase64Image} />);
-    removeShown();
+    await removeShown();
     await waitFor(() => expect(Toast.show).toHaveBeenCalledWith(expect.objectContaining({ type: 'error' })));
     expect(shownUri()).toBe(OLD);
     expect(setBase64Image).not.toHaveBeenCalled();
@@ -126,7 +129,7 @@ describe('AddPictureView of a stored activity', () => {
     // The first upload is slow; the user removes it and picks another before it answers.
     await choose('first');
     fireEvent.press(screen.getByTestId('addPictureShown'));
-    fireEvent.press(screen.getByTestId('pinchImageDelete'));
+    fireEvent.press(await screen.findByTestId('pinchImageDelete'));
     await waitFor(() => expect(updates()).toHaveLength(2));
     await choose('second');
     await waitFor(() => expect(updates()).toHaveLength(3));
@@ -146,7 +149,7 @@ describe('AddPictureView of an item not stored yet', () => {
     expect(setBase64Image).toHaveBeenLastCalledWith(PNG);
     expect(shownUri()).toBe('file:///tmp/picked.jpg');
     fireEvent.press(screen.getByTestId('addPictureShown'));
-    fireEvent.press(screen.getByTestId('pinchImageDelete'));
+    fireEvent.press(await screen.findByTestId('pinchImageDelete'));
     expect(setBase64Image).toHaveBeenLastCalledWith('');
     expect(screen.getByText('Upload photo')).toBeTruthy();
     expect(updates()).toHaveLength(0);
