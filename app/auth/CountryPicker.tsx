@@ -4,7 +4,7 @@ import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 import { onDemand, useOnDemand } from '@/platform/chunks/onDemand';
 import { Colors, Fonts, ModalWrap } from '@/ui';
 
-import type { Country } from './countries';
+import { type Country, countryName } from './countries';
 
 // The list with its names comes with the picker's first opening (offline, with a later one).
 const countryList = onDemand(() => import('./countryList'));
@@ -30,7 +30,7 @@ export const CountryPicker = ({ country, onSelect, startOpen = false }: CountryP
     <>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={country ? `Country: ${country.name}, +${country.callingCode}` : 'Country'}
+        accessibilityLabel={country ? `Country: ${countryName(country)}, +${country.callingCode}` : 'Country'}
         testID="countryPicker"
         style={styles.box}
         onPress={() => setOpen(true)}

@@ -41,6 +41,16 @@ export const findCountry = (code: string | null | undefined): Country | undefine
   return upper && callingCode ? { code: upper, callingCode, flag: flagOf(upper) } : undefined;
 };
 
+/** A country's name for a screen reader: the list's when picked from it, else the platform's, else its code. */
+export const countryName = (country: Country): string => {
+  if ('name' in country && typeof country.name === 'string') return country.name;
+  try {
+    return new Intl.DisplayNames(['en'], { type: 'region' }).of(country.code) ?? country.code;
+  } catch {
+    return country.code;
+  }
+};
+
 /** The device's country when the table knows it, else the configured default, else none (the user picks one). */
 export const initialCountry = (deviceCountry: string | null, fallback: string): Country | undefined =>
   findCountry(deviceCountry) ?? findCountry(fallback);

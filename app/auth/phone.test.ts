@@ -1,7 +1,7 @@
 import { countries, getEmojiFlag, type TCountryCode } from 'countries-list';
 import { getCountryCallingCode, isSupportedCountry } from 'libphonenumber-js/min';
 
-import { findCountry } from './countries';
+import { countryName, findCountry } from './countries';
 import { COUNTRIES, filterCountries } from './countryList';
 import { codeFromInput, codeInMessage, isCode, phoneCheckValue } from './phone';
 import { readPhone } from './phoneReader';
@@ -97,6 +97,12 @@ describe('readPhone: a number as people write it, read for the chosen country', 
     );
     expect(findCountry('zz')).toBeUndefined();
     expect(findCountry('fr')).toEqual({ code: 'FR', callingCode: '33', flag: '🇫🇷' });
+  });
+
+  it('names the chosen country for a screen reader, before the list with its names has loaded too', () => {
+    const france = findCountry('FR')!;
+    expect(countryName(france)).toBe('France');
+    expect(countryName(COUNTRIES.find((c) => c.code === 'CI')!)).toBe(countries.CI.name);
   });
 
   it.each([
