@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { type ReactNode, type Ref, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View, type ViewInstance } from 'react-native';
 import Animated, { Easing, interpolate, useAnimatedStyle, useDerivedValue, useSharedValue, withDelay, withSpring, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -20,7 +20,7 @@ const useButtonColor = () => {
   return dev ? Colors.sea.c600 : Colors.cherry.c600;
 };
 
-type MenuItemProps = { label: string; glyph: ReactNode; testID: string; color: string; onPress: () => void; ref?: Ref<View> };
+type MenuItemProps = { label: string; glyph: ReactNode; testID: string; color: string; onPress: () => void; ref?: Ref<ViewInstance> };
 
 const MenuItem = ({ label, glyph, testID, color, onPress, ref }: MenuItemProps) => (
   <ButtonPressable ref={ref} testID={testID} onPress={onPress} style={(pressed) => [styles.item, pressed && styles.shrunk]}>
@@ -49,8 +49,8 @@ export const FAB = ({ navigation, showNewPlan }: FABProps) => {
   const openRef = useRef(false);
   const hideTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
   const progress = useDerivedValue(() => withTiming(open.value ? 1 : 0));
-  const mainButton = useRef<View>(null);
-  const firstItem = useRef<View>(null);
+  const mainButton = useRef<ViewInstance>(null);
+  const firstItem = useRef<ViewInstance>(null);
 
   const handlePress = () => {
     if (hideTimer.current) clearTimeout(hideTimer.current);
