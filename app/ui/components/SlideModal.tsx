@@ -85,8 +85,11 @@ export const SlideModal = ({
 
   if (isVisible && !shown) setShown(true);
 
+  // A layer drawn hidden has nothing to slide out, and reports no hiding.
+  const opened = useRef(false);
   useEffect(() => {
     if (isVisible) {
+      opened.current = true;
       drag.setValue(0);
       const opening = Animated.parallel([
         Animated.timing(slide, { toValue: 1, duration: animationInTiming, easing: EASE, useNativeDriver: NATIVE_DRIVER }),
@@ -95,6 +98,7 @@ export const SlideModal = ({
       opening.start();
       return () => opening.stop();
     }
+    if (!opened.current) return;
     const closing = Animated.parallel([
       Animated.timing(slide, { toValue: 0, duration: animationOutTiming, easing: EASE, useNativeDriver: NATIVE_DRIVER }),
       Animated.timing(backdrop, { toValue: 0, duration: backdropTransitionOutTiming, useNativeDriver: NATIVE_DRIVER }),

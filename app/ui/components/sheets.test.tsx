@@ -71,7 +71,9 @@ describe('SlideModal', () => {
         <Text>inside</Text>
       </SlideModal>
     );
-    const { rerender } = render(layer(true));
+    const { rerender } = render(layer(false));
+    expect(screen.queryByText('inside')).toBeNull();
+    rerender(layer(true));
     screen.UNSAFE_getByType(Modal).props.onRequestClose();
     fireEvent.press(screen.UNSAFE_getByProps({ accessible: false, tabIndex: -1 }));
     expect(onBackButtonPress).toHaveBeenCalledTimes(1);
