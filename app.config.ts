@@ -155,7 +155,7 @@ const config: ExpoConfig = {
     'expo-secure-store',
     'expo-localization',
     // Push: the notification service extension, the push entitlement and background mode.
-    ['onesignal-expo-plugin', { mode: native.pushEnvironment }],
+    ['./scripts/oneSignalPlugin.js', { mode: native.pushEnvironment }],
     // Crash reports: the native SDKs and the debug-file upload steps (off without their settings).
     ['@sentry/react-native/expo', crashReporterOptions],
     // Maps: the Mapbox implementation and its Maven repository (token from the build's environment).

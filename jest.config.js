@@ -3,6 +3,7 @@ module.exports = {
   preset: 'jest-expo',
   setupFiles: ['./node_modules/react-native-gesture-handler/jestSetup.js', './jest/setup.ts'],
   setupFilesAfterEnv: ['./jest/afterEnv.ts'],
+  resolver: './jest/resolver.js',
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/app/$1',
     // axios' browser build goes through Expo's fetch, which fails under Jest.
@@ -10,7 +11,7 @@ module.exports = {
   },
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|@sentry/.*|react-native-svg|react-native-toast-message|react-native-modal|react-native-animatable|react-native-onesignal|@rnmapbox/.*|@ptomasroos/.*|react-native-image-crop-picker|react-native-share|react-native-otp-verify|react-native-view-shot|zustand|pusher-js))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|@sentry/.*|react-native-svg|react-native-toast-message|react-native-onesignal|@rnmapbox/.*|@ptomasroos/.*|react-native-image-crop-picker|react-native-share|react-native-otp-verify|react-native-view-shot|zustand|pusher-js))',
   ],
   testTimeout: 20000,
   // Each file's handles close with it (run alone, every file exits at once), but jest-worker

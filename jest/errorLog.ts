@@ -38,20 +38,18 @@ export const errorLogVerdict = (logged: readonly string[], patterns: readonly Li
 };
 
 /**
- * The modal layer's entry animation, the icon font's load and a list's later batches of cells
+ * Animations (the modal layer's slide-out among them), the icon font's load and a list's later batches of cells
  * (VirtualizedList draws them on timers of its own) finish after a render, outside act(): React's
  * notices about them say nothing about the code under test, and when they come depends on the
  * machine's speed, so they are not logged.
  */
-const isLibraryTimingNotice = (line: string) => line.includes('not wrapped in act') && /Animated\(View\)|\bIcon\b|\bVirtualizedList\b/.test(line);
+const isLibraryTimingNotice = (line: string) => line.includes('not wrapped in act') && /Animated\(View\)|\bSlideModal\b|\bIcon\b|\bVirtualizedList\b/.test(line);
 
 /**
  * Library warnings that no change here can mend, each with its reason. Every other warning is
  * printed, so a warning a test causes is seen and mended.
  */
 const LIBRARY_WARNINGS = [
-  // react-native-modal 13 (its last release) opens every sheet through the deprecated InteractionManager.
-  'InteractionManager has been deprecated',
   // Editors hand their result back through an `onGoBack` function in the route's params, as the app's
   // navigation contract has it; React Navigation warns of any function there, though the state is never
   // persisted and no web address carries one.

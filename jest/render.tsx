@@ -7,6 +7,7 @@ import type { ComponentType } from 'react';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { ToastHost } from '@/core/CustomToast';
+import { GestureRoot } from '@/core/GestureRoot';
 import type { MainStackParamList, RootStackParamList } from '@/navigation';
 
 /** A phone with a notch: the insets screens pad for are not zero. */
@@ -48,17 +49,20 @@ export function renderScreen(Screen: AnyScreen, options: Partial<RouteOptions<Ap
 const draw = (Screen: AnyScreen, name: string, params: object | undefined, others: Partial<Record<string, AnyScreen>>) => {
   const navigation = createNavigationContainerRef<AppParamList>();
   const view = render(
-    <SafeAreaProvider initialMetrics={SCREEN_METRICS}>
-      <NavigationContainer ref={navigation}>
-        <Stack.Navigator initialRouteName={name as AppRouteName} screenOptions={{ headerShown: false }}>
-          <Stack.Screen name={name as AppRouteName} component={Screen} initialParams={params} />
-          {Object.entries(others).map(([other, component]) => (
-            <Stack.Screen key={other} name={other as AppRouteName} component={component!} />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
-      <ToastHost />
-    </SafeAreaProvider>,
+    // The app's root: a swipeable row's gestures refuse to run without it.
+    <GestureRoot style={{ flex: 1 }}>
+      <SafeAreaProvider initialMetrics={SCREEN_METRICS}>
+        <NavigationContainer ref={navigation}>
+          <Stack.Navigator initialRouteName={name as AppRouteName} screenOptions={{ headerShown: false }}>
+            <Stack.Screen name={name as AppRouteName} component={Screen} initialParams={params} />
+            {Object.entries(others).map(([other, component]) => (
+              <Stack.Screen key={other} name={other as AppRouteName} component={component!} />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+        <ToastHost />
+      </SafeAreaProvider>
+    </GestureRoot>,
   );
   return { ...view, navigation };
 };

@@ -53,7 +53,6 @@ jest.mock('@rnmapbox/maps', () => ({
   default: { setAccessToken: jest.fn(async () => undefined), setTelemetryEnabled: jest.fn() },
 }));
 
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { StyleSheet, type TextInput, View } from 'react-native';
+import { StyleSheet, type TextInputInstance, View } from 'react-native';
 
 import { Input, Separator } from '@/ui';
 
@@ -11,7 +11,7 @@ export type SignUpByPhoneFormProps = {
 };
 
 export const SignUpByPhoneForm = ({ firstNameError, lastNameError, handleFirstName, handleLastName }: SignUpByPhoneFormProps) => {
-  const lastName = useRef<TextInput>(null);
+  const lastName = useRef<TextInputInstance>(null);
   return (
     <View style={styles.form}>
       <Input

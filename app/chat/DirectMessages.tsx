@@ -244,7 +244,7 @@ export const DirectMessages = ({ navigation, route }: MainScreenProps<'directMes
             keyExtractor={(id) => id}
             keyboardShouldPersistTaps="handled"
             // The inverted list's header is its bottom: the messages on their way sit under the newest.
-            ListHeaderComponent={sending}
+            ListHeaderComponent={sending ?? undefined}
             onEndReachedThreshold={0.5}
             onEndReached={() => void loadNextPage()}
             onScrollToIndexFailed={({ index, highestMeasuredFrameIndex }) => {

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import dayjs from 'dayjs';
 import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Swipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 
 import { ACCEPT_ASKTOJOIN, type ChatMessage, DECLINE_ASKTOJOIN, isApiFailure, useAxios, type UserRecord } from '@/api';
 import { linking } from '@/platform/linking';
@@ -9,7 +10,6 @@ import { showErrorText } from '@/store';
 import { ButtonChipRound, ButtonPressable, Colors, Discovery, Fonts, Picture, TextLink } from '@/ui';
 
 import { dayHeading, linkParts } from './chatRules';
-import { Swipeable } from './Swipeable';
 
 export type SendFields = { message: string; replyToMessageId?: number | string };
 
@@ -33,7 +33,7 @@ const SHORT_TEXT = 32;
 
 /** One message of a conversation: day heading, bubble, quotes, and the answers to a request to join. */
 export const Message = ({ message, users, isRight, isRound, showImage, showDate, noShadow, setReply, jumpToMessage, sendMessage, clearAsk, testID }: MessageProps) => {
-  const swipeable = useRef<InstanceType<typeof Swipeable>>(null);
+  const swipeable = useRef<SwipeableMethods>(null);
   const accept = useAxios();
   const decline = useAxios();
   const sender = users[String(message.senderId)];

@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { type ReactNode, type Ref, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, Text, useWindowDimensions, View, type ViewInstance } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { MainNavigation } from '@/navigation';
@@ -36,7 +36,7 @@ const useButtonColor = () => {
   return dev ? Colors.sea.c600 : Colors.cherry.c600;
 };
 
-type MenuItemProps = { label: string; glyph: ReactNode; testID: string; color: string; onPress: () => void; ref?: Ref<View> };
+type MenuItemProps = { label: string; glyph: ReactNode; testID: string; color: string; onPress: () => void; ref?: Ref<ViewInstance> };
 
 const MenuItem = ({ label, glyph, testID, color, onPress, ref }: MenuItemProps) => (
   <ButtonPressable ref={ref} testID={testID} onPress={onPress} style={(pressed) => [styles.item, pressed && styles.shrunk]}>
@@ -67,8 +67,8 @@ export const FAB = ({ navigation, showNewPlan }: FABProps) => {
   const openRef = useRef(false);
   const running = useRef<Animated.CompositeAnimation>(undefined);
   const hideTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
-  const mainButton = useRef<View>(null);
-  const firstItem = useRef<View>(null);
+  const mainButton = useRef<ViewInstance>(null);
+  const firstItem = useRef<ViewInstance>(null);
 
   const handlePress = () => {
     if (hideTimer.current) clearTimeout(hideTimer.current);

@@ -136,7 +136,7 @@ export const HomeCards = ({ navigation, userStatus, upcomingEvent, liveData, sta
         contentContainerStyle={styles.row}
         data={liveData ?? []}
         keyExtractor={(live, index) => String(live.practicedActivityId ?? live.id ?? index)}
-        ListHeaderComponent={myNote}
+        ListHeaderComponent={myNote ?? undefined}
         renderItem={({ item, index }) => <LiveCard navigation={navigation} live={item} users={users} testID={`liveCard${index}`} />}
         // The friends' notes follow in the same row: a list nested in a list of the same
         // direction draws its cells as a plain column, so they are laid out here.

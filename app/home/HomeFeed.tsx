@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { forwardRef, memo, type ReactNode, useCallback, useEffect, useImperativeHandle, useMemo, useRef } from 'react';
-import { FlatList, StyleSheet, Text, View, type ViewToken } from 'react-native';
+import { FlatList, StyleSheet, Text, View, type ListViewToken } from 'react-native';
 import { useShallow } from 'zustand/react/shallow';
 
 import type { MainNavigation } from '@/navigation';
@@ -63,7 +63,7 @@ export const HomeFeed = forwardRef<HomeFeedHandle, HomeFeedProps>(({ navigation,
     if (first) sticky.current?.setInitialDate(String(first));
   }, [sections]);
 
-  const onViewableItemsChanged = useRef(({ viewableItems }: { viewableItems: ViewToken<FeedRow>[] }) => {
+  const onViewableItemsChanged = useRef(({ viewableItems }: { viewableItems: (ListViewToken & { item: FeedRow })[] }) => {
     const top = viewableItems.filter((token) => token.isViewable && token.item).sort((a, b) => (a.index ?? 0) - (b.index ?? 0))[0]?.item;
     if (!top) return;
     sticky.current?.handleViewableItemsChanged({ date: top.date, index: top.kind === 'card' ? top.index : undefined });

@@ -172,7 +172,7 @@ export const Integrations = ({ alreadySynced, fadeOut = false }: IntegrationsPro
         ItemSeparatorComponent={Line}
         ListFooterComponent={<View style={styles.footer} />}
         ListEmptyComponent={
-          busy || !loaded ? null : <EmptyGuide testID="integrationsEmpty" title="Stay tuned" content1="quimbin' does not offer any app integrations yet 😢" />
+          busy || !loaded ? undefined : <EmptyGuide testID="integrationsEmpty" title="Stay tuned" content1="quimbin' does not offer any app integrations yet 😢" />
         }
         refreshControl={<RefreshControl refreshing={busy} onRefresh={() => void onRefresh(false)} />}
       />

@@ -114,7 +114,7 @@ describe('the Strava row', () => {
   const press = (clientId: string) => {
     Object.assign(settings(), { stravaClientId: clientId });
     // The runtime's own mock: its earlier calls are not this test's.
-    const opened = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
+    const opened = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(undefined);
     const renderToastMessage = jest.fn();
     render(<Strava item={provider({ name: 'STRAVA', niceName: 'Strava' })} index={0} disabled={false} synchronizing={false} testID="row" renderToastMessage={renderToastMessage} />);
     fireEvent.press(screen.getByTestId('row'));

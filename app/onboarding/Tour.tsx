@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { Image, ImageBackground, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 import { useShallow } from 'zustand/react/shallow';
@@ -169,7 +169,8 @@ const TourClose = ({ onPress }: { onPress: () => void }) => (
 );
 
 const Backdrop = ({ image, onClose, children }: { image?: string; onClose: () => void; children: ReactNode }) => (
-  <ImageBackground source={image ? { uri: image } : undefined} style={styles.fill} resizeMode="cover">
+  <View style={styles.fill}>
+    <Image source={image ? { uri: image } : undefined} style={StyleSheet.absoluteFill} resizeMode="cover" />
     <View style={[StyleSheet.absoluteFill, styles.veil]} />
     <LinearGradient colors={['rgba(0,0,0,0.6)', 'transparent']} style={styles.topBand}>
       <TourClose onPress={onClose} />
@@ -177,7 +178,7 @@ const Backdrop = ({ image, onClose, children }: { image?: string; onClose: () =>
     <LinearGradient colors={['transparent', 'rgba(0,0,0,0.7)']} style={styles.content}>
       {children}
     </LinearGradient>
-  </ImageBackground>
+  </View>
 );
 
 const Cheers = ({ testIDs, onCheer }: { testIDs: readonly string[]; onCheer: (message: string) => void }) => (

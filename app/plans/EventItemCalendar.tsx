@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { useShallow } from 'zustand/react/shallow';
 
@@ -213,7 +213,8 @@ export const EventItemCalendar = ({ navigation, event, users, onNavigatePlanEdit
       {/* A tap anywhere on the band opens the picture; the keyboard and screen readers reach it
           through the shade's own button, as the band holds the participants' button too. */}
       <Pressable testID={`${testID}Img`} onPress={() => setPictureOpen(true)} accessible={false} tabIndex={-1}>
-        <ImageBackground source={picture ? { uri: picture } : undefined} style={styles.band} imageStyle={styles.bandImage}>
+        <View style={styles.band}>
+          <Image source={picture ? { uri: picture } : undefined} style={[StyleSheet.absoluteFill, styles.bandImage]} />
           <ButtonPressable accessibilityLabel="Open picture" style={styles.shade} onPress={() => setPictureOpen(true)} />
           <View style={styles.bandRow}>
             <ButtonPressable testID={`${testID}ParticipantsThumbnail`} style={styles.participants} onPress={() => setSheetMode('participants')}>
@@ -243,7 +244,7 @@ export const EventItemCalendar = ({ navigation, event, users, onNavigatePlanEdit
             <ActivityIcon uri={type?.activityIconSvg} size={38} color={Colors.white} />
           </View>
           <Separator height={74} />
-        </ImageBackground>
+        </View>
       </Pressable>
       <View style={styles.details}>
         <Text style={styles.title} testID={`${testID}Title`}>

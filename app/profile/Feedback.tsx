@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, type TextInputInstance, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { isApiFailure, SEND_FEEDBACK_URL, useAxios } from '@/api';
@@ -11,7 +11,7 @@ import { Colors, Fonts, QuimbinButton, ScreenHeader, Separator } from '@/ui';
 export const Feedback = ({ navigation }: MainScreenProps<'feedback'>) => {
   const [feedback, setFeedback] = useState('');
   const { fetchData, loading } = useAxios();
-  const field = useRef<TextInput>(null);
+  const field = useRef<TextInputInstance>(null);
 
   const submit = async () => {
     // Sent exactly as typed.

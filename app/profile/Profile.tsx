@@ -3,7 +3,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import dayjs from 'dayjs';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View, type ViewToken } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View, type ListViewToken } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useShallow } from 'zustand/react/shallow';
 
@@ -141,7 +141,7 @@ export const Profile = ({ navigation, route }: ProfileProps) => {
     if (first) sticky.current?.setInitialDate(String(first));
   }, [sections]);
 
-  const onViewableItemsChanged = useCallback(({ viewableItems }: { viewableItems: ViewToken<ProfileRow>[] }) => {
+  const onViewableItemsChanged = useCallback(({ viewableItems }: { viewableItems: (ListViewToken & { item: ProfileRow })[] }) => {
     const top = viewableItems.filter((token) => token.isViewable && token.item).sort((a, b) => (a.index ?? 0) - (b.index ?? 0))[0]?.item;
     if (!top) return;
     sticky.current?.handleViewableItemsChanged({ date: top.date, index: top.kind === 'card' ? top.index : undefined });
@@ -327,9 +327,9 @@ export const Profile = ({ navigation, route }: ProfileProps) => {
                 ) : (
                   <EmptyGuide testID="emptyGuideProfile" icon={<Ionicons name="image-outline" size={80} color={Colors.lightGrey} />} content1="There are no shared activities yet." />
                 )
-              ) : null
+              ) : undefined
             }
-            ListFooterComponent={onActivities ? <View style={{ height: 80 }} /> : null}
+            ListFooterComponent={onActivities ? <View style={{ height: 80 }} /> : undefined}
             onEndReached={onEndReached}
             onEndReachedThreshold={0.5}
             // The list misses its end when its content shrank and grew back under a scrolled view (a tab switch).

@@ -4,7 +4,7 @@ import type { Foreground } from './types';
 
 export const foreground: Foreground = {
   onReturn(listener) {
-    let last: AppStateStatus = AppState.currentState;
+    let last = AppState.currentState as AppStateStatus;
     const subscription = AppState.addEventListener('change', (next) => {
       if (/inactive|background/.test(last) && next === 'active') listener();
       last = next;

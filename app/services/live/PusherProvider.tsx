@@ -72,7 +72,7 @@ export const PusherProvider = ({ children }: { children: ReactNode }) => {
     const unsubscribeAllChannels = () => PusherManager.unsubscribeAll().catch(() => undefined);
 
     void initializePusher();
-    let appState: AppStateStatus = AppState.currentState;
+    let appState = AppState.currentState as AppStateStatus;
     const subscription = AppState.addEventListener('change', (next) => {
       if ((appState === 'inactive' || appState === 'background') && next === 'active') void initializePusher();
       else void unsubscribeAllChannels();

@@ -1,5 +1,5 @@
 import type { Ref } from 'react';
-import { type GestureResponderEvent, Platform, Pressable, type PressableProps, type StyleProp, type View, type ViewStyle } from 'react-native';
+import { type GestureResponderEvent, Platform, Pressable, type PressableProps, type StyleProp, type ViewInstance, type ViewStyle } from 'react-native';
 
 type Look = StyleProp<ViewStyle>;
 
@@ -19,7 +19,7 @@ export type ButtonPressableProps = Omit<PressableProps, 'style' | 'disabled' | '
   blockedOpacity?: number;
   /** A toggle button's state: `aria-pressed` on the web; the phones, which have no pressed state, announce it as selected. */
   'aria-pressed'?: boolean;
-  ref?: Ref<View>;
+  ref?: Ref<ViewInstance>;
 };
 
 type WebKey = { key: string; preventDefault(): void };
@@ -29,11 +29,12 @@ type WebKey = { key: string; preventDefault(): void };
 const spaceKey = (role: TappableRole, onPress: ButtonPressableProps['onPress'], blocked: boolean) =>
   Platform.OS === 'web' && role !== 'button' && role !== 'link' && onPress && !blocked
     ? {
-        onKeyDown: (event: WebKey) => {
+        // react-native-web hands the DOM's keyboard event, not the phones' key event.
+        onKeyDown: ((event: WebKey) => {
           if (event.key !== ' ') return;
           event.preventDefault();
           onPress(event as unknown as GestureResponderEvent);
-        },
+        }) as unknown as PressableProps['onKeyDown'],
       }
     : {};
 

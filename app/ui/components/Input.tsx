@@ -6,6 +6,7 @@ import {
   StyleSheet,
   Text,
   TextInput,
+  type TextInputInstance,
   type TextInputProps,
   View,
   type ViewStyle,
@@ -16,7 +17,7 @@ import { Colors, Fonts } from '../theme';
 export type InputProps = Omit<TextInputProps, 'value' | 'style' | 'maxLength' | 'secureTextEntry'> & {
   label?: string;
   handleChange?: (text: string) => void;
-  refInner?: RefObject<TextInput | null>;
+  refInner?: RefObject<TextInputInstance | null>;
   /** null is empty; left out, the field keeps its own text. */
   value?: string | null;
   error?: string;
@@ -45,7 +46,7 @@ export const Input = ({
   maxLength,
   ...options
 }: InputProps) => {
-  const own = useRef<TextInput>(null);
+  const own = useRef<TextInputInstance>(null);
   const field = refInner ?? own;
   const [focused, setFocused] = useState(autoFocus);
   // Only a field created with null starts empty; a caller's later value leaves the flag alone.

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, TextInput } from 'react-native';
+import { Pressable, StyleSheet, TextInput, type TextInputInstance } from 'react-native';
 
 import { Colors, Fonts } from '../theme';
 import { CloseButton } from './CloseButton';
@@ -38,7 +38,7 @@ export const InputSearch = ({
   const [text, setText] = useState(value);
   const [shownValue, setShownValue] = useState(value);
   const [owner] = useState(() => Symbol('search field'));
-  const input = useRef<TextInput>(null);
+  const input = useRef<TextInputInstance>(null);
   const report = useRef(onChangeText);
 
   useEffect(() => {

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { type ReactNode, useEffect, useEffectEvent, useRef, useState } from 'react';
-import { ActivityIndicator, type RefreshControlProps, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, type RefreshControlProps, StyleSheet, View, type ViewInstance } from 'react-native';
 
 import { Colors } from '../theme';
 
@@ -17,7 +17,7 @@ type Pull = { id: number; from: number; distance: number };
  * reloads. The spinner shows while `refreshing`.
  */
 export const ListRefreshControl = ({ refreshing, onRefresh, enabled = true, style, testID, children }: RefreshControlProps & { children?: ReactNode }) => {
-  const frame = useRef<View>(null);
+  const frame = useRef<ViewInstance>(null);
   const [offset, setOffset] = useState(0);
   const reload = useEffectEvent(() => onRefresh?.());
 

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, TextInput, type TextInputInstance, View } from 'react-native';
 
 import { useLatest } from '@/api';
 
@@ -29,7 +29,7 @@ const webFieldHeight = (measured: number) => (Platform.OS === 'web' && measured 
 
 /** The growing message field with its "Send" chip; the caller sends the message. */
 export const MessageInput = ({ sendMessage, testID, statusReply = false }: MessageInputProps) => {
-  const field = useRef<TextInput>(null);
+  const field = useRef<TextInputInstance>(null);
   const [message, setMessage] = useState('');
   const [measured, setMeasured] = useState(0);
   const latest = useLatest();

@@ -11,7 +11,7 @@ const phoneBook = phoneBookFake();
 
 beforeEach(() => {
   jest.clearAllMocks();
-  jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
 });
 
 it('lists the two iOS steps with the settings button', () => {

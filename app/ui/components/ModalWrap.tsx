@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
 import { type DimensionValue, Platform, Pressable, StyleSheet, View } from 'react-native';
-import Modal from 'react-native-modal';
-
 import { Colors } from '../theme';
+import { SlideModal } from './SlideModal';
 
 export const SWIPE_THRESHOLD = 10;
 
@@ -56,7 +55,7 @@ export const ModalWrap = ({
     </View>
   );
   return (
-    <Modal
+    <SlideModal
       testID={testID}
       aria-label={title}
       isVisible={isVisible}
@@ -65,17 +64,14 @@ export const ModalWrap = ({
       customBackdrop={<Pressable tabIndex={-1} accessible={false} style={styles.backdrop} onPress={handleCancel} />}
       onBackButtonPress={handleCancel}
       onSwipeComplete={swipeable ? handleCancel : undefined}
-      swipeDirection={swipeable ? 'down' : undefined}
       swipeThreshold={SWIPE_THRESHOLD}
-      propagateSwipe
       onModalHide={onModalHide}
       backdropTransitionOutTiming={0}
       avoidKeyboard={Platform.OS === 'ios' && !ignoreKeyboard}
-      useNativeDriverForBackdrop={Platform.OS !== 'web'}
       style={styles.modal}
     >
       {fixedFrame ? <View style={styles.fullHeight}>{panel}</View> : panel}
-    </Modal>
+    </SlideModal>
   );
 };
 

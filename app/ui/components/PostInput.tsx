@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { type Ref, useRef } from 'react';
-import { Platform, Pressable, type StyleProp, StyleSheet, Text, TextInput, type TextInputProps, View, type ViewStyle } from 'react-native';
+import { Platform, Pressable, type StyleProp, StyleSheet, Text, TextInput, type TextInputInstance, type TextInputProps, View, type ViewStyle } from 'react-native';
 
 import { Colors, Fonts } from '../theme';
 import { ButtonPressable } from './ButtonPressable';
@@ -16,7 +16,7 @@ export type PostInputProps = Omit<TextInputProps, 'style' | 'value' | 'maxLength
   inputLength?: number;
   noteInfo?: boolean;
   namespace?: string;
-  ref?: Ref<TextInput>;
+  ref?: Ref<TextInputInstance>;
 };
 
 const assign = <T,>(ref: Ref<T> | undefined, value: T | null) => {
@@ -45,7 +45,7 @@ export const PostInput = ({
   ref,
   ...options
 }: PostInputProps) => {
-  const field = useRef<TextInput | null>(null);
+  const field = useRef<TextInputInstance | null>(null);
   const count = inputLength || value?.length || 0;
   const clear = () => {
     field.current?.clear();

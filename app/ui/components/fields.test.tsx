@@ -158,12 +158,12 @@ describe('MessageInput', () => {
   it('grows with its content but never below the platform minimum', () => {
     render(<MessageInput testID="chat" sendMessage={jest.fn()} />);
     const frame = () => StyleSheet.flatten(hostParent(screen.getByTestId('chat')).props.style as StyleProp<ViewStyle>);
-    expect(frame().height).toBe(Platform.OS === 'ios' ? 44 : 48);
+    expect(frame()?.height).toBe(Platform.OS === 'ios' ? 44 : 48);
     fireEvent.changeText(screen.getByTestId('chat'), 'a\nb\nc');
     fireEvent(screen.getByTestId('chat'), 'contentSizeChange', { nativeEvent: { contentSize: { width: 100, height: 60 } } });
-    expect(frame().height).toBe(84);
+    expect(frame()?.height).toBe(84);
     fireEvent(screen.getByTestId('chat'), 'contentSizeChange', { nativeEvent: { contentSize: { width: 100, height: 10 } } });
-    expect(frame().height).toBe(44);
+    expect(frame()?.height).toBe(44);
   });
 
   it.each([

@@ -1,15 +1,15 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Platform, StyleSheet, Text } from 'react-native';
-import Modal from 'react-native-modal';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Modal, Platform, StyleSheet, Text } from 'react-native';
 
 import { ModalBottomHeader } from './ModalBottomHeader';
 import { ModalBottomIconDialogue } from './ModalBottomIconDialogue';
 import { ModalBottomInput } from './ModalBottomInput';
 import { ModalWrap } from './ModalWrap';
+import { SlideModal, swipedDown } from './SlideModal';
 
 // The modal layer's own ways out: what the back button, a backdrop tap and a completed swipe call.
 const CANCEL_PATHS = ['onBackButtonPress', 'onBackdropPress', 'onSwipeComplete'] as const;
-const modal = () => screen.UNSAFE_getByType(Modal);
+const modal = () => screen.UNSAFE_getByType(SlideModal);
 
 describe('ModalWrap', () => {
   it('closes only through handleCancel, downwards beyond 10 points', () => {
@@ -19,7 +19,7 @@ describe('ModalWrap', () => {
         <Text>content</Text>
       </ModalWrap>,
     );
-    expect(modal().props).toMatchObject({ swipeDirection: 'down', swipeThreshold: 10, backdropTransitionOutTiming: 0 });
+    expect(modal().props).toMatchObject({ swipeThreshold: 10, backdropTransitionOutTiming: 0 });
     for (const path of CANCEL_PATHS) modal().props[path]();
     expect(handleCancel).toHaveBeenCalledTimes(3);
     expect(screen.getByTestId('sheetNotch')).toBeTruthy();
@@ -32,7 +32,6 @@ describe('ModalWrap', () => {
         <Text>content</Text>
       </ModalWrap>,
     );
-    expect(modal().props.swipeDirection).toBeUndefined();
     expect(modal().props.onSwipeComplete).toBeUndefined();
     // The panel holds only the content: no notch view before it.
     expect(screen.getByTestId('sheetNotch').children).toHaveLength(1);
@@ -49,6 +48,40 @@ describe('ModalWrap', () => {
     );
     modal().props.onBackdropPress();
     expect(screen.getByText('still here')).toBeTruthy();
+  });
+});
+
+describe('SlideModal', () => {
+  it.each([
+    ['straight down past the threshold', { dx: 0, dy: 11 }, true],
+    ['down and a little sideways', { dx: 8, dy: 30 }, true],
+    ['down only to the threshold', { dx: 0, dy: 10 }, false],
+    ['more sideways than down', { dx: 40, dy: 30 }, false],
+    ['up', { dx: 0, dy: -50 }, false],
+  ])('a drag %s closes it: %s', (_, gesture, closes) => {
+    expect(swipedDown(gesture, 10)).toBe(closes);
+  });
+
+  it('reports the back button and a backdrop tap, and keeps its content until it has slid out', async () => {
+    const onBackButtonPress = jest.fn();
+    const onBackdropPress = jest.fn();
+    const onModalHide = jest.fn();
+    const layer = (isVisible: boolean) => (
+      <SlideModal isVisible={isVisible} onBackButtonPress={onBackButtonPress} onBackdropPress={onBackdropPress} onModalHide={onModalHide} animationOutTiming={50} backdropTransitionOutTiming={0}>
+        <Text>inside</Text>
+      </SlideModal>
+    );
+    const { rerender } = render(layer(false));
+    expect(screen.queryByText('inside')).toBeNull();
+    rerender(layer(true));
+    screen.UNSAFE_getByType(Modal).props.onRequestClose();
+    fireEvent.press(screen.UNSAFE_getByProps({ accessible: false, tabIndex: -1 }));
+    expect(onBackButtonPress).toHaveBeenCalledTimes(1);
+    expect(onBackdropPress).toHaveBeenCalledTimes(1);
+    rerender(layer(false));
+    expect(screen.getByText('inside')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByText('inside')).toBeNull());
+    expect(onModalHide).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -9,7 +9,7 @@ import { onShare, openMapApp } from './actions';
 
 describe('openMapApp', () => {
   it('searches the whole place text, blanks and ampersands included', async () => {
-    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     openMapApp('Park & Ride, Main St');
     expect(openURL).toHaveBeenCalledWith('maps:0,0?q=Park%20%26%20Ride%2C%20Main%20St');
     expect(mapsUrl('Park & Ride', 'android')).toBe('geo:0,0?q=Park%20%26%20Ride');

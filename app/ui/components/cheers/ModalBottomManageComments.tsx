@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, Platform, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Platform, StyleSheet, Text, TextInput, type TextInputInstance, View } from 'react-native';
 
 import { type Comment, isApiFailure, useLatest, type UserRecord } from '@/api';
 import type { MainNavigation } from '@/navigation';
@@ -76,7 +76,7 @@ export const ModalBottomManageComments = ({
   const [own, setOwn] = useState(comments);
   const [forced, setForced] = useState<{ start: number; end: number } | undefined>(undefined);
   const selection = useRef({ start: 0, end: 0 });
-  const input = useRef<TextInput>(null);
+  const input = useRef<TextInputInstance>(null);
   const list = useRef<FlatList<Comment>>(null);
   const latest = useLatest();
 

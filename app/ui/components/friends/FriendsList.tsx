@@ -55,7 +55,7 @@ export const FriendsList = ({ navigation, users, title = '', titleCounter = fals
           <Text accessibilityRole="header" style={styles.title}>
             {heading}
           </Text>
-        ) : null
+        ) : undefined
       }
       ListFooterComponent={
         more ? (
@@ -68,7 +68,7 @@ export const FriendsList = ({ navigation, users, title = '', titleCounter = fals
           >
             <Text style={styles.more}>See more</Text>
           </ButtonPressable>
-        ) : null
+        ) : undefined
       }
       renderItem={({ item, index }) => (
         <FriendCard navigation={navigation} user={rowUser(item)} testID={`${testID}${index}`} customAction={customAction} />

@@ -133,7 +133,7 @@ describe('rows', () => {
 
 describe('the SMS invitation', () => {
   it('keeps only "+" and digits of the number and percent-encodes the body', async () => {
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     jest.replaceProperty(Platform, 'OS', 'android');
     row({ ...contact, phone: '+33 6 77&body=x?77 77' });
     fireEvent.press(screen.getByTestId('row_invite'));

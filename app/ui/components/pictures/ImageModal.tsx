@@ -1,6 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
-import Modal from 'react-native-modal';
 import Toast from 'react-native-toast-message';
 
 import { IMAGE_QUALITY, logError } from '@/api';
@@ -10,6 +9,7 @@ import type { PickedImage, PickOutcome } from '@/platform/imagePicker/types';
 import { Colors } from '../../theme';
 import { QuimbinButton } from '../QuimbinButton';
 import { Separator } from '../Separator';
+import { SlideModal } from '../SlideModal';
 
 export type PictureResult = PickedImage | false;
 
@@ -41,7 +41,7 @@ export const ImageModal = ({ isOpen, handleCallback, profile = false, plan = fal
   };
 
   return (
-    <Modal
+    <SlideModal
       isVisible={isOpen}
       backdropOpacity={0.3}
       backdropColor={Colors.black}
@@ -73,7 +73,7 @@ export const ImageModal = ({ isOpen, handleCallback, profile = false, plan = fal
           onPress={() => void imagePicker.openLibrary(options).then(settle)}
         />
       </View>
-    </Modal>
+    </SlideModal>
   );
 };
 

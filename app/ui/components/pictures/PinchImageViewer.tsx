@@ -2,11 +2,11 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
-import Modal from 'react-native-modal';
 import Animated, { runOnJS, useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
 
 import { Colors } from '../../theme';
 import { ButtonPressable } from '../ButtonPressable';
+import { SlideModal } from '../SlideModal';
 
 import { pinchFrame, type PinchImageProps } from './PinchImage';
 
@@ -45,7 +45,7 @@ export const PinchImageViewer = ({ imgUri, isVisible, setVisible, deleteImg, pro
   const moved = useAnimatedStyle(() => ({ transform: [{ translateX: x.value }, { translateY: y.value }, { scale: scale.value }] }));
 
   return (
-    <Modal
+    <SlideModal
       isVisible={isVisible}
       animationInTiming={200}
       animationOutTiming={200}
@@ -76,7 +76,7 @@ export const PinchImageViewer = ({ imgUri, isVisible, setVisible, deleteImg, pro
           </ButtonPressable>
         ) : null}
       </GestureHandlerRootView>
-    </Modal>
+    </SlideModal>
   );
 };
 

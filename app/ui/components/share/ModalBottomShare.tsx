@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Dimensions, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Dimensions, StyleSheet, Text, View, type ViewInstance } from 'react-native';
 
 import { logError, type PracticedActivity, useLatest } from '@/api';
 import { settings } from '@/config';
@@ -39,7 +39,7 @@ export const ModalBottomShare = ({ isVisible, setVisible, event, review }: Modal
   const { scale, margin } = shareFit(Dimensions.get('screen').height, kind);
   const [instagram, setInstagram] = useState(false);
   const [story, setStory] = useState(false);
-  const area = useRef<View>(null);
+  const area = useRef<ViewInstance>(null);
   const latest = useLatest();
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
 
