@@ -1,13 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import dayjs from 'dayjs';
-import { useRef } from 'react';
+import { type ReactNode, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Swipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
+import type { SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 
 import { ACCEPT_ASKTOJOIN, type ChatMessage, DECLINE_ASKTOJOIN, isApiFailure, useAxios, type UserRecord } from '@/api';
+import { useOnDemand } from '@/platform/chunks/onDemand';
 import { linking } from '@/platform/linking';
 import { showErrorText } from '@/store';
-import { ButtonChipRound, ButtonPressable, Colors, Discovery, Fonts, Picture, TextLink } from '@/ui';
+import { ButtonChipRound, ButtonPressable, Colors, Discovery, Fonts, Picture, swipeableCode, TextLink } from '@/ui';
 
 import { dayHeading, linkParts } from './chatRules';
 
@@ -31,9 +32,30 @@ export type MessageProps = {
 
 const SHORT_TEXT = 32;
 
+/** Swiped open, the row answers the message and springs back. The swipe comes with its code; until then a tap on the bubble answers. */
+const SwipeToAnswer = ({ onOpen, children }: { onOpen: () => void; children: ReactNode }) => {
+  const swipeable = useRef<SwipeableMethods>(null);
+  const Swipeable = useOnDemand(swipeableCode, true);
+  if (!Swipeable) return children;
+  return (
+    // eslint-disable-next-line react-hooks/static-components -- the module's own component, the same one from its first load on
+    <Swipeable
+      ref={swipeable}
+      friction={2}
+      leftThreshold={10}
+      renderLeftActions={() => <View style={styles.strip} />}
+      onSwipeableWillOpen={() => {
+        onOpen();
+        swipeable.current?.close();
+      }}
+    >
+      {children}
+    </Swipeable>
+  );
+};
+
 /** One message of a conversation: day heading, bubble, quotes, and the answers to a request to join. */
 export const Message = ({ message, users, isRight, isRound, showImage, showDate, noShadow, setReply, jumpToMessage, sendMessage, clearAsk, testID }: MessageProps) => {
-  const swipeable = useRef<SwipeableMethods>(null);
   const accept = useAxios();
   const decline = useAxios();
   const sender = users[String(message.senderId)];
@@ -157,6 +179,22 @@ export const Message = ({ message, users, isRight, isRound, showImage, showDate,
     </>
   );
 
+  const row = (
+    <View style={[styles.row, isRight ? styles.right : styles.left, isRound ? styles.round : null]}>
+      {!isRight ? showImage ? <Picture source={sender?.userProfilePictureUrl ?? undefined} style={styles.picture} /> : <View style={styles.pictureSpace} /> : null}
+      {holdsControls ? (
+        // Its quote, links or answers are controls of their own, which a button may not hold:
+        // the bubble takes a tap (or a swipe) only.
+        <Pressable testID={`${testID}Bubble`} tabIndex={-1} accessible={false} onPress={() => setReply(message)} style={bubbleStyle}>
+          {body}
+        </Pressable>
+      ) : (
+        <ButtonPressable testID={`${testID}Bubble`} onPress={() => setReply(message)} style={bubbleStyle}>
+          {body}
+        </ButtonPressable>
+      )}
+    </View>
+  );
   return (
     <View testID={testID}>
       {showDate ? (
@@ -164,31 +202,7 @@ export const Message = ({ message, users, isRight, isRound, showImage, showDate,
           {dayHeading(message.datetime)}
         </Text>
       ) : null}
-      <Swipeable
-        ref={swipeable}
-        friction={2}
-        leftThreshold={10}
-        renderLeftActions={() => <View style={styles.strip} />}
-        onSwipeableWillOpen={() => {
-          setReply(message);
-          swipeable.current?.close();
-        }}
-      >
-        <View style={[styles.row, isRight ? styles.right : styles.left, isRound ? styles.round : null]}>
-          {!isRight ? showImage ? <Picture source={sender?.userProfilePictureUrl ?? undefined} style={styles.picture} /> : <View style={styles.pictureSpace} /> : null}
-          {holdsControls ? (
-            // Its quote, links or answers are controls of their own, which a button may not hold:
-            // the bubble takes a tap (or a swipe) only.
-            <Pressable testID={`${testID}Bubble`} tabIndex={-1} accessible={false} onPress={() => setReply(message)} style={bubbleStyle}>
-              {body}
-            </Pressable>
-          ) : (
-            <ButtonPressable testID={`${testID}Bubble`} onPress={() => setReply(message)} style={bubbleStyle}>
-              {body}
-            </ButtonPressable>
-          )}
-        </View>
-      </Swipeable>
+      <SwipeToAnswer onOpen={() => setReply(message)}>{row}</SwipeToAnswer>
     </View>
   );
 };

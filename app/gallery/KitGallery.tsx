@@ -14,9 +14,9 @@ import { usePersistantStore } from '@/store';
 
 import { Colors, DialogCard, Fonts, useAppFonts } from '@/ui';
 // The gallery's development export cannot fetch a chunk (that asks Metro's server, which is not
-// there): the picture viewer, loaded on demand in the app, rides in the gallery's bundle.
+// there): the picture viewer and the swipeable row, loaded on demand in the app, ride in the gallery's bundle.
 // eslint-disable-next-line no-restricted-imports
-import '@/ui/components/pictures/PinchImageViewer';
+import '@/ui/components/pictures/gestureViews';
 import { GalleryLogProvider } from './log';
 import { galleryActivityTypes, PIECES } from './pieces';
 

@@ -12,7 +12,7 @@ export { ERROR_BOUNDARY_TEXT, ErrorBoundary, withErrorBoundary } from './ErrorBo
 export { FriendCard, type FriendRowNavigation, FriendShipActions, FriendsList } from './friends';
 export { Input } from './Input';
 export { TextLink } from './TextLink';
-export { AddPictureView, ImageModal, PinchImage, useShownPicture } from './pictures';
+export { AddPictureView, ImageModal, PinchImage, swipeableCode, useShownPicture } from './pictures';
 export { ListRefreshControl } from './ListRefreshControl';
 export { InputSearch } from './InputSearch';
 export { Loader } from './Loader';

@@ -2,6 +2,8 @@ import { type ComponentType, createElement } from 'react';
 
 import { onDemand, useOnDemand } from '@/platform/chunks/onDemand';
 
+import { gestureCode } from './gestureCode';
+
 export const MAX_ZOOM = 2.5;
 
 /** Scale and offset of a pinch: the scale held to 1..2.5, the picture pulled towards the focal point. */
@@ -30,7 +32,7 @@ type Viewer = ComponentType<PinchImageProps>;
 
 // The viewer's gestures and animations are the largest libraries a screen with a picture
 // would carry: they load when a viewer is first opened.
-const viewer = onDemand<Viewer>(() => import('./PinchImageViewer').then((module) => module.PinchImageViewer));
+const viewer = onDemand<Viewer>(() => gestureCode.load().then((module) => module.PinchImageViewer));
 
 const PinchImageOnDemand = (props: PinchImageProps) => {
   const { isVisible, setVisible } = props;
