@@ -79,8 +79,10 @@ const measureSizes = (dist: string) => ({ entry: sizeOf(entryFiles(dist)), all: 
 
 const VLQ = Object.fromEntries([...'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/'].map((c, i) => [c, i]));
 
+type SourceMap = { sources: string[]; mappings: string };
+
 /** Bytes of generated code per source file, from a source map's mappings. */
-const bytesBySource = (js: string, map: { sources: string[]; mappings: string }) => {
+const bytesBySource = (js: string, map: SourceMap) => {
   const lines = js.split('\n');
   const bytes = new Map<string, number>();
   let source = 0;
@@ -123,8 +125,25 @@ const partName = (source: string) => {
   return app ? `app/${app[1]}` : source;
 };
 
+type IndexedMap = { sections: { offset: { line: number }; map: SourceMap }[] };
+
+/** The same from an indexed map (one section per module, as Metro writes them now): a section's lines are its module's. */
+const bytesBySection = (js: string, map: IndexedMap) => {
+  const lines = js.split('\n');
+  const bytes = new Map<string, number>();
+  map.sections.forEach((section, i) => {
+    const end = i + 1 < map.sections.length ? map.sections[i + 1].offset.line : lines.length;
+    const name = section.map.sources[0] ?? '(runtime)';
+    const size = lines.slice(section.offset.line, end).reduce((sum, line) => sum + line.length + 1, 0);
+    bytes.set(name, (bytes.get(name) ?? 0) + size);
+  });
+  return bytes;
+};
+
 const partsOf = (file: string) => {
-  const bytes = bytesBySource(readFileSync(file, 'utf8'), JSON.parse(readFileSync(`${file}.map`, 'utf8')));
+  const js = readFileSync(file, 'utf8');
+  const map = JSON.parse(readFileSync(`${file}.map`, 'utf8')) as SourceMap | IndexedMap;
+  const bytes = 'sections' in map ? bytesBySection(js, map) : bytesBySource(js, map);
   const parts = new Map<string, number>();
   bytes.forEach((size, source) => parts.set(partName(source), (parts.get(partName(source)) ?? 0) + size));
   return [...parts].sort((a, b) => b[1] - a[1]);
