@@ -48,6 +48,11 @@ const API_INTERNALS = { group: ['@/api/*'], message: 'Import the request door, i
 const STORE_INTERNALS = { group: ['@/store/*'], message: 'Import the store, its actions and types from @/store (app/store/index.ts).' };
 const NAVIGATION_INTERNALS = { group: ['@/navigation/*'], message: 'Import the routes, navigation types and hook from @/navigation (app/navigation/index.ts).' };
 
+const ICON_LIBRARY = {
+  group: ['@expo/vector-icons', '@expo/vector-icons/*'],
+  message: "Draw icons from '@/ui' (app/ui/icons.ts): the library's own sets ship every glyph map whole. After drawing a new glyph, run scripts/iconGlyphs.ts.",
+};
+
 const REQUEST_DOOR = {
   name: '@/api',
   importNames: ['apiRequest'],
@@ -70,17 +75,22 @@ module.exports = defineConfig([
     files: ['app/**/*.{ts,tsx}'],
     rules: {
       'import/no-restricted-paths': ['error', { zones: [...layerZones, coreZone] }],
-      'no-restricted-imports': ['error', { paths: [...COMMON_PATHS, REQUEST_DOOR], patterns: [API_INTERNALS, STORE_INTERNALS, NAVIGATION_INTERNALS, KIT_INTERNALS] }],
+      'no-restricted-imports': ['error', { paths: [...COMMON_PATHS, REQUEST_DOOR], patterns: [API_INTERNALS, STORE_INTERNALS, NAVIGATION_INTERNALS, KIT_INTERNALS, ICON_LIBRARY] }],
     },
   },
   {
     // Inside the kit, pieces take each other by relative paths.
     files: ['app/ui/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { paths: [...COMMON_PATHS, REQUEST_DOOR], patterns: [API_INTERNALS, STORE_INTERNALS, NAVIGATION_INTERNALS, ICON_LIBRARY] }] },
+  },
+  {
+    // The one module that makes the icon sets.
+    files: ['app/ui/icons.ts'],
     rules: { 'no-restricted-imports': ['error', { paths: [...COMMON_PATHS, REQUEST_DOOR], patterns: [API_INTERNALS, STORE_INTERNALS, NAVIGATION_INTERNALS] }] },
   },
   {
     files: SENDERS,
-    rules: { 'no-restricted-imports': ['error', { paths: COMMON_PATHS, patterns: [API_INTERNALS, STORE_INTERNALS, NAVIGATION_INTERNALS, KIT_INTERNALS] }] },
+    rules: { 'no-restricted-imports': ['error', { paths: COMMON_PATHS, patterns: [API_INTERNALS, STORE_INTERNALS, NAVIGATION_INTERNALS, KIT_INTERNALS, ICON_LIBRARY] }] },
   },
   {
     files: ['app/api/**/*.ts'],

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Keyboard, Platform, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
@@ -8,7 +7,7 @@ import { asFriendsAnswer, asInboxPage, GET_CHATS, GET_FRIENDS_AND_REQUESTS, type
 import type { MainScreenProps } from '@/navigation';
 import { KeyboardAvoidingView } from '@/platform/keyboard';
 import { showErrorToast, usePersistantStore } from '@/store';
-import { Colors, EmptyGuide, InputSearch, Loader, QuimbinButton, ScreenHeaderBasic } from '@/ui';
+import { Colors, EmptyGuide, InputSearch, Ionicons, Loader, QuimbinButton, ScreenHeaderBasic } from '@/ui';
 
 import { ChatChard } from './ChatChard';
 import { byFirstName, matchesSearch } from './chatRules';

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import dayjs from 'dayjs';
 import { type ReactNode, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -8,7 +7,7 @@ import { ACCEPT_ASKTOJOIN, type ChatMessage, DECLINE_ASKTOJOIN, isApiFailure, us
 import { useOnDemand } from '@/platform/chunks/onDemand';
 import { linking } from '@/platform/linking';
 import { showErrorText } from '@/store';
-import { ButtonChipRound, ButtonPressable, Colors, Discovery, Fonts, Picture, swipeableCode, TextLink } from '@/ui';
+import { ButtonChipRound, ButtonPressable, Colors, Discovery, Fonts, Ionicons, Picture, swipeableCode, TextLink } from '@/ui';
 
 import { dayHeading, linkParts } from './chatRules';
 

@@ -1,7 +1,6 @@
-import Feather from '@expo/vector-icons/Feather';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ActivityIcon, Colors, Fonts } from '@/ui';
+import { ActivityIcon, Colors, Feather, Fonts } from '@/ui';
 
 import { LEVELS, readLevel } from './levels';
 

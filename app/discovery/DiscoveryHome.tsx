@@ -1,5 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -7,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { type Area, isApiFailure } from '@/api';
 import { mapKit } from '@/platform/mapKit';
 import { showErrorText, showErrorToast, usePersistantStore } from '@/store';
-import { BackButton, ButtonPressable, Colors, Fonts, InputSearch } from '@/ui';
+import { BackButton, ButtonPressable, Colors, Feather, Fonts, InputSearch, Ionicons } from '@/ui';
 
 import { DiscoveryMap, useMapSearchField } from './DiscoveryMap';
 import { DiscoveryProfileCard } from './DiscoveryProfileCard';

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, Text, View } from 'react-native';
@@ -9,7 +8,7 @@ import { deviceLocation } from '@/platform/location';
 import { MapSurface } from '@/platform/mapKit/MapSurface';
 import type { CameraMove, LngLat, MapMarker } from '@/platform/mapKit/types';
 import { showErrorToast, usePersistantStore } from '@/store';
-import { ButtonPressable, Colors, Fonts, InputSearch } from '@/ui';
+import { ButtonPressable, Colors, Fonts, InputSearch, Ionicons } from '@/ui';
 
 import { forwardGeocode, ipLocation, reverseGeocode, type Suggestion } from './geocoding';
 import { ModalBottomDiscoveryProfile } from './ModalBottomDiscoveryProfile';

@@ -1,5 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import MultiSlider from '@ptomasroos/react-native-multi-slider';
 import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
@@ -7,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ActivityType } from '@/api';
 import { usePersistantStore } from '@/store';
-import { ActivityIcon, ButtonPressable, Colors, Fonts, QuimbinButton } from '@/ui';
+import { ActivityIcon, ButtonPressable, Colors, Feather, Fonts, Ionicons, QuimbinButton } from '@/ui';
 
 import { DiscoveryProfile } from './DiscoveryProfile';
 import { ScreenHeaderDiscoverySettings, useSaveEachChange } from './DiscoverySettings';

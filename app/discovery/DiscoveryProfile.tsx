@@ -1,10 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import dayjs from 'dayjs';
 import { useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { usePersistantStore } from '@/store';
-import { ButtonPressable, Colors, Fonts } from '@/ui';
+import { ButtonPressable, Colors, Fonts, Ionicons } from '@/ui';
 
 import { DEFAULT_BIRTHDAY, localDay } from './days';
 import { favouritesSummary } from './favourites';

@@ -1,4 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -6,7 +5,7 @@ import type { DiscoveryActivityEntry, DiscoveryUser, UserRecord } from '@/api';
 import { useMainNavigation } from '@/navigation';
 import type { LngLat } from '@/platform/mapKit/types';
 import { usePersistantStore } from '@/store';
-import { ButtonPressable, Colors, Fonts, Picture, QuimbinButton } from '@/ui';
+import { ButtonPressable, Colors, Feather, Fonts, Picture, QuimbinButton } from '@/ui';
 
 import { DiscoveryActivity } from './DiscoveryActivity';
 import { ModalBottomDiscoveryMessage } from './ModalBottomDiscoveryMessage';

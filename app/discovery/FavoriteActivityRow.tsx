@@ -1,11 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { ActivityType, Area, DiscoveryActivityEntry } from '@/api';
 import { dialogs } from '@/platform/dialogs';
 import { usePersistantStore } from '@/store';
-import { ActivityIcon, ButtonPressable, Colors, Fonts, QuimbinButton } from '@/ui';
+import { ActivityIcon, ButtonPressable, Colors, Fonts, Ionicons, QuimbinButton } from '@/ui';
 
 import type { FavouriteInput } from './favourites';
 import { animateLayoutChange as animate } from './layoutChange';

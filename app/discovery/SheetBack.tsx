@@ -1,6 +1,5 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 
-import { ButtonPressable, Colors } from '@/ui';
+import { ButtonPressable, Colors, Ionicons } from '@/ui';
 
 /** The chevron that closes a discovery sheet. */
 export const SheetBack = ({ onPress, testID }: { onPress: () => void; testID: string }) => (

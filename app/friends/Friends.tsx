@@ -1,5 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Platform, StyleSheet, View } from 'react-native';
@@ -28,8 +26,10 @@ import {
   ButtonChipFilled,
   Colors,
   EmptyGuide,
+  Feather,
   FriendsList,
   InputSearch,
+  Ionicons,
   ListRefreshControl,
   Loader,
   ModalBottomContactSetup,

@@ -1,7 +1,5 @@
 // Every kit piece, drawn as the screens draw it, with what it reports written
 // to the gallery's log. Test-only: the gallery is in a web export made for the browser check alone.
-import Feather from '@expo/vector-icons/Feather';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { type ReactNode, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -24,12 +22,14 @@ import {
   Discovery,
   EmptyGuide,
   ErrorBoundary,
+  Feather,
   Fonts,
   FriendCard,
   type FriendRowNavigation,
   FriendsList,
   Input,
   InputSearch,
+  Ionicons,
   Loader,
   MessageInput,
   ModalBottomActivityType,

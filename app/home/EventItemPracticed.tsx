@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import { memo, useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -8,7 +7,7 @@ import type { Comment, PracticedActivity, UserRecord } from '@/api';
 import { useLogSharing } from '@/live/LogSharingProvider';
 import type { MainNavigation } from '@/navigation';
 import { showErrorToast, usePersistantStore } from '@/store';
-import { ActivityIcon, Colors, commentAge, Fonts, openMapApp, Picture, profileLabel } from '@/ui';
+import { ActivityIcon, Colors, commentAge, Fonts, Ionicons, openMapApp, Picture, profileLabel } from '@/ui';
 
 import { dateLine, distanceText, durationText, reactionSummary, speedText, viewAllText } from './card';
 import { cardPicture, useCardSheets } from './CardSheets';

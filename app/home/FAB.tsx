@@ -1,5 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { type ReactNode, type Ref, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, useWindowDimensions, View, type ViewInstance } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -7,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { MainNavigation } from '@/navigation';
 import { escapeKey } from '@/platform/escapeKey';
 import { usePersistantStore } from '@/store';
-import { ButtonPressable, Colors, Discovery, Fonts, QuimbinHand } from '@/ui';
+import { ButtonPressable, Colors, Discovery, Feather, Fonts, Ionicons, QuimbinHand } from '@/ui';
 
 export const MENU_CLOSE_MS = 250;
 const OPEN_MENU_COLOR = '#686a6f';

@@ -1,4 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useShallow } from 'zustand/react/shallow';
@@ -9,7 +8,7 @@ import { EventItemCalendar, EventItemCalendarEmpty } from '@/plans';
 import { onAllowAccess } from '@/services/contacts';
 import { type PermissionChecks, usePermissionMarks } from '@/services/permissions/usePermissionMarks';
 import { usePersistantStore } from '@/store';
-import { ButtonPressable, Colors, Fonts, ModalBottomContactSetup, ModalBottomIconDialogue, QuimbinButton, SettingAlert } from '@/ui';
+import { ButtonPressable, Colors, Feather, Fonts, ModalBottomContactSetup, ModalBottomIconDialogue, QuimbinButton, SettingAlert } from '@/ui';
 
 import { type NoteConfirmation, noteConfirmation, noteSuggestions, type UserStatus } from './cardTexts';
 import { syncContacts } from './contactsSync';

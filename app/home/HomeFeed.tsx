@@ -1,11 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { forwardRef, memo, type ReactNode, useCallback, useEffect, useImperativeHandle, useMemo, useRef } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListViewToken } from 'react-native';
 import { useShallow } from 'zustand/react/shallow';
 
 import type { MainNavigation } from '@/navigation';
 import { showErrorToast, usePersistantStore } from '@/store';
-import { Colors, dayText, EmptyGuide, ListRefreshControl } from '@/ui';
+import { Colors, dayText, EmptyGuide, Ionicons, ListRefreshControl } from '@/ui';
 
 import { CardSheets } from './CardSheets';
 import { DiscoveryCard } from './DiscoveryCard';

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -7,7 +6,7 @@ import { useShallow } from 'zustand/react/shallow';
 import type { LiveActivity, UserRecord } from '@/api';
 import type { MainNavigation } from '@/navigation';
 import { usePersistantStore } from '@/store';
-import { ActivityIcon, ButtonPressable, Colors, Fonts, Picture } from '@/ui';
+import { ActivityIcon, ButtonPressable, Colors, Fonts, Ionicons, Picture } from '@/ui';
 
 import { counterText } from './cardTexts';
 

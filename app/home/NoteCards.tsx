@@ -1,9 +1,8 @@
-import Feather from '@expo/vector-icons/Feather';
 import { type ReactNode, useCallback, useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { UserRecord } from '@/api';
-import { Colors, Fonts, Picture } from '@/ui';
+import { Colors, Feather, Fonts, Picture } from '@/ui';
 
 import { noteTime, type UserStatus } from './cardTexts';
 

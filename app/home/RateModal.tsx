@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
 import Toast from 'react-native-toast-message';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
@@ -6,7 +5,7 @@ import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-n
 import { IMPROVE_SUGGESTIONS, isApiFailure, logError, SEND_FEEDBACK_URL, useAxios } from '@/api';
 import { storeReview } from '@/platform/storeReview';
 import { showErrorText, usePersistantStore } from '@/store';
-import { AppIcon, ButtonPressable, CloseButton, Colors, Fonts, ModalWrap, PostInput, QuimbinButton } from '@/ui';
+import { AppIcon, ButtonPressable, CloseButton, Colors, Fonts, Ionicons, ModalWrap, PostInput, QuimbinButton } from '@/ui';
 
 import { feedbackText, type ImproveChip, ratingDue } from './rating';
 

@@ -1,12 +1,10 @@
-import Feather from '@expo/vector-icons/Feather';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps, ReactNode } from 'react';
 import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useShallow } from 'zustand/react/shallow';
 
 import { useMainNavigation } from '@/navigation';
 import { usePersistantStore } from '@/store';
-import { ButtonPressable, Colors, ScreenHeader } from '@/ui';
+import { ButtonPressable, Colors, Feather, Ionicons, ScreenHeader } from '@/ui';
 
 type Route = 'friends' | 'calendar' | 'messages';
 

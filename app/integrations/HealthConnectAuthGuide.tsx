@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
@@ -11,7 +10,7 @@ import { healthConnect } from '@/platform/healthConnect';
 import type { HealthPermission } from '@/platform/healthConnect/types';
 import { intentModule } from '@/platform/intentModule';
 import { linking } from '@/platform/linking';
-import { AppIcon, Colors, Fonts, QuimbinButton, ScreenHeader } from '@/ui';
+import { AppIcon, Colors, Fonts, Ionicons, QuimbinButton, ScreenHeader } from '@/ui';
 
 import { grantsReading } from './rows';
 

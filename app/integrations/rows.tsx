@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { type NavigationProp, useIsFocused, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Image, StyleSheet, Text, View } from 'react-native';
@@ -13,7 +12,7 @@ import { healthConnect } from '@/platform/healthConnect';
 import { healthKit } from '@/platform/healthKit';
 import { linking } from '@/platform/linking';
 import { usePersistantStore } from '@/store';
-import { ButtonPressable, Colors, Fonts } from '@/ui';
+import { ButtonPressable, Colors, Fonts, Ionicons } from '@/ui';
 
 import { startStravaAuthorization } from './stravaLink';
 

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState } from 'react';
@@ -33,6 +32,7 @@ import {
   ButtonPressable,
   Colors,
   Fonts,
+  Ionicons,
   ModalBottomActivityType,
   ModalBottomInput,
   ModalBottomManageComments,

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
@@ -11,7 +10,7 @@ import { GET_ACTIVITY_URL, isApiFailure, isRecord, type LiveActivity, REACTION_I
 import type { MainScreenProps } from '@/navigation';
 import { usePusher } from '@/services/live/context';
 import { showErrorToast, usePersistantStore } from '@/store';
-import { ButtonPressable, Colors, Fonts, ModalBottomManageComments, ModalBottomManageReactions, openMapApp, Picture } from '@/ui';
+import { ButtonPressable, Colors, Fonts, Ionicons, ModalBottomManageComments, ModalBottomManageReactions, openMapApp, Picture } from '@/ui';
 
 import { friendCountText } from './clock';
 import { useLiveUpdate, withSender } from './liveUpdates';

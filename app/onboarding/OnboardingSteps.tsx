@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { type ComponentProps, type ReactNode, useEffect, useRef, useState } from 'react';
 import { Image, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -11,7 +10,7 @@ import { checkPhonePermissions, onAllowAccess, onContactsAnswer } from '@/servic
 import { useOneSignal } from '@/services/push/OneSignalProvider';
 import { showErrorToast, usePersistantStore } from '@/store';
 import Toast from 'react-native-toast-message';
-import { ButtonPressable, Colors, ImageModal, ModalBottomContactSetup, OnboardingProgress, Picture, QuimbinButton, Separator } from '@/ui';
+import { ButtonPressable, Colors, ImageModal, Ionicons, ModalBottomContactSetup, OnboardingProgress, Picture, QuimbinButton, Separator } from '@/ui';
 
 import { useBackPress } from './useBackPress';
 

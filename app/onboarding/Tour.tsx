@@ -1,5 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
@@ -22,7 +20,7 @@ import {
 import type { RootScreenProps } from '@/navigation';
 import { useOneSignal } from '@/services/push/OneSignalProvider';
 import { showErrorToast, usePersistantStore } from '@/store';
-import { ActivityIcon, askToJoinText, ButtonPressable, Colors, Fonts, Loader, ModalWrap, Picture, QuimbinButton, QuimbinHand } from '@/ui';
+import { ActivityIcon, askToJoinText, ButtonPressable, Colors, Feather, Fonts, Ionicons, Loader, ModalWrap, Picture, QuimbinButton, QuimbinHand } from '@/ui';
 
 import { isRecordLoaded } from './OnboardingSteps';
 import {

@@ -1,11 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import dayjs from 'dayjs';
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { PlanBody } from '@/api';
 import type { MainScreenProps } from '@/navigation';
-import { ButtonChipFilled, Colors, ScreenHeader } from '@/ui';
+import { ButtonChipFilled, Colors, Ionicons, ScreenHeader } from '@/ui';
 
 import { CalendarAgenda, type CalendarAgendaHandle } from './CalendarAgenda';
 import { ModalBottomManageInvitations } from './ModalBottomManageInvitations';

@@ -1,5 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import Toast from 'react-native-toast-message';
@@ -25,7 +23,9 @@ import {
   ButtonPressable,
   Colors,
   dayText,
+  Feather,
   Fonts,
+  Ionicons,
   ModalBottomIconDialogue,
   onShare,
   openMapApp,

@@ -1,11 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { ActivitySchedule } from '@/api';
 import { usePersistantStore } from '@/store';
-import { ButtonPressable, Colors, Fonts, InputSearch, Picture } from '@/ui';
+import { ButtonPressable, Colors, Fonts, InputSearch, Ionicons, MaterialIcons, Picture } from '@/ui';
 
 import { type FriendRow, friendRows, matchesFriend } from './planRules';
 

@@ -1,6 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useShallow } from 'zustand/react/shallow';
@@ -10,7 +7,20 @@ import type { MainNavigation } from '@/navigation';
 import { clipboard } from '@/platform/clipboard';
 import { dialogs } from '@/platform/dialogs';
 import { showErrorText, showErrorToast, usePersistantStore } from '@/store';
-import { BackButton, ButtonChipFilled, CloseButton, Colors, Fonts, ModalWrap, onShare, QuimbinButton, Separator } from '@/ui';
+import {
+  BackButton,
+  ButtonChipFilled,
+  CloseButton,
+  Colors,
+  Feather,
+  Fonts,
+  Ionicons,
+  MaterialCommunityIcons,
+  ModalWrap,
+  onShare,
+  QuimbinButton,
+  Separator,
+} from '@/ui';
 
 import { InvitationSelection } from './InvitationSelection';
 import { ParticipantsOverview } from './ParticipantsOverview';

@@ -1,4 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
 import { Fragment } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useShallow } from 'zustand/react/shallow';
@@ -6,7 +5,7 @@ import { useShallow } from 'zustand/react/shallow';
 import type { ActivitySchedule, UserRecord } from '@/api';
 import type { MainNavigation } from '@/navigation';
 import { usePersistantStore } from '@/store';
-import { ButtonChipRound, Colors, EmptyGuide, FriendCard } from '@/ui';
+import { ButtonChipRound, Colors, EmptyGuide, Feather, FriendCard } from '@/ui';
 
 import { participantGroups } from './planRules';
 

@@ -1,5 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import dayjs from 'dayjs';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Keyboard, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -28,7 +26,9 @@ import {
   CloseButton,
   Colors,
   dayText,
+  Feather,
   Fonts,
+  Ionicons,
   ModalBottomActivityType,
   ModalBottomDatePicker,
   ModalBottomInput,

@@ -1,9 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { ActivitySchedule, UserRecord } from '@/api';
 import type { MainNavigation } from '@/navigation';
-import { ButtonPressable, Colors, Fonts, Picture } from '@/ui';
+import { ButtonPressable, Colors, Fonts, MaterialCommunityIcons, Picture } from '@/ui';
 
 import { type Participant, uninviteGroups } from './planRules';
 

@@ -1,4 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
 import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { lazy, Suspense, useState } from 'react';
@@ -13,6 +12,7 @@ import {
   ActivityIcon,
   ButtonPressable,
   Colors,
+  Feather,
   Fonts,
   ModalBottomContactSetup,
   type MonthlyReview,

@@ -1,4 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useFocusEffect } from '@react-navigation/native';
 import { type ReactNode, useCallback, useState } from 'react';
 import { ActivityIndicator, FlatList, Image, Keyboard, StyleSheet, Text, View } from 'react-native';
@@ -17,6 +16,7 @@ import {
   ButtonChipFilled,
   ButtonPressable,
   Colors,
+  Feather,
   Fonts,
   Input,
   ModalBottomContactSetup,

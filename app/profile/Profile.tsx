@@ -1,5 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import dayjs from 'dayjs';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
@@ -13,7 +11,21 @@ import type { MainScreenProps, MainStackParamList } from '@/navigation';
 import { checkPhonePermissions } from '@/services/contacts';
 import { type PermissionChecks, usePermissionMarks } from '@/services/permissions/usePermissionMarks';
 import { OWN_PROFILE_FEED, showErrorToast, usePersistantStore } from '@/store';
-import { ButtonPressable, Colors, dayText, EmptyGuide, FriendShipActions, Fonts, Loader, ModalBottomIconDialogue, QuimbinButton, ScreenHeaderBasic, SettingAlert } from '@/ui';
+import {
+  ButtonPressable,
+  Colors,
+  dayText,
+  EmptyGuide,
+  Feather,
+  Fonts,
+  FriendShipActions,
+  Ionicons,
+  Loader,
+  ModalBottomIconDialogue,
+  QuimbinButton,
+  ScreenHeaderBasic,
+  SettingAlert,
+} from '@/ui';
 
 import { Dashboard, SuggestedFriends } from './Dashboard';
 import { ProfileHeader } from './ProfileHeader';

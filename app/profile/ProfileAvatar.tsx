@@ -1,11 +1,10 @@
-import Feather from '@expo/vector-icons/Feather';
 import { type ComponentProps, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { useLatest, type UserProfile } from '@/api';
 import { usePersistantStore } from '@/store';
-import { ButtonPressable, Colors, ImageModal, Picture, PinchImage } from '@/ui';
+import { ButtonPressable, Colors, Feather, ImageModal, Picture, PinchImage } from '@/ui';
 
 export type ProfileAvatarProps = {
   isMe: boolean;

@@ -1,10 +1,9 @@
-import Feather from '@expo/vector-icons/Feather';
 import ExpoCheckbox from 'expo-checkbox';
 import { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BLOCK_USER_URL, isApiFailure, REPORT_USER_URL, useAxios, type UserRecord } from '@/api';
-import { ButtonPressable, CloseButton, Colors, Fonts, ModalWrap, Picture, QuimbinButton } from '@/ui';
+import { ButtonPressable, CloseButton, Colors, Feather, Fonts, ModalWrap, Picture, QuimbinButton } from '@/ui';
 
 import { reportReason, type ReportReasons } from './profileRules';
 

@@ -3,3 +3,4 @@ export * from './components';
 export * from './drawings';
 export * from './functions';
 export * from './theme';
+export * from './icons';

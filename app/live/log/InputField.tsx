@@ -1,7 +1,6 @@
-import Feather from '@expo/vector-icons/Feather';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ButtonPressable, Colors, Fonts } from '@/ui';
+import { ButtonPressable, Colors, Feather, Fonts } from '@/ui';
 
 export type InputFieldProps = {
   title: string;

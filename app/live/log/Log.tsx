@@ -1,4 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
 import dayjs from 'dayjs';
 import { useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
@@ -21,6 +20,7 @@ import {
   AddPictureView,
   Colors,
   dayText,
+  Feather,
   Input,
   ModalBottomActivityType,
   ModalBottomDatePicker,

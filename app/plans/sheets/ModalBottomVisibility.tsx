@@ -1,7 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ButtonPressable, Colors, Fonts, ModalBottomHeader } from '@/ui';
+import { ButtonPressable, Colors, Fonts, Ionicons, ModalBottomHeader } from '@/ui';
 
 export const VISIBILITY_TEXTS = {
   0: 'Only you and participants can see this event',

@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { Colors } from '../theme';
 import { ButtonPressable } from './ButtonPressable';
+import { Ionicons } from '../icons';
 
 export type BackButtonProps = {
   onPress?: () => void;

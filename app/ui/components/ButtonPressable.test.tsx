@@ -1,4 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
@@ -8,6 +7,7 @@ import { ButtonPressable } from './ButtonPressable';
 import { CloseButton } from './CloseButton';
 import { QuimbinButton } from './QuimbinButton';
 import { TextLink } from './TextLink';
+import { Feather } from '../icons';
 
 describe('the buttons’ pressable block', () => {
   it.each([

@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, type TextInputInstance } from 'react-native';
 
 import { Colors, Fonts } from '../theme';
 import { CloseButton } from './CloseButton';
+import { Ionicons } from '../icons';
 
 export const SEARCH_PAUSE_MS = 500;
 

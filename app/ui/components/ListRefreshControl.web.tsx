@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { type ReactNode, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { ActivityIndicator, type RefreshControlProps, StyleSheet, View, type ViewInstance } from 'react-native';
 
 import { Colors } from '../theme';
+import { Ionicons } from '../icons';
 
 /** How far the indicator follows the pointer, and where letting go reloads (half the drag, in pixels). */
 const FURTHEST = 80;

@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, Fonts } from '../theme';
 import { ButtonPressable } from './ButtonPressable';
+import { Ionicons } from '../icons';
 
 export const PROGRESS_DELAY_MS = 1000;
 

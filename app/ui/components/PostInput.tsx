@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { type Ref, useRef } from 'react';
 import { Platform, Pressable, type StyleProp, StyleSheet, Text, TextInput, type TextInputInstance, type TextInputProps, View, type ViewStyle } from 'react-native';
 
 import { Colors, Fonts } from '../theme';
 import { ButtonPressable } from './ButtonPressable';
+import { Ionicons } from '../icons';
 
 export const NOTE_INFO = 'Your note is visible until the end of the day.';
 

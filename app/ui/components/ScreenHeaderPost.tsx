@@ -1,5 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -14,6 +12,7 @@ import { CloseButton } from './CloseButton';
 import { ModalBottomIconDialogue } from './ModalBottomIconDialogue';
 import { QuimbinButton } from './QuimbinButton';
 import { Separator } from './Separator';
+import { Feather, Ionicons } from '../icons';
 
 export type PostAction = 'post' | 'update' | 'delete';
 

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
@@ -9,6 +8,7 @@ import { ButtonChipBlank } from './ButtonChipBlank';
 import { ButtonChipFilled } from './ButtonChipFilled';
 import { ButtonChipRound } from './ButtonChipRound';
 import { QuimbinButton } from './QuimbinButton';
+import { Ionicons } from '../icons';
 
 const flat = (node: { props: { style?: unknown } }): Record<string, unknown> => StyleSheet.flatten(node.props.style as never) ?? {};
 // The pill's body is the pressable's only child view; its label the one text inside.

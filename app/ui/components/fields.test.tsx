@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Platform, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
@@ -8,6 +7,7 @@ import { EmptyGuide } from './EmptyGuide';
 import { Input } from './Input';
 import { cleanMessage, MessageInput } from './MessageInput';
 import { PostInput } from './PostInput';
+import { Ionicons } from '../icons';
 
 const LARGE = 18;
 const SMALL = 12;

@@ -7,8 +7,6 @@ import { Inter_600SemiBold } from '@expo-google-fonts/inter/600SemiBold';
 import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
 import { Inter_800ExtraBold } from '@expo-google-fonts/inter/800ExtraBold';
 import { Inter_900Black } from '@expo-google-fonts/inter/900Black';
-import Feather from '@expo/vector-icons/Feather';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { isLoaded, loadAsync } from 'expo-font';
 import { useEffect, useState } from 'react';
 
@@ -16,6 +14,7 @@ import { useLatest } from '@/api';
 
 import { Fonts } from './fonts';
 import { loadLaterFonts } from './laterFonts';
+import { Feather, Ionicons } from '../icons';
 
 // Registered under the family names the Fonts table hands out.
 export const FONT_FILES = {

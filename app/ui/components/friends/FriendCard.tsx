@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { type ReactNode, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useShallow } from 'zustand/react/shallow';
@@ -14,6 +13,7 @@ import { Colors, Fonts } from '../../theme';
 import { ButtonPressable } from '../ButtonPressable';
 import { Picture } from '../Picture';
 import { type FriendAction, FriendShipActions } from './FriendShipActions';
+import { Ionicons } from '../../icons';
 
 /** What a row needs of the stack: profile and chat open as new screens. */
 export type FriendRowNavigation = Pick<MainNavigation, 'push'>;

@@ -1,4 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import type { UserRecord } from '@/api';
@@ -6,6 +5,7 @@ import type { UserRecord } from '@/api';
 import { Colors, Fonts } from '../../theme';
 import { ButtonPressable } from '../ButtonPressable';
 import { QuimbinButton } from '../QuimbinButton';
+import { Feather } from '../../icons';
 
 export type FriendAction = 'invite' | 'add' | 'accept' | 'decline';
 

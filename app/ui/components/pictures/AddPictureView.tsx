@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import { useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
@@ -10,6 +9,7 @@ import { Colors, Fonts } from '../../theme';
 import { ButtonPressable } from '../ButtonPressable';
 import { ImageModal, type PictureResult } from './ImageModal';
 import { PinchImage } from './PinchImage';
+import { Ionicons } from '../../icons';
 
 /**
  * The picture shown while changes are sent: each change shows at once; only the latest

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
@@ -10,6 +9,7 @@ import { Colors } from '../../theme';
 import { QuimbinButton } from '../QuimbinButton';
 import { Separator } from '../Separator';
 import { SlideModal } from '../SlideModal';
+import { Ionicons } from '../../icons';
 
 export type PictureResult = PickedImage | false;
 

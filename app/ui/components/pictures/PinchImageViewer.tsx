@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -9,6 +8,7 @@ import { ButtonPressable } from '../ButtonPressable';
 import { SlideModal } from '../SlideModal';
 
 import { pinchFrame, type PinchImageProps } from './PinchImage';
+import { Ionicons } from '../../icons';
 
 /** The full-screen viewer: pinch to zoom, tap to close, an optional delete button. */
 export const PinchImageViewer = ({ imgUri, isVisible, setVisible, deleteImg, profile = false }: PinchImageProps) => {

@@ -1,4 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Dimensions, StyleSheet, Text, View, type ViewInstance } from 'react-native';
@@ -18,6 +17,7 @@ import { QuimbinButton } from '../QuimbinButton';
 import { EventItemSnapshot } from './EventItemSnapshot';
 import { type MonthlyReview, MonthlyReviewCard } from './MonthlyReviewCard';
 import { CAPTURE_MARGIN, shareFit } from './shareTexts';
+import { Feather } from '../../icons';
 
 const reason = (error: unknown) => ({ reason: error instanceof Error ? error.message : String(error) });
 

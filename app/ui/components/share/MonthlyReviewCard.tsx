@@ -1,4 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
 import dayjs from 'dayjs';
 import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
@@ -11,6 +10,7 @@ import { ActivityIcon } from '../ActivityIcon';
 import { ButtonPressable } from '../ButtonPressable';
 import { Picture } from '../Picture';
 import { reviewActivities, reviewBars, SHARE_CARDS, trainingTime } from './shareTexts';
+import { Feather } from '../../icons';
 
 export type { MonthlyReview };
 

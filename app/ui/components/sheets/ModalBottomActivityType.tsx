@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -11,6 +10,7 @@ import { ButtonPressable } from '../ButtonPressable';
 import { EmptyGuide } from '../EmptyGuide';
 import { InputSearch } from '../InputSearch';
 import { ModalBottomHeader } from '../ModalBottomHeader';
+import { Ionicons } from '../../icons';
 
 const NO_TYPES: ActivityType[] = [];
 
