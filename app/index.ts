@@ -1,5 +1,7 @@
 // Expo's runtime first: on the web it is what loads the chunks of the screens loaded on demand.
 import 'expo';
+// Then the first fonts' downloads, beside the evaluation of all the rest.
+import '@/core/firstFonts';
 
 // The root screen's module loads first: it hands the map token over and creates the store.
 import { App } from '@/core/App';

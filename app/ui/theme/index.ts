@@ -1,3 +1,3 @@
 export { Colors } from './colors';
 export { Fonts } from './fonts';
-export { loadAllFonts, useAppFonts } from './useAppFonts';
+export { loadAllFonts, loadFirstScreenFonts, useAppFonts } from './useAppFonts';
