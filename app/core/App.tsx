@@ -18,7 +18,7 @@ import { DialogCard, ErrorBoundary, useAppFonts } from '@/ui';
 import { ToastHost } from './CustomToast';
 import { GestureRoot } from './GestureRoot';
 import { Navigations } from './Navigations';
-import { startSignedIn } from './signedInStart';
+import { refreshThenStart } from './signedInStart';
 
 mapKit.setAccessToken(settings.mapboxAccessToken);
 // Before the navigator writes its own address over the page's.
@@ -37,7 +37,7 @@ export const App = () => {
     if (!hasHydrated || started.current) return;
     started.current = true;
     crashReporter.start({ dsn: settings.sentryDsn, environment: CRASH_REPORT_ENVIRONMENT });
-    void fetchRefreshToken().then(startSignedIn);
+    refreshThenStart(fetchRefreshToken);
   }, [hasHydrated, fetchRefreshToken]);
 
   // Start-up above runs on hydration alone; only the first drawing waits for the fonts.

@@ -1,4 +1,4 @@
-import { Component, type ComponentType, type FunctionComponent, lazy, type ReactNode, Suspense } from 'react';
+import { type ComponentType, type FunctionComponent, useEffect, useReducer, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ButtonPressable, Colors, Fonts, loadAllFonts } from '@/ui';
@@ -30,76 +30,49 @@ export const lazyScreen = <M, K extends keyof M>(
   name: K,
   { background = Colors.white }: LazyScreenOptions = {},
 ): M[K] extends ComponentType<infer P> ? LazyScreen<unknown extends P ? object : P> : never => {
-  let loading: Promise<{ default: ComponentType<object> }> | undefined;
-  let loadError: unknown;
+  let loading: Promise<unknown> | undefined;
   // Once the code is there (preloaded), the screen is drawn at once, without a loading frame.
   let Ready: ComponentType<object> | undefined;
   const preload = () =>
     (loading ??= Promise.all([load(), loadAllFonts()]).then(
       ([module]) => {
         Ready = module[name] as ComponentType<object>;
-        return { default: Ready };
       },
       (error: unknown) => {
         loading = undefined;
-        loadError = error;
         throw error;
       },
     ));
-  const makeLazy = () => lazy(preload);
-  let Loaded = makeLazy();
 
-  const fallback = <View style={[styles.fill, { backgroundColor: background }]} testID="lazyScreenLoading" />;
-
-  const Screen = (props: object) =>
-    Ready ? (
-      <Ready {...props} />
-    ) : (
-      <LoadBoundary
-        background={background}
-        isLoadError={(error) => error === loadError}
-        onRetry={() => {
-          Loaded = makeLazy();
-        }}
-        render={() => (
-          <Suspense fallback={fallback}>
-            <Loaded {...props} />
-          </Suspense>
-        )}
-      />
-    );
-  Screen.displayName = `Lazy(${String(name)})`;
-  return Object.assign(Screen, { preload }) as never;
-};
-
-type BoundaryProps = { background: string; isLoadError: (error: unknown) => boolean; onRetry: () => void; render: () => ReactNode };
-
-/** Catches a chunk that could not be loaded; any other error goes on up. */
-class LoadBoundary extends Component<BoundaryProps, { error: unknown }> {
-  state: { error: unknown } = { error: undefined };
-
-  static getDerivedStateFromError(error: unknown) {
-    return { error };
-  }
-
-  retry = () => {
-    this.props.onRetry();
-    this.setState({ error: undefined });
-  };
-
-  render() {
-    const { error } = this.state;
-    if (error === undefined) return this.props.render();
-    if (!this.props.isLoadError(error)) throw error;
+  // Drawn from state, not through Suspense: React holds back the reveal of a suspended screen
+  // until 300 ms after its fallback showed, which every start would wait out.
+  const Screen = (props: object) => {
+    const [, loaded] = useReducer((count: number) => count + 1, 0);
+    const [failed, setFailed] = useState(false);
+    useEffect(() => {
+      if (Ready || failed) return undefined;
+      let mounted = true;
+      preload().then(
+        () => mounted && loaded(),
+        () => mounted && setFailed(true),
+      );
+      return () => {
+        mounted = false;
+      };
+    }, [failed]);
+    if (Ready) return <Ready {...props} />;
+    if (!failed) return <View style={[styles.fill, { backgroundColor: background }]} testID="lazyScreenLoading" />;
     return (
-      <View style={[styles.fill, styles.centred, { backgroundColor: this.props.background }]} testID="lazyScreenFailed">
-        <ButtonPressable onPress={this.retry} testID="lazyScreenRetry" hitSlop={12}>
+      <View style={[styles.fill, styles.centred, { backgroundColor: background }]} testID="lazyScreenFailed">
+        <ButtonPressable onPress={() => setFailed(false)} testID="lazyScreenRetry" hitSlop={12}>
           <Text style={styles.retry}>Try again</Text>
         </ButtonPressable>
       </View>
     );
-  }
-}
+  };
+  Screen.displayName = `Lazy(${String(name)})`;
+  return Object.assign(Screen, { preload }) as never;
+};
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -32,3 +32,20 @@ export const startSignedIn = () => {
   state.user.prefetchData();
   state.homescreen.prefetchData();
 };
+
+/**
+ * Runs the launch refresh. The signed-in start goes out at the store change that ends it: React
+ * draws the navigator that change brings in before the refresh's own promise settles, and the
+ * requests need not wait for that drawing.
+ */
+export const refreshThenStart = (refresh: () => Promise<void>) => {
+  let started = false;
+  const start = () => {
+    if (started || usePersistantStore.getState().user.refreshTokenLoading) return;
+    started = true;
+    stop();
+    startSignedIn();
+  };
+  const stop = usePersistantStore.subscribe(start);
+  void refresh().then(start);
+};
