@@ -41,19 +41,20 @@ test('the signed-in stack loads with its own chunk right after sign-in, and agai
   await page.goto('/');
   const signIn = new SignIn(page);
   await expect(page.getByTestId('authByPhone')).toBeVisible();
-  // Before sign-in the page holds the entry chunk and the number reader with the hash of the check
-  // value sent beside the number, fetched side by side as the sign-in screen opens (either comes first).
-  const beforeSignIn = ['index', 'md5', 'phoneReader'];
-  await expect.poll(() => [...chunks].sort()).toEqual(beforeSignIn);
+  // Before sign-in the page holds the entry chunk, the sign-in screens' chunk, and the number reader
+  // with the hash of the check value sent beside the number, fetched side by side as the sign-in
+  // screen opens (either comes first). The chunk of modules that on-demand screens share comes with
+  // the first of them that needs it, here the sign-in screens'.
+  const beforeSignIn = ['index', 'md5', 'phoneReader', 'screens'];
+  await expect.poll(() => [...chunks].sort()).toEqual(['__common', ...beforeSignIn]);
 
-  // The chunk of modules that on-demand screens share comes with the first of them that needs it.
   const ownChunks = () => chunks.filter((name) => name !== '__common');
   await signIn.signInAs('611111111');
   await new HomePage(page).expectShown();
   // The country list with its names comes as the picker opens (the sign-in chooses France); the
   // home screen comes in its subsystem's chunk, on demand like every screen.
-  expect([...ownChunks().slice(0, 3)].sort()).toEqual(beforeSignIn);
-  expect(ownChunks().slice(3)).toEqual(['countryList', 'Main', 'screens']);
+  expect([...ownChunks().slice(0, 4)].sort()).toEqual(beforeSignIn);
+  expect(ownChunks().slice(4)).toEqual(['countryList', 'Main', 'screens']);
 
   // A reload with the stored tokens goes straight to the signed-in stack, its chunk fetched anew;
   // the number reader is not fetched without the sign-in screen.
@@ -61,6 +62,25 @@ test('the signed-in stack loads with its own chunk right after sign-in, and agai
   await page.reload();
   await new HomePage(page).expectShown();
   expect(ownChunks()).toEqual(['index', 'Main', 'screens']);
+});
+
+test('a new device draws the intro from the entry chunk alone, and fetches the sign-in screens behind it', async ({ page }) => {
+  // The chunks whose fetch began before the intro was first in the page.
+  await page.addInitScript(() => {
+    const observer = new MutationObserver(() => {
+      if (!document.querySelector('[data-testid="onboardingIntro"]')) return;
+      observer.disconnect();
+      (window as unknown as { __beforeIntro: string[] }).__beforeIntro = performance.getEntriesByType('resource').map((entry) => entry.name);
+    });
+    observer.observe(document, { childList: true, subtree: true });
+  });
+  const chunks = fetchedChunks(page);
+  await page.goto('/');
+  await expect(page.getByTestId('onboardingIntro')).toBeVisible();
+  const beforeIntro = await page.evaluate(() => (window as unknown as { __beforeIntro: string[] }).__beforeIntro);
+  const chunkNames = beforeIntro.map((url) => url.match(/\/_expo\/static\/js\/web\/([^/]+?)-[0-9a-f]+\.js$/)?.[1]).filter((name) => name && name !== '__expo-metro-runtime');
+  expect(chunkNames).toEqual(['index']);
+  await expect.poll(() => [...chunks].sort()).toEqual(['__common', 'index', 'screens']);
 });
 
 test('the onboarding steps after sign-in load with their own chunk', async ({ page, signedIn }) => {

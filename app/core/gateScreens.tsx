@@ -1,14 +1,13 @@
 import type { ComponentType } from 'react';
 
-import { AuthByPhone } from '@/auth/AuthByPhone';
-import { SignUpByPhone } from '@/auth/SignUpByPhone';
 import type { RootRouteName, RootScreenProps } from '@/navigation';
 import { OnboardingIntro } from '@/onboarding/OnboardingIntro';
 
 import { lazyScreen } from './lazyScreen';
 
-// The gates before sign-in are in the entry chunk; every screen after them loads on demand,
-// each subsystem's screens in a chunk of their own.
+// The intro is in the entry chunk; every screen after it loads on demand, each subsystem's
+// screens in a chunk of their own.
+const authScreens = () => import('@/auth/screens');
 const onboardingScreens = () => import('@/onboarding/screens');
 // Fitness integrations
 const integrationScreens = () => import('@/integrations/screens');
@@ -21,8 +20,8 @@ export const MainStack = lazyScreen(() => import('./Main'), 'Main');
 /** The component of every route of the root navigator. */
 export const GATE_SCREENS: { [R in RootRouteName]: ComponentType<RootScreenProps<R>> } = {
   onboardingIntro: OnboardingIntro,
-  AuthByPhone,
-  SignUpByPhone,
+  AuthByPhone: lazyScreen(authScreens, 'AuthByPhone'),
+  SignUpByPhone: lazyScreen(authScreens, 'SignUpByPhone'),
   onboardingAddIntegrations: lazyScreen(onboardingScreens, 'OnboardingAddIntegrations'),
   healthConnectAuthGuide: lazyScreen(integrationScreens, 'HealthConnectAuthGuide'),
   onboardingAllowPhone: lazyScreen(onboardingScreens, 'OnboardingAllowPhone'),

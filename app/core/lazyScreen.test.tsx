@@ -97,14 +97,11 @@ describe('lazyScreen', () => {
 });
 
 describe('the root navigator’s screens', () => {
-  it('load every screen after the sign-in gate on demand, the signed-in stack included', () => {
-    const lazy = Object.entries(GATE_SCREENS)
-      .filter(([, Screen]) => 'preload' in Screen)
+  it('load every screen after the intro on demand, sign-in and the signed-in stack included', () => {
+    const inEntry = Object.entries(GATE_SCREENS)
+      .filter(([, Screen]) => !('preload' in Screen))
       .map(([name]) => name);
-    expect(lazy).toEqual(expect.arrayContaining(['main', 'onboardingAddFriends', 'onboardingAddPicture']));
-    // The gates before sign-in are drawn from the entry chunk.
-    expect(lazy).not.toEqual(expect.arrayContaining(['onboardingIntro']));
-    expect(lazy).not.toContain('AuthByPhone');
-    expect(lazy).not.toContain('SignUpByPhone');
+    // The intro, the first screen of a new device, is drawn from the entry chunk.
+    expect(inEntry).toEqual(['onboardingIntro']);
   });
 });

@@ -195,6 +195,18 @@ export const OnboardingIntro = (_props: RootScreenProps<'onboardingIntro'>) => {
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   const [page, setPage] = useState(0);
   const touched = useRef(false);
+  // Sign-in comes next, in a chunk of its own: fetched while the intro plays, once its first frame
+  // is drawn, it opens at once.
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => void import('@/auth/screens').catch(() => undefined));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
   return (
     <View style={styles.screen} testID="onboardingIntro">
       <FirstPage width={width} height={height} />
