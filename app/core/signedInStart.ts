@@ -29,8 +29,10 @@ export const startSignedIn = () => {
   if (state.user.refreshTokenLoading || selectGate(flags) !== MAIN_GATE) return;
   quietly(MainStack.preload());
   quietly(HOME_SCREENS.home.preload());
-  state.user.prefetchData();
+  // The feed first: the first card needs it alone, and the user's request reads the device's time
+  // zone, whose first reading takes a while in the browser.
   state.homescreen.prefetchData();
+  state.user.prefetchData();
 };
 
 /**
