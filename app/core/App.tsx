@@ -1,7 +1,7 @@
 // First: on the web, the column sets the window's width before any module measures it.
 import './phoneColumn';
 
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { useShallow } from 'zustand/react/shallow';
 
@@ -32,16 +32,19 @@ export const App = () => {
   );
   const fontsReady = useAppFonts();
   const started = useRef(false);
+  const [launched, setLaunched] = useState(false);
 
   useEffect(() => {
     if (!hasHydrated || started.current) return;
     started.current = true;
     crashReporter.start({ dsn: settings.sentryDsn, environment: CRASH_REPORT_ENVIRONMENT });
     refreshThenStart(fetchRefreshToken);
+    setLaunched(true);
   }, [hasHydrated, fetchRefreshToken]);
 
-  // Start-up above runs on hydration alone; only the first drawing waits for the fonts.
-  if (!hasHydrated || !fontsReady) return null;
+  // Start-up above runs on hydration alone. The first drawing waits for the fonts, and comes
+  // after the refresh went out: drawn in the same pass as hydration, it would hold the request back.
+  if (!launched || !fontsReady) return null;
   return (
     <GestureRoot style={styles.root}>
       <ErrorBoundary where="root">
