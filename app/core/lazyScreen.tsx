@@ -49,8 +49,10 @@ export const lazyScreen = <M, K extends keyof M>(
   const Screen = (props: object) => {
     const [, loaded] = useReducer((count: number) => count + 1, 0);
     const [failed, setFailed] = useState(false);
+    // As drawn: code that came in between this drawing and its effect still needs a redraw.
+    const drawnReady = Ready !== undefined;
     useEffect(() => {
-      if (Ready || failed) return undefined;
+      if (drawnReady || failed) return undefined;
       let mounted = true;
       preload().then(
         () => mounted && loaded(),
@@ -59,7 +61,7 @@ export const lazyScreen = <M, K extends keyof M>(
       return () => {
         mounted = false;
       };
-    }, [failed]);
+    }, [drawnReady, failed]);
     if (Ready) return <Ready {...props} />;
     if (!failed) return <View style={[styles.fill, { backgroundColor: background }]} testID="lazyScreenLoading" />;
     return (
