@@ -1,7 +1,6 @@
 import { Image } from 'expo-image';
 import { memo, useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useShallow } from 'zustand/react/shallow';
 
 import type { Comment, PracticedActivity, UserRecord } from '@/api';
 import { useLogSharing } from '@/live/LogSharingProvider';
@@ -48,11 +47,8 @@ const Value = ({ value, unit, caption, testID }: { value: string; unit: string; 
 
 /** The card of one done activity, in the home feed and on profiles; it reacts through the store. */
 const Card = ({ navigation, event, users, isMyCard, namespace }: EventItemPracticedProps) => {
-  const { types, me, isMe, toggleReaction } = usePersistantStore(
-    useShallow((s) => ({ types: s.user.data?.selectedActivities, me: s.user.data?.userData, isMe: s.user.isMe, toggleReaction: s.events.toggleReaction })),
-  );
+  const { openSheet, types, me, isMe } = useCardSheets();
   const { showModalShareLog } = useLogSharing();
-  const openSheet = useCardSheets();
   const [pickerOpen, setPickerOpen] = useState(false);
 
   // Leaving the screen closes the picker, as it does the list's sheets; a closed picker needs no listener.
@@ -88,7 +84,7 @@ const Card = ({ navigation, event, users, isMyCard, namespace }: EventItemPracti
     navigation.push('log', { activity: type ? { ...type, practicedActivity } : { practicedActivity } } as never);
   };
   const react = (reactionId: string) => {
-    toggleReaction(event, reactionId).catch((failure: unknown) => showErrorToast(failure));
+    usePersistantStore.getState().events.toggleReaction(event, reactionId).catch((failure: unknown) => showErrorToast(failure));
   };
 
   return (
