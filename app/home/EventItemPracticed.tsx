@@ -9,6 +9,7 @@ import { showErrorToast, usePersistantStore } from '@/store';
 import { ActivityIcon, Colors, commentAge, Fonts, Ionicons, openMapApp, Picture, profileLabel } from '@/ui';
 
 import { dateLine, distanceText, durationText, reactionSummary, speedText, viewAllText } from './card';
+import { CardButton } from './CardButton';
 import { cardPicture, useCardSheets } from './CardSheets';
 import { EmojiPicker } from './EmojiPicker';
 
@@ -91,14 +92,14 @@ const Card = ({ navigation, event, users, isMyCard, namespace }: EventItemPracti
     <View style={[styles.card, { height: event.practicedActivityImageUrl ? 520 : 320 }]} testID={`${namespace}Card`}>
       {/* A tap anywhere on the picture area opens the picture; the keyboard and screen readers reach
           it through the shade's own button, as the area holds the card's other controls. */}
-      <Pressable style={styles.pictureArea} onPress={() => openSheet('picture', event)} accessible={false} tabIndex={-1} testID={`${namespace}Picture`}>
+      <CardButton style={styles.pictureArea} onPress={() => openSheet('picture', event)} accessible={false} tabIndex={-1} testID={`${namespace}Picture`}>
         <AutoHeightImage source={{ url: picture, resizeMode: 'cover' }} />
-        <Pressable role="button" accessibilityLabel="Open picture" style={styles.shade} onPress={() => openSheet('picture', event)} />
+        <CardButton role="button" accessibilityLabel="Open picture" style={styles.shade} onPress={() => openSheet('picture', event)} />
         <View style={styles.content}>
           <View style={styles.headerRow}>
-            <Pressable role="button" accessibilityLabel={profileLabel(isMyCard ? undefined : owner)} onPress={() => openUser(owner ?? (isMyCard ? me : undefined))} testID={`${namespace}Profile`}>
+            <CardButton role="button" accessibilityLabel={profileLabel(isMyCard ? undefined : owner)} onPress={() => openUser(owner ?? (isMyCard ? me : undefined))} testID={`${namespace}Profile`}>
               <Picture source={owner?.userProfilePictureUrl} style={styles.ownerPicture} />
-            </Pressable>
+            </CardButton>
             <View style={styles.who}>
               <Text style={styles.name} numberOfLines={1} onPress={() => openUser(owner ?? (isMyCard ? me : undefined))} testID={`${namespace}Username`}>
                 {isMyCard ? 'You' : fullName(owner)}
@@ -108,14 +109,14 @@ const Card = ({ navigation, event, users, isMyCard, namespace }: EventItemPracti
             {isMyCard ? (
               <View style={styles.ownActions}>
                 {seenBy.length > 0 ? (
-                  <Pressable role="button" accessibilityLabel={`Seen by ${seenBy.length}`} style={styles.seenBy} onPress={() => openSheet('seenBy', event)} testID={`${namespace}SeenBy`}>
+                  <CardButton role="button" accessibilityLabel={`Seen by ${seenBy.length}`} style={styles.seenBy} onPress={() => openSheet('seenBy', event)} testID={`${namespace}SeenBy`}>
                     <Ionicons aria-hidden name="eye-outline" size={18} color={Colors.white} />
                     <Text style={styles.seenByCount}>{seenBy.length}</Text>
-                  </Pressable>
+                  </CardButton>
                 ) : null}
-                <Pressable role="button" accessibilityLabel="Edit" style={styles.editButton} onPress={edit} testID={`${namespace}Edit`}>
+                <CardButton role="button" accessibilityLabel="Edit" style={styles.editButton} onPress={edit} testID={`${namespace}Edit`}>
                   <Ionicons aria-hidden name="pencil" size={16} color={Colors.white} />
-                </Pressable>
+                </CardButton>
               </View>
             ) : (
               <ActivityIcon uri={type?.activityIconSvg} size={30} color={Colors.white} testID={`${namespace}TypeIcon`} />
@@ -139,17 +140,17 @@ const Card = ({ navigation, event, users, isMyCard, namespace }: EventItemPracti
             {event.name || type?.activityName || ''}
           </Text>
           {event.location ? (
-            <Pressable role="button" style={styles.location} onPress={() => openMapApp(String(event.location))} testID={`${namespace}Location`}>
+            <CardButton role="button" style={styles.location} onPress={() => openMapApp(String(event.location))} testID={`${namespace}Location`}>
               <Text style={styles.locationText} numberOfLines={1}>
                 {event.location}
               </Text>
               <Ionicons aria-hidden name="navigate" size={14} color={Colors.white} />
-            </Pressable>
+            </CardButton>
           ) : null}
           <View style={styles.interactions}>
             <View style={styles.reactionSide}>
               {pickerOpen ? <EmojiPicker visible namespace={namespace} onClose={() => setPickerOpen(false)} onPick={(reaction) => react(reaction.id)} /> : null}
-              <Pressable
+              <CardButton
                 role="button"
                 accessibilityLabel="React"
                 aria-expanded={pickerOpen}
@@ -158,9 +159,9 @@ const Card = ({ navigation, event, users, isMyCard, namespace }: EventItemPracti
                 testID={`${namespace}ReactionButton`}
               >
                 {reactions.mine ? <Text style={styles.myEmoji}>{reactions.mine.emoji}</Text> : <Ionicons aria-hidden name="heart-outline" size={22} color={Colors.black} />}
-              </Pressable>
+              </CardButton>
               {reactions.total > 0 ? (
-                <Pressable
+                <CardButton
                   role="button"
                   accessibilityLabel={`${reactions.total} ${reactions.total === 1 ? 'reaction' : 'reactions'}`}
                   style={styles.summary}
@@ -168,7 +169,7 @@ const Card = ({ navigation, event, users, isMyCard, namespace }: EventItemPracti
                   testID={`${namespace}Reactions`}
                 >
                   <Text style={styles.summaryText}>{`${reactions.emojis.join('')} ${reactions.total}`}</Text>
-                </Pressable>
+                </CardButton>
               ) : null}
             </View>
             {isMyCard ? (
@@ -184,14 +185,14 @@ const Card = ({ navigation, event, users, isMyCard, namespace }: EventItemPracti
             ) : null}
           </View>
         </View>
-      </Pressable>
+      </CardButton>
       <View style={styles.comments}>
         {lastComment ? (
           <View style={styles.lastComment}>
             <View style={styles.commentRow}>
-              <Pressable role="button" accessibilityLabel={profileLabel(commenter)} onPress={() => openUser(commenter)} testID={`${namespace}CommentThumbnailProfile`}>
+              <CardButton role="button" accessibilityLabel={profileLabel(commenter)} onPress={() => openUser(commenter)} testID={`${namespace}CommentThumbnailProfile`}>
                 <Picture source={commenter?.userProfilePictureUrl} style={styles.commenterPicture} />
-              </Pressable>
+              </CardButton>
               <View style={styles.commentBody}>
                 <View style={styles.commentHead}>
                   <Text style={styles.commenterName} numberOfLines={1} testID={`${namespace}CommentThumbnailName`}>
@@ -205,19 +206,19 @@ const Card = ({ navigation, event, users, isMyCard, namespace }: EventItemPracti
               </View>
             </View>
             {viewAllText(comments.length) ? (
-              <Pressable role="button" onPress={() => openSheet('comments', event)} testID={`${namespace}CommentCounterButton`}>
+              <CardButton role="button" onPress={() => openSheet('comments', event)} testID={`${namespace}CommentCounterButton`}>
                 <Text style={styles.viewAll} testID={`${namespace}CommentCounter`}>{viewAllText(comments.length)}</Text>
-              </Pressable>
+              </CardButton>
             ) : null}
           </View>
         ) : null}
         <View style={styles.commentRow}>
-          <Pressable role="button" accessibilityLabel={profileLabel(undefined)} onPress={openOwnProfile} testID={`${namespace}CommentProfileButton`}>
+          <CardButton role="button" accessibilityLabel={profileLabel(undefined)} onPress={openOwnProfile} testID={`${namespace}CommentProfileButton`}>
             <Picture source={me?.userProfilePictureUrl} style={styles.commenterPicture} />
-          </Pressable>
-          <Pressable role="button" style={styles.commentBox} onPress={() => openSheet('comments', event)} testID={`${namespace}CommentButton`}>
+          </CardButton>
+          <CardButton role="button" style={styles.commentBox} onPress={() => openSheet('comments', event)} testID={`${namespace}CommentButton`}>
             <Text style={styles.commentPlaceholder}>Comment</Text>
-          </Pressable>
+          </CardButton>
         </View>
       </View>
     </View>
