@@ -89,7 +89,7 @@ const Card = ({ navigation, event, users, isMyCard, namespace }: EventItemPracti
   };
 
   return (
-    <View style={[styles.card, { height: event.practicedActivityImageUrl ? 520 : 320 }]} testID={`${namespace}Card`}>
+    <View style={[styles.card, event.practicedActivityImageUrl ? styles.tall : styles.short]} testID={`${namespace}Card`}>
       {/* A tap anywhere on the picture area opens the picture; the keyboard and screen readers reach
           it through the shade's own button, as the area holds the card's other controls. */}
       <CardButton style={styles.pictureArea} onPress={() => openSheet('picture', event)} accessible={false} tabIndex={-1} testID={`${namespace}Picture`}>
@@ -154,7 +154,7 @@ const Card = ({ navigation, event, users, isMyCard, namespace }: EventItemPracti
                 role="button"
                 accessibilityLabel="React"
                 aria-expanded={pickerOpen}
-                style={[styles.round, { borderColor: reactions.mine ? Colors.cherry.c500 : Colors.white }]}
+                style={[styles.round, reactions.mine ? styles.reacted : styles.unreacted]}
                 onPress={() => setPickerOpen((open) => !open)}
                 testID={`${namespace}ReactionButton`}
               >
@@ -251,6 +251,9 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 2,
   },
+  // Static styles for the few forms a card takes: the browser's style sheet holds each once.
+  tall: { height: 520 },
+  short: { height: 320 },
   pictureArea: { flex: 1, borderTopLeftRadius: 20, borderTopRightRadius: 20, overflow: 'hidden' },
   shade: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.3)' },
   content: { flex: 1, padding: 16 },
@@ -279,6 +282,8 @@ const styles = StyleSheet.create({
   interactions: { marginTop: 20, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   reactionSide: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   round: { width: 40, height: 40, borderRadius: 20, backgroundColor: Colors.white, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
+  reacted: { borderColor: Colors.cherry.c500 },
+  unreacted: { borderColor: Colors.white },
   share: { borderColor: Colors.white },
   pressed: { opacity: 0.5 },
   myEmoji: { fontSize: 20 },
