@@ -39,6 +39,21 @@ test.describe('the seeded feed', () => {
     await expect(page.getByTestId('modalSeenBy')).toContainText(/Bob[\s\S]*Chloé[\s\S]*Emma/);
   });
 
+  test('a button over a card\'s picture takes a click or a key press itself; a tap elsewhere on the picture opens it', async ({ signedIn }) => {
+    const page = await signedIn.open('/');
+    const home = new HomePage(page);
+    const run = home.card('Morning run');
+    const react = home.control(run, 'ReactionButton');
+    await react.click();
+    await expect(react).toHaveAttribute('aria-expanded', 'true');
+    await page.keyboard.press('Enter');
+    await expect(react).toHaveAttribute('aria-expanded', 'false');
+    await expect(page.getByTestId('pinchImage')).toHaveCount(0);
+
+    await home.control(run, 'Picture').click();
+    await expect(page.getByTestId('pinchImage')).toBeVisible();
+  });
+
   test('the seeded plan\'s link opens the calendar on it, once', async ({ signedIn }) => {
     const page = await signedIn.open(`/?link=${encodeURIComponent('https://127.0.0.1/a1b2c3d4e5f6?dev=true')}`);
     const calendar = new CalendarScreen(page);

@@ -2,7 +2,7 @@ import { createContext, type ReactNode, useCallback, useContext, useEffect, useM
 import { useShallow } from 'zustand/react/shallow';
 
 import type { Comment, PracticedActivity, UserRecord } from '@/api';
-import { usePersistantStore } from '@/store';
+import { type StoreState, usePersistantStore } from '@/store';
 import { ModalBottomManageComments, ModalBottomManageReactions, PinchImage } from '@/ui';
 
 import type { CardNavigation } from './EventItemPracticed';
@@ -12,7 +12,15 @@ export type CardSheet = 'picture' | 'reactions' | 'seenBy' | 'comments';
 
 type OpenCardSheet = (sheet: CardSheet, event: PracticedActivity) => void;
 
-const CardSheetsContext = createContext<OpenCardSheet | undefined>(undefined);
+/** What every card of a list reads from the store, read once by the list. */
+export type CardListContext = {
+  openSheet: OpenCardSheet;
+  types: NonNullable<StoreState['user']['data']>['selectedActivities'];
+  me: NonNullable<StoreState['user']['data']>['userData'];
+  isMe: StoreState['user']['isMe'];
+};
+
+const CardSheetsContext = createContext<CardListContext | undefined>(undefined);
 
 const NO_COMMENTS: Comment[] = [];
 const NO_VIEWERS: unknown[] = [];
@@ -40,6 +48,9 @@ export const CardSheets = ({ rows, users, navigation, children }: CardSheetsProp
   // The activity stays after closing, so the sheet's content holds while it slides away.
   const [opened, setOpened] = useState<{ sheet: CardSheet | null; event: PracticedActivity } | null>(null);
   const open = useCallback<OpenCardSheet>((sheet, event) => setOpened({ sheet, event }), []);
+  // One store subscription for the list: a card subscribing itself costs every mounted row a
+  // selector run on each store change.
+  const shared = useMemo<CardListContext>(() => ({ openSheet: open, types, me, isMe }), [open, types, me, isMe]);
 
   // Leaving the screen closes the sheets; the picture viewer stays.
   useEffect(() => navigation.addListener('blur', () => setOpened((now) => (now && now.sheet !== 'picture' ? { ...now, sheet: null } : now))), [navigation]);
@@ -55,7 +66,7 @@ export const CardSheets = ({ rows, users, navigation, children }: CardSheetsProp
     setOpened((now) => (now ? { ...now, sheet: visible ? sheet : now.sheet === sheet ? null : now.sheet } : now));
 
   return (
-    <CardSheetsContext.Provider value={open}>
+    <CardSheetsContext.Provider value={shared}>
       {children}
       {event ? (
         <>
@@ -88,8 +99,8 @@ export const CardSheets = ({ rows, users, navigation, children }: CardSheetsProp
   );
 };
 
-export const useCardSheets = (): OpenCardSheet => {
-  const open = useContext(CardSheetsContext);
-  if (!open) throw new Error('a card must be inside CardSheets');
-  return open;
+export const useCardSheets = (): CardListContext => {
+  const shared = useContext(CardSheetsContext);
+  if (!shared) throw new Error('a card must be inside CardSheets');
+  return shared;
 };

@@ -1,7 +1,6 @@
 import { Image } from 'expo-image';
 import { memo, useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useShallow } from 'zustand/react/shallow';
 
 import type { Comment, PracticedActivity, UserRecord } from '@/api';
 import { useLogSharing } from '@/live/LogSharingProvider';
@@ -10,6 +9,7 @@ import { showErrorToast, usePersistantStore } from '@/store';
 import { ActivityIcon, Colors, commentAge, Fonts, Ionicons, openMapApp, Picture, profileLabel } from '@/ui';
 
 import { dateLine, distanceText, durationText, reactionSummary, speedText, viewAllText } from './card';
+import { CardButton } from './CardButton';
 import { cardPicture, useCardSheets } from './CardSheets';
 import { EmojiPicker } from './EmojiPicker';
 
@@ -48,11 +48,8 @@ const Value = ({ value, unit, caption, testID }: { value: string; unit: string; 
 
 /** The card of one done activity, in the home feed and on profiles; it reacts through the store. */
 const Card = ({ navigation, event, users, isMyCard, namespace }: EventItemPracticedProps) => {
-  const { types, me, isMe, toggleReaction } = usePersistantStore(
-    useShallow((s) => ({ types: s.user.data?.selectedActivities, me: s.user.data?.userData, isMe: s.user.isMe, toggleReaction: s.events.toggleReaction })),
-  );
+  const { openSheet, types, me, isMe } = useCardSheets();
   const { showModalShareLog } = useLogSharing();
-  const openSheet = useCardSheets();
   const [pickerOpen, setPickerOpen] = useState(false);
 
   // Leaving the screen closes the picker, as it does the list's sheets; a closed picker needs no listener.
@@ -88,21 +85,21 @@ const Card = ({ navigation, event, users, isMyCard, namespace }: EventItemPracti
     navigation.push('log', { activity: type ? { ...type, practicedActivity } : { practicedActivity } } as never);
   };
   const react = (reactionId: string) => {
-    toggleReaction(event, reactionId).catch((failure: unknown) => showErrorToast(failure));
+    usePersistantStore.getState().events.toggleReaction(event, reactionId).catch((failure: unknown) => showErrorToast(failure));
   };
 
   return (
-    <View style={[styles.card, { height: event.practicedActivityImageUrl ? 520 : 320 }]} testID={`${namespace}Card`}>
+    <View style={[styles.card, event.practicedActivityImageUrl ? styles.tall : styles.short]} testID={`${namespace}Card`}>
       {/* A tap anywhere on the picture area opens the picture; the keyboard and screen readers reach
           it through the shade's own button, as the area holds the card's other controls. */}
-      <Pressable style={styles.pictureArea} onPress={() => openSheet('picture', event)} accessible={false} tabIndex={-1} testID={`${namespace}Picture`}>
+      <CardButton style={styles.pictureArea} onPress={() => openSheet('picture', event)} accessible={false} tabIndex={-1} testID={`${namespace}Picture`}>
         <AutoHeightImage source={{ url: picture, resizeMode: 'cover' }} />
-        <Pressable role="button" accessibilityLabel="Open picture" style={styles.shade} onPress={() => openSheet('picture', event)} />
+        <CardButton role="button" accessibilityLabel="Open picture" style={styles.shade} onPress={() => openSheet('picture', event)} />
         <View style={styles.content}>
           <View style={styles.headerRow}>
-            <Pressable role="button" accessibilityLabel={profileLabel(isMyCard ? undefined : owner)} onPress={() => openUser(owner ?? (isMyCard ? me : undefined))} testID={`${namespace}Profile`}>
+            <CardButton role="button" accessibilityLabel={profileLabel(isMyCard ? undefined : owner)} onPress={() => openUser(owner ?? (isMyCard ? me : undefined))} testID={`${namespace}Profile`}>
               <Picture source={owner?.userProfilePictureUrl} style={styles.ownerPicture} />
-            </Pressable>
+            </CardButton>
             <View style={styles.who}>
               <Text style={styles.name} numberOfLines={1} onPress={() => openUser(owner ?? (isMyCard ? me : undefined))} testID={`${namespace}Username`}>
                 {isMyCard ? 'You' : fullName(owner)}
@@ -112,14 +109,14 @@ const Card = ({ navigation, event, users, isMyCard, namespace }: EventItemPracti
             {isMyCard ? (
               <View style={styles.ownActions}>
                 {seenBy.length > 0 ? (
-                  <Pressable role="button" accessibilityLabel={`Seen by ${seenBy.length}`} style={styles.seenBy} onPress={() => openSheet('seenBy', event)} testID={`${namespace}SeenBy`}>
+                  <CardButton role="button" accessibilityLabel={`Seen by ${seenBy.length}`} style={styles.seenBy} onPress={() => openSheet('seenBy', event)} testID={`${namespace}SeenBy`}>
                     <Ionicons aria-hidden name="eye-outline" size={18} color={Colors.white} />
                     <Text style={styles.seenByCount}>{seenBy.length}</Text>
-                  </Pressable>
+                  </CardButton>
                 ) : null}
-                <Pressable role="button" accessibilityLabel="Edit" style={styles.editButton} onPress={edit} testID={`${namespace}Edit`}>
+                <CardButton role="button" accessibilityLabel="Edit" style={styles.editButton} onPress={edit} testID={`${namespace}Edit`}>
                   <Ionicons aria-hidden name="pencil" size={16} color={Colors.white} />
-                </Pressable>
+                </CardButton>
               </View>
             ) : (
               <ActivityIcon uri={type?.activityIconSvg} size={30} color={Colors.white} testID={`${namespace}TypeIcon`} />
@@ -143,28 +140,28 @@ const Card = ({ navigation, event, users, isMyCard, namespace }: EventItemPracti
             {event.name || type?.activityName || ''}
           </Text>
           {event.location ? (
-            <Pressable role="button" style={styles.location} onPress={() => openMapApp(String(event.location))} testID={`${namespace}Location`}>
+            <CardButton role="button" style={styles.location} onPress={() => openMapApp(String(event.location))} testID={`${namespace}Location`}>
               <Text style={styles.locationText} numberOfLines={1}>
                 {event.location}
               </Text>
               <Ionicons aria-hidden name="navigate" size={14} color={Colors.white} />
-            </Pressable>
+            </CardButton>
           ) : null}
           <View style={styles.interactions}>
             <View style={styles.reactionSide}>
               {pickerOpen ? <EmojiPicker visible namespace={namespace} onClose={() => setPickerOpen(false)} onPick={(reaction) => react(reaction.id)} /> : null}
-              <Pressable
+              <CardButton
                 role="button"
                 accessibilityLabel="React"
                 aria-expanded={pickerOpen}
-                style={[styles.round, { borderColor: reactions.mine ? Colors.cherry.c500 : Colors.white }]}
+                style={[styles.round, reactions.mine ? styles.reacted : styles.unreacted]}
                 onPress={() => setPickerOpen((open) => !open)}
                 testID={`${namespace}ReactionButton`}
               >
                 {reactions.mine ? <Text style={styles.myEmoji}>{reactions.mine.emoji}</Text> : <Ionicons aria-hidden name="heart-outline" size={22} color={Colors.black} />}
-              </Pressable>
+              </CardButton>
               {reactions.total > 0 ? (
-                <Pressable
+                <CardButton
                   role="button"
                   accessibilityLabel={`${reactions.total} ${reactions.total === 1 ? 'reaction' : 'reactions'}`}
                   style={styles.summary}
@@ -172,7 +169,7 @@ const Card = ({ navigation, event, users, isMyCard, namespace }: EventItemPracti
                   testID={`${namespace}Reactions`}
                 >
                   <Text style={styles.summaryText}>{`${reactions.emojis.join('')} ${reactions.total}`}</Text>
-                </Pressable>
+                </CardButton>
               ) : null}
             </View>
             {isMyCard ? (
@@ -188,14 +185,14 @@ const Card = ({ navigation, event, users, isMyCard, namespace }: EventItemPracti
             ) : null}
           </View>
         </View>
-      </Pressable>
+      </CardButton>
       <View style={styles.comments}>
         {lastComment ? (
           <View style={styles.lastComment}>
             <View style={styles.commentRow}>
-              <Pressable role="button" accessibilityLabel={profileLabel(commenter)} onPress={() => openUser(commenter)} testID={`${namespace}CommentThumbnailProfile`}>
+              <CardButton role="button" accessibilityLabel={profileLabel(commenter)} onPress={() => openUser(commenter)} testID={`${namespace}CommentThumbnailProfile`}>
                 <Picture source={commenter?.userProfilePictureUrl} style={styles.commenterPicture} />
-              </Pressable>
+              </CardButton>
               <View style={styles.commentBody}>
                 <View style={styles.commentHead}>
                   <Text style={styles.commenterName} numberOfLines={1} testID={`${namespace}CommentThumbnailName`}>
@@ -209,19 +206,19 @@ const Card = ({ navigation, event, users, isMyCard, namespace }: EventItemPracti
               </View>
             </View>
             {viewAllText(comments.length) ? (
-              <Pressable role="button" onPress={() => openSheet('comments', event)} testID={`${namespace}CommentCounterButton`}>
+              <CardButton role="button" onPress={() => openSheet('comments', event)} testID={`${namespace}CommentCounterButton`}>
                 <Text style={styles.viewAll} testID={`${namespace}CommentCounter`}>{viewAllText(comments.length)}</Text>
-              </Pressable>
+              </CardButton>
             ) : null}
           </View>
         ) : null}
         <View style={styles.commentRow}>
-          <Pressable role="button" accessibilityLabel={profileLabel(undefined)} onPress={openOwnProfile} testID={`${namespace}CommentProfileButton`}>
+          <CardButton role="button" accessibilityLabel={profileLabel(undefined)} onPress={openOwnProfile} testID={`${namespace}CommentProfileButton`}>
             <Picture source={me?.userProfilePictureUrl} style={styles.commenterPicture} />
-          </Pressable>
-          <Pressable role="button" style={styles.commentBox} onPress={() => openSheet('comments', event)} testID={`${namespace}CommentButton`}>
+          </CardButton>
+          <CardButton role="button" style={styles.commentBox} onPress={() => openSheet('comments', event)} testID={`${namespace}CommentButton`}>
             <Text style={styles.commentPlaceholder}>Comment</Text>
-          </Pressable>
+          </CardButton>
         </View>
       </View>
     </View>
@@ -254,6 +251,9 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 2,
   },
+  // Static styles for the few forms a card takes: the browser's style sheet holds each once.
+  tall: { height: 520 },
+  short: { height: 320 },
   pictureArea: { flex: 1, borderTopLeftRadius: 20, borderTopRightRadius: 20, overflow: 'hidden' },
   shade: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.3)' },
   content: { flex: 1, padding: 16 },
@@ -282,6 +282,8 @@ const styles = StyleSheet.create({
   interactions: { marginTop: 20, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   reactionSide: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   round: { width: 40, height: 40, borderRadius: 20, backgroundColor: Colors.white, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
+  reacted: { borderColor: Colors.cherry.c500 },
+  unreacted: { borderColor: Colors.white },
   share: { borderColor: Colors.white },
   pressed: { opacity: 0.5 },
   myEmoji: { fontSize: 20 },

@@ -24,6 +24,17 @@ export type HomeFeedProps = {
 const VIEWABILITY = { itemVisiblePercentThreshold: 0, minimumViewTime: 0 };
 const rowKey = (row: FeedRow) => row.key;
 
+// Made once: a new element on each draw of the feed would redraw every mounted row of the list.
+const EMPTY_FEED = (
+  <EmptyGuide
+    testID="emptyGuideHome"
+    icon={<Ionicons name="image-outline" size={80} color={Colors.lightGrey} />}
+    content1="There are no logged activities in this feed."
+    content2="Add friends to see what they have been doing lately."
+  />
+);
+const FEED_END = <View style={{ height: 160 }} />;
+
 // The list redraws its rows on every page it loads; a heading's text stays the same.
 const DayHeading = memo(({ date }: { date: string }) => (
   <View style={styles.headingBlock}>
@@ -78,11 +89,15 @@ export const HomeFeed = forwardRef<HomeFeedHandle, HomeFeedProps>(({ navigation,
     [navigation, users, isMe],
   );
 
-  const onEndReached = () => {
+  const onEndReached = useCallback(() => {
     const cursor = usePersistantStore.getState().homescreen.data.nextPageTs;
     if (cursor === undefined || cursor === null || cursor === '') return;
     void fetchData(cursor);
-  };
+  }, [fetchData]);
+  const refreshControl = useMemo(
+    () => <ListRefreshControl refreshing={dataLoading} onRefresh={reloadHomeFeed} testID="homeFeedRefresh" />,
+    [dataLoading, reloadHomeFeed],
+  );
 
   const discoveryCard = data.discoveryCard;
   const header = useMemo(
@@ -112,22 +127,15 @@ export const HomeFeed = forwardRef<HomeFeedHandle, HomeFeedProps>(({ navigation,
           keyExtractor={rowKey}
           renderItem={renderItem}
           ListHeaderComponent={header}
-          ListEmptyComponent={
-            <EmptyGuide
-              testID="emptyGuideHome"
-              icon={<Ionicons name="image-outline" size={80} color={Colors.lightGrey} />}
-              content1="There are no logged activities in this feed."
-              content2="Add friends to see what they have been doing lately."
-            />
-          }
-          ListFooterComponent={<View style={{ height: 160 }} />}
+          ListEmptyComponent={EMPTY_FEED}
+          ListFooterComponent={FEED_END}
           contentContainerStyle={styles.content}
           onEndReached={onEndReached}
           onEndReachedThreshold={0.5}
           {...FEED_WINDOW}
           onViewableItemsChanged={onViewableItemsChanged}
           viewabilityConfig={VIEWABILITY}
-          refreshControl={<ListRefreshControl refreshing={dataLoading} onRefresh={reloadHomeFeed} testID="homeFeedRefresh" />}
+          refreshControl={refreshControl}
           keyboardShouldPersistTaps="handled"
           showsVerticalScrollIndicator={false}
         />

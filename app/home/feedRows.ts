@@ -35,8 +35,9 @@ export const withOwnRecord = (users: Record<string, UserRecord> | undefined, own
 };
 
 /**
- * How much of a long feed stays drawn: five screens' worth of rows either side of the one shown,
- * three new rows at a time. A wider window keeps a hundred cards mounted, and a batch of ten
- * new cards is a long task that drops frames while scrolling.
+ * How much of a long feed stays drawn: two screens' worth of rows either side of the one shown,
+ * three new rows at a time. Each mounted card holds its elements and their handlers, so a wider
+ * window costs memory for rows far off screen, and a batch of ten new cards is a long task that
+ * drops frames while scrolling.
  */
-export const FEED_WINDOW = { windowSize: 11, maxToRenderPerBatch: 3 } as const;
+export const FEED_WINDOW = { windowSize: 5, maxToRenderPerBatch: 3 } as const;
