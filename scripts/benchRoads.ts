@@ -165,7 +165,8 @@ export const coldStart = async (browser: Browser, road: Road): Promise<StartFigu
     const before = seen.resources.filter((r) => r.startTime < seen.firstCardAt);
     const scripts = before.filter((r) => /\.js(\?|$)/.test(r.name));
     const firstData = before.find((r) => /\/operations\/|\/rows-\d+\.json/.test(r.name) && !/refresh/i.test(r.name));
-    const lastChunkEnd = Math.max(0, ...scripts.filter((r) => !firstData || r.responseEnd <= firstData.startTime).map((r) => r.responseEnd));
+    // How long the data waited once the code was in; none when it went out beside the chunks.
+    const lastChunkEnd = Math.max(0, ...scripts.map((r) => r.responseEnd));
     const tasks = seen.longTasks.filter((t) => t.start < seen.firstCardAt);
     return {
       toFirstCard: seen.firstCardAt,

@@ -18,7 +18,7 @@ import { DialogCard, ErrorBoundary, useAppFonts } from '@/ui';
 import { ToastHost } from './CustomToast';
 import { GestureRoot } from './GestureRoot';
 import { Navigations } from './Navigations';
-import { refreshThenStart } from './signedInStart';
+import { preloadSignedIn, refreshThenStart } from './signedInStart';
 
 mapKit.setAccessToken(settings.mapboxAccessToken);
 // Before the navigator writes its own address over the page's.
@@ -38,6 +38,7 @@ export const App = () => {
     if (!hasHydrated || started.current) return;
     started.current = true;
     crashReporter.start({ dsn: settings.sentryDsn, environment: CRASH_REPORT_ENVIRONMENT });
+    preloadSignedIn();
     refreshThenStart(fetchRefreshToken);
     setLaunched(true);
   }, [hasHydrated, fetchRefreshToken]);

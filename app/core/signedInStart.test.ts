@@ -3,7 +3,8 @@ import { waitFor } from '@testing-library/react-native';
 import { signIn, withStandIn } from '../../jest/standIn';
 import { ONBOARDING_FLAGS, usePersistantStore } from '@/store';
 
-import { refreshThenStart } from './signedInStart';
+import { MainStack } from './gateScreens';
+import { HOME_SCREENS, preloadSignedIn, refreshThenStart } from './signedInStart';
 
 const standIn = withStandIn();
 const store = () => usePersistantStore.getState();
@@ -35,5 +36,24 @@ describe('the signed-in start after the launch refresh', () => {
     });
     await new Promise((resolve) => setTimeout(resolve, 200));
     expect(sent()).toEqual([]);
+  });
+});
+
+describe('the code fetched on hydration, before the refresh', () => {
+  it.each([
+    ['a stored sign-in with every gate passed', () => undefined, 1],
+    ['no stored sign-in', () => usePersistantStore.setState((s) => ({ user: { ...s.user, auth: null } })), 0],
+    ['a gate still to pass', () => usePersistantStore.setState((s) => ({ onboarding: { ...s.onboarding, addFriends: false } })), 0],
+  ])('%s', async (_, arrange, fetches) => {
+    arrange();
+    const main = jest.spyOn(MainStack, 'preload');
+    const home = jest.spyOn(HOME_SCREENS.home, 'preload');
+    preloadSignedIn();
+    expect([main.mock.calls.length, home.mock.calls.length]).toEqual([fetches, fetches]);
+    // Only code: the data waits for the refresh's token.
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(sent()).toEqual([]);
+    main.mockRestore();
+    home.mockRestore();
   });
 });

@@ -20,15 +20,29 @@ const quietly = (loading: Promise<unknown>) => void loading.catch(() => undefine
  * chunk, home's chunk, the remaining weights and the home data start at once, side by side, instead
  * of one after the other as each screen mounts. Home's first loads then take these requests.
  */
-export const startSignedIn = () => {
-  const state = usePersistantStore.getState();
-  const flags = {
-    isAuthenticated: state.user.isAuthenticated,
-    ...Object.fromEntries(ONBOARDING_FLAGS.map((flag) => [flag, state.onboarding[flag]])),
-  } as GateFlags;
-  if (state.user.refreshTokenLoading || selectGate(flags) !== MAIN_GATE) return;
+const gateFlags = (isAuthenticated: boolean) => {
+  const { onboarding } = usePersistantStore.getState();
+  return { isAuthenticated, ...Object.fromEntries(ONBOARDING_FLAGS.map((flag) => [flag, onboarding[flag]])) } as GateFlags;
+};
+
+const preloadChunks = () => {
   quietly(MainStack.preload());
   quietly(HOME_SCREENS.home.preload());
+};
+
+/**
+ * On hydration, before the launch refresh: a stored sign-in whose gates are all passed fetches the
+ * signed-in stack's and home's code while the refresh is out. Nothing is drawn from it before the
+ * refresh ends; a refresh that signs the user out leaves the code unused.
+ */
+export const preloadSignedIn = () => {
+  if (usePersistantStore.getState().user.auth && selectGate(gateFlags(true)) === MAIN_GATE) preloadChunks();
+};
+
+export const startSignedIn = () => {
+  const state = usePersistantStore.getState();
+  if (state.user.refreshTokenLoading || selectGate(gateFlags(state.user.isAuthenticated)) !== MAIN_GATE) return;
+  preloadChunks();
   // The feed first: the first card needs it alone, and the user's request reads the device's time
   // zone, whose first reading takes a while in the browser.
   state.homescreen.prefetchData();

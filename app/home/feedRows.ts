@@ -38,6 +38,8 @@ export const withOwnRecord = (users: Record<string, UserRecord> | undefined, own
  * How much of a long feed stays drawn: two screens' worth of rows either side of the one shown,
  * three new rows at a time. Each mounted card holds its elements and their handlers, so a wider
  * window costs memory for rows far off screen, and a batch of ten new cards is a long task that
- * drops frames while scrolling.
+ * drops frames while scrolling. The first drawing holds a screenful (a day's heading and three
+ * cards) rather than ten rows: the rest follow in batches once it is on screen, and rows of the
+ * first drawing are never unmounted.
  */
-export const FEED_WINDOW = { windowSize: 5, maxToRenderPerBatch: 3 } as const;
+export const FEED_WINDOW = { windowSize: 5, maxToRenderPerBatch: 3, initialNumToRender: 4 } as const;
