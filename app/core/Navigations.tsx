@@ -11,7 +11,7 @@ import { ONBOARDING_FLAGS, usePersistantStore } from '@/store';
 import { Colors, Loader, withErrorBoundary } from '@/ui';
 
 import { GATE_SCREENS } from './gateScreens';
-import { type GateFlags, selectGate } from './gates';
+import { gateFlags, selectGate } from './gates';
 import { screenLayout } from './screenLayout';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -38,11 +38,7 @@ export const Navigations = () => {
   );
   // The app's own background and a spinner while the launch refresh runs.
   if (refreshTokenLoading) return <Loader testID="launchSpinner" style={{ backgroundColor: Colors.white }} />;
-  const flags = {
-    isAuthenticated,
-    ...Object.fromEntries(ONBOARDING_FLAGS.map((flag, index) => [flag, flagValues[index]])),
-  } as GateFlags;
-  const gate = selectGate(flags);
+  const gate = selectGate(gateFlags(isAuthenticated, (_, index) => flagValues[index]));
   return (
     <NavigationContainer linking={webLinking} documentTitle={documentTitleOptions}>
       <OneSignalProvider>

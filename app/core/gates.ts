@@ -1,9 +1,13 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
 import type { RootRouteName } from '@/navigation';
-import type { OnboardingFlag } from '@/store';
+import { ONBOARDING_FLAGS, type OnboardingFlag } from '@/store';
 
 export type GateFlags = Record<OnboardingFlag, boolean> & { isAuthenticated: boolean };
+
+/** The gates' flags from the sign-in and each onboarding flag's value. */
+export const gateFlags = (isAuthenticated: boolean, passed: (flag: OnboardingFlag, index: number) => boolean): GateFlags =>
+  ({ isAuthenticated, ...Object.fromEntries(ONBOARDING_FLAGS.map((flag, index) => [flag, passed(flag, index)])) }) as GateFlags;
 
 export type GateKey = OnboardingFlag | 'signIn' | 'main';
 

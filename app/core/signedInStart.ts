@@ -1,7 +1,7 @@
-import { ONBOARDING_FLAGS, usePersistantStore } from '@/store';
+import { usePersistantStore } from '@/store';
 
 import { MainStack } from './gateScreens';
-import { type GateFlags, MAIN_GATE, selectGate } from './gates';
+import { gateFlags, MAIN_GATE, selectGate } from './gates';
 import { lazyScreen } from './lazyScreen';
 
 const homeScreens = () => import('@/home/screens');
@@ -15,14 +15,9 @@ export const HOME_SCREENS = {
 // A chunk that fails here is loaded again when its screen is drawn (which then offers "Try again").
 const quietly = (loading: Promise<unknown>) => void loading.catch(() => undefined);
 
-/**
- * Once the launch refresh ended: when the signed-in stack is what the root navigator mounts, its
- * chunk, home's chunk, the remaining weights and the home data start at once, side by side, instead
- * of one after the other as each screen mounts. Home's first loads then take these requests.
- */
-const gateFlags = (isAuthenticated: boolean) => {
+const storedFlags = (isAuthenticated: boolean) => {
   const { onboarding } = usePersistantStore.getState();
-  return { isAuthenticated, ...Object.fromEntries(ONBOARDING_FLAGS.map((flag) => [flag, onboarding[flag]])) } as GateFlags;
+  return gateFlags(isAuthenticated, (flag) => onboarding[flag]);
 };
 
 const preloadChunks = () => {
@@ -36,12 +31,17 @@ const preloadChunks = () => {
  * refresh ends; a refresh that signs the user out leaves the code unused.
  */
 export const preloadSignedIn = () => {
-  if (usePersistantStore.getState().user.auth && selectGate(gateFlags(true)) === MAIN_GATE) preloadChunks();
+  if (usePersistantStore.getState().user.auth && selectGate(storedFlags(true)) === MAIN_GATE) preloadChunks();
 };
 
+/**
+ * Once the launch refresh ended: when the signed-in stack is what the root navigator mounts, its
+ * chunk, home's chunk, the remaining weights and the home data start at once, side by side, instead
+ * of one after the other as each screen mounts. Home's first loads then take these requests.
+ */
 export const startSignedIn = () => {
   const state = usePersistantStore.getState();
-  if (state.user.refreshTokenLoading || selectGate(gateFlags(state.user.isAuthenticated)) !== MAIN_GATE) return;
+  if (state.user.refreshTokenLoading || selectGate(storedFlags(state.user.isAuthenticated)) !== MAIN_GATE) return;
   preloadChunks();
   // The feed first: the first card needs it alone, and the user's request reads the device's time
   // zone, whose first reading takes a while in the browser.
