@@ -16,6 +16,14 @@ import type { ClipboardFake, NotifeeFake, PhoneBookFake, PhotoLibraryFake, Picke
   require('../app/api/http').http.fetch = nodeFetch;
 }
 
+// The phones' runtime and the browsers have idle callbacks; Jest's environment has none. Here
+// "idle" is the next turn of the timers.
+if (typeof globalThis.requestIdleCallback !== 'function') {
+  globalThis.requestIdleCallback = ((run: IdleRequestCallback) =>
+    setTimeout(() => run({ didTimeout: false, timeRemaining: () => 50 }), 1)) as unknown as typeof requestIdleCallback;
+  globalThis.cancelIdleCallback = ((id: ReturnType<typeof setTimeout>) => clearTimeout(id)) as unknown as typeof cancelIdleCallback;
+}
+
 jest.mock('expo-constants', () => {
   const port = process.env.EXPO_PUBLIC_STANDIN_PORT;
   // Port 2: fetch itself refuses ports such as 1 and 9 before any connection is tried.

@@ -6,7 +6,7 @@ import type { Comment, PracticedActivity, UserRecord } from '@/api';
 import { useLogSharing } from '@/live/LogSharingProvider';
 import type { MainNavigation } from '@/navigation';
 import { showErrorToast, usePersistantStore } from '@/store';
-import { ActivityIcon, Colors, commentAge, Fonts, Ionicons, openMapApp, Picture, profileLabel } from '@/ui';
+import { ActivityIcon, Colors, commentAge, Fonts, Ionicons, openMapApp, Picture, profileLabel, useUriSource } from '@/ui';
 
 import { dateLine, distanceText, durationText, reactionSummary, speedText, viewAllText } from './card';
 import { CardButton } from './CardButton';
@@ -29,9 +29,10 @@ const NO_VIEWERS: unknown[] = [];
 const lastCommenterId = (event: PracticedActivity) => (Array.isArray(event.comments) ? event.comments[event.comments.length - 1]?.userId : undefined);
 
 /** The background picture: one cached image filling its parent, redrawn only when its inputs change. */
-export const AutoHeightImage = memo(({ source }: { source: { url?: string | null; resizeMode?: 'cover' } }) =>
-  source.url ? <Image source={{ uri: source.url }} accessibilityLabel="Activity picture" contentFit={source.resizeMode ?? 'cover'} cachePolicy="memory-disk" style={StyleSheet.absoluteFill} /> : null,
-);
+export const AutoHeightImage = memo(({ source }: { source: { url?: string | null; resizeMode?: 'cover' } }) => {
+  const uri = useUriSource(source.url);
+  return uri ? <Image source={uri} accessibilityLabel="Activity picture" contentFit={source.resizeMode ?? 'cover'} cachePolicy="memory-disk" style={StyleSheet.absoluteFill} /> : null;
+});
 AutoHeightImage.displayName = 'AutoHeightImage';
 
 const fullName = (user: UserRecord | undefined) => (user ? [user.firstName, user.lastName].filter(Boolean).join(' ') : '');
@@ -70,6 +71,7 @@ const Card = ({ navigation, event, users, isMyCard, namespace }: EventItemPracti
     [event.startDatetime, event.activeSeconds, event.pace, event.distance],
   );
   const reactions = useMemo(() => reactionSummary(event.reactions, me?.id), [event.reactions, me?.id]);
+  const providerIcon = useUriSource(event.dataProviderIcon);
   const lastComment = comments[comments.length - 1];
   const commenter = lastComment ? users[String(lastComment.userId)] : undefined;
   const spread = texts.speed !== undefined || (typeof event.distance === 'number' && event.distance !== 0);
@@ -128,10 +130,10 @@ const Card = ({ navigation, event, users, isMyCard, namespace }: EventItemPracti
             {texts.distance !== undefined ? <Value value={texts.distance} unit="km" caption="Distance" testID={`${namespace}Distance`} /> : null}
           </View>
           <View style={styles.flex} />
-          {event.dataProviderIcon ? (
+          {providerIcon ? (
             <View style={styles.provider} testID={`${namespace}Provider`}>
               <Text style={styles.providerText}>{`via ${event.dataProviderName ?? ''}`}</Text>
-              <Image source={{ uri: event.dataProviderIcon }} accessibilityLabel="" style={styles.providerIcon} />
+              <Image source={providerIcon} accessibilityLabel="" style={styles.providerIcon} />
             </View>
           ) : (
             <View style={styles.providerGap} />

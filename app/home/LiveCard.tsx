@@ -6,7 +6,7 @@ import { useShallow } from 'zustand/react/shallow';
 import type { LiveActivity, UserRecord } from '@/api';
 import type { MainNavigation } from '@/navigation';
 import { usePersistantStore } from '@/store';
-import { ActivityIcon, ButtonPressable, Colors, Fonts, Ionicons, Picture } from '@/ui';
+import { ActivityIcon, ButtonPressable, Colors, Fonts, Ionicons, Picture, useUriSource } from '@/ui';
 
 import { counterText } from './cardTexts';
 
@@ -45,12 +45,14 @@ export const LiveCard = ({ navigation, live, users, testID }: LiveCardProps) => 
     };
   }, [pausedAtFirst]);
 
+  const type = selectedActivities?.find((t) => t.activityId === live.activityId);
+  // The same source while the count and the dot change every second.
+  const background = useUriSource(live.practicedActivityImageUrl || type?.activityDefaultImage);
+
   // Ids by value: the service may give one as a number and the other as a text.
   if (myId !== undefined && live.userId !== undefined && String(live.userId) === String(myId)) return null;
 
-  const type = selectedActivities?.find((t) => t.activityId === live.activityId);
   const owner = live.userId !== undefined ? users[String(live.userId)] : undefined;
-  const background = live.practicedActivityImageUrl || type?.activityDefaultImage;
 
   return (
     <ButtonPressable
@@ -61,7 +63,7 @@ export const LiveCard = ({ navigation, live, users, testID }: LiveCardProps) => 
       }}
       style={(pressed) => [styles.card, { opacity: pressed ? 0.3 : 1 }]}
     >
-      {background ? <Image source={{ uri: background }} accessibilityLabel="" style={StyleSheet.absoluteFill} contentFit="cover" /> : null}
+      {background ? <Image source={background} accessibilityLabel="" style={StyleSheet.absoluteFill} contentFit="cover" /> : null}
       <View style={styles.shade} />
       <View style={styles.top}>
         <View style={styles.icon}>{type?.activityIconSvg ? <ActivityIcon uri={type.activityIconSvg} size={38} color={Colors.white} /> : null}</View>

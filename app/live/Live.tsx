@@ -37,6 +37,7 @@ import {
   ModalBottomInput,
   ModalBottomManageComments,
   ModalBottomManageReactions,
+  useUriSource,
 } from '@/ui';
 
 import { useLiveUpdate, withSender } from './liveUpdates';
@@ -332,14 +333,14 @@ export const Live = ({ navigation, route }: MainScreenProps<'live'>) => {
   const mainLabel = !started ? 'Start' : paused ? 'Finish' : undefined;
   const onMain = () => (!started ? start() : paused ? finish() : switchPause(true));
   const defaultImage = chosen.find((t) => t.activityId === activity?.activityId)?.activityDefaultImage ?? activity?.activityDefaultImage;
-  const picture = background ?? defaultImage;
+  const picture = useUriSource(background ?? defaultImage);
   const editId = runningId !== undefined ? Number(runningId) : undefined;
 
   return (
     <View style={styles.screen} testID="liveScreen">
       {/* The sheets stay outside the press area: their presses would reach it and close the keyboard. */}
       <Pressable style={styles.fill} onPress={Keyboard.dismiss} tabIndex={-1} accessible={false}>
-        {picture ? <Image source={{ uri: picture }} accessibilityLabel="" contentFit="cover" style={StyleSheet.absoluteFill} /> : null}
+        {picture ? <Image source={picture} accessibilityLabel="" contentFit="cover" style={StyleSheet.absoluteFill} /> : null}
         <View style={[StyleSheet.absoluteFill, styles.darkening]} />
         <View style={[styles.header, { paddingTop: insets.top + 12 }]}>
           <ButtonPressable testID="liveCancel" accessibilityLabel="Cancel live activity" onPress={confirmCancel} hitSlop={12}>

@@ -10,7 +10,7 @@ import { GET_ACTIVITY_URL, isApiFailure, isRecord, type LiveActivity, REACTION_I
 import type { MainScreenProps } from '@/navigation';
 import { usePusher } from '@/services/live/context';
 import { showErrorToast, usePersistantStore } from '@/store';
-import { ButtonPressable, Colors, Fonts, Ionicons, ModalBottomManageComments, ModalBottomManageReactions, openMapApp, Picture } from '@/ui';
+import { ButtonPressable, Colors, Fonts, Ionicons, ModalBottomManageComments, ModalBottomManageReactions, openMapApp, Picture, useUriSource } from '@/ui';
 
 import { friendCountText } from './clock';
 import { useLiveUpdate, withSender } from './liveUpdates';
@@ -127,14 +127,14 @@ export const LiveQuimbing = ({ navigation, route }: MainScreenProps<'liveQuimbin
   };
 
   const comments = Array.isArray(shown.comments) ? shown.comments : [];
-  const picture = (typeof shown.practicedActivityImageUrl === 'string' && shown.practicedActivityImageUrl) || type?.activityDefaultImage;
+  const picture = useUriSource((typeof shown.practicedActivityImageUrl === 'string' && shown.practicedActivityImageUrl) || type?.activityDefaultImage);
   const location = typeof shown.location === 'string' ? shown.location : '';
 
   return (
     <View style={styles.screen} testID="liveQuimbingScreen">
       {/* The sheets stay outside the press area: their presses would reach it and close the keyboard. */}
       <Pressable style={styles.fill} onPress={Keyboard.dismiss} tabIndex={-1} accessible={false}>
-        {picture ? <Image source={{ uri: picture }} accessibilityLabel="" contentFit="cover" style={StyleSheet.absoluteFill} /> : null}
+        {picture ? <Image source={picture} accessibilityLabel="" contentFit="cover" style={StyleSheet.absoluteFill} /> : null}
         <View style={[StyleSheet.absoluteFill, styles.darkening]} />
         <ButtonPressable testID="close_eventLive" accessibilityLabel="Close" style={[styles.close, { top: insets.top + 12 }]} onPress={() => navigation.goBack()} hitSlop={12}>
           <Ionicons aria-hidden name="close" size={28} color={Colors.white} />

@@ -22,6 +22,8 @@ export const parseEventData = (data: unknown): object | undefined => {
   }
 };
 
+const FIRST_CONNECTION_WAIT_MS = 1000;
+
 export const PusherProvider = ({ children }: { children: ReactNode }) => {
   const rawUserId = usePersistantStore((s) => s.user.data?.userData?.userId);
   const userId = rawUserId === undefined || rawUserId === null || rawUserId === '' ? undefined : String(rawUserId);
@@ -71,7 +73,9 @@ export const PusherProvider = ({ children }: { children: ReactNode }) => {
     };
     const unsubscribeAllChannels = () => PusherManager.unsubscribeAll().catch(() => undefined);
 
-    void initializePusher();
+    // Live events are not part of the first screen: the connection is set up when the start's
+    // drawing leaves the thread idle (within a second at most), rather than in the middle of it.
+    const firstConnection = requestIdleCallback(() => void initializePusher(), { timeout: FIRST_CONNECTION_WAIT_MS });
     let appState = AppState.currentState as AppStateStatus;
     const subscription = AppState.addEventListener('change', (next) => {
       if ((appState === 'inactive' || appState === 'background') && next === 'active') void initializePusher();
@@ -79,6 +83,7 @@ export const PusherProvider = ({ children }: { children: ReactNode }) => {
       appState = next;
     });
     return () => {
+      cancelIdleCallback(firstConnection);
       subscription.remove();
       void unsubscribeAllChannels();
     };

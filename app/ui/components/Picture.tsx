@@ -1,5 +1,5 @@
 import { Image, type ImageProps } from 'expo-image';
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, type ImageSourcePropType, type ImageURISource, Platform, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { Colors } from '../theme';
@@ -19,6 +19,14 @@ export type PictureProps = {
   alt?: string;
 };
 
+/**
+ * The picture source of one address, the same object while the address stays. The image
+ * component draws again only when its props change, and on the web each of its drawings reads
+ * the page's layout, which a new source object on every drawing of a card would force again and
+ * again while the list draws.
+ */
+export const useUriSource = (uri: string | null | undefined) => useMemo(() => (uri ? { uri } : undefined), [uri]);
+
 // The image loader speaks cache policies, not HTTP cache modes.
 const cachePolicy = (cache: ImageURISource['cache']): ImageProps['cachePolicy'] =>
   cache === 'reload' ? 'none' : 'memory-disk';
@@ -33,26 +41,27 @@ export const Picture = ({ source, defaultImage = EMPTY_PROFILE, style, cache = '
   const address = source ? (Platform.OS === 'ios' ? source.trim() : source) : '';
   const remote = !failed && address !== '';
   const loading = remote && loadingAddress === address;
+  const remoteSource = useUriSource(remote ? address : undefined);
+  // Stable across the spinner's own changes, so that showing and hiding it leaves the image as it is.
+  const onLoadStart = useCallback(() => setLoadingAddress(address), [address]);
+  const onLoad = useCallback(() => setLoadingAddress(undefined), []);
+  const onError = useCallback(() => {
+    setLoadingAddress(undefined);
+    setFailed(true);
+  }, []);
   return (
     <>
       <View style={[style, styles.box]}>
         <Image
           key={remote ? address : 'fallback'}
-          source={remote ? { uri: address } : (defaultImage as ImageProps['source'])}
+          source={remoteSource ?? (defaultImage as ImageProps['source'])}
           cachePolicy={remote ? cachePolicy(cache) : undefined}
           style={style as ImageProps['style']}
           accessibilityLabel={alt}
           accessible={alt !== ''}
-          onLoadStart={remote ? () => setLoadingAddress(address) : undefined}
-          onLoad={remote ? () => setLoadingAddress(undefined) : undefined}
-          onError={
-            remote
-              ? () => {
-                  setLoadingAddress(undefined);
-                  setFailed(true);
-                }
-              : undefined
-          }
+          onLoadStart={remote ? onLoadStart : undefined}
+          onLoad={remote ? onLoad : undefined}
+          onError={remote ? onError : undefined}
         />
         {loading ? <ActivityIndicator style={styles.spinner} /> : null}
       </View>

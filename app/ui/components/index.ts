@@ -24,7 +24,7 @@ export { ModalBottomIconDialogue } from './ModalBottomIconDialogue';
 export { ModalBottomInput } from './ModalBottomInput';
 export { ModalWrap } from './ModalWrap';
 export { OnboardingProgress } from './OnboardingProgress';
-export { Picture } from './Picture';
+export { Picture, useUriSource } from './Picture';
 export { PostInput } from './PostInput';
 export { floatingOffset, QuimbinButton, type QuimbinButtonType } from './QuimbinButton';
 export { ScreenHeader } from './ScreenHeader';
