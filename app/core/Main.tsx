@@ -24,10 +24,7 @@ const profileScreens = () => import('@/profile/screens');
 
 /**
  * The screen of each signed-in route. Screens load on demand, each subsystem's from one module
- * of its own, so that they share a chunk and never weigh on the entry chunk:
- *
- *    *   home: lazyScreen(homeScreens, 'HomeScreen'),
- *   statusEdit: lazyScreen(homeScreens, 'StatusEdit'),
+ * of its own, so that they share a chunk and never weigh on the entry chunk.
  */
 const MAIN_SCREENS: { [R in MainRouteName]: ComponentType<MainScreenProps<R>> } = {
   // Home and feed, fetched with the signed-in start (signedInStart.ts)
