@@ -1,5 +1,5 @@
 import { forwardRef, memo, type ReactNode, useCallback, useEffect, useImperativeHandle, useMemo, useRef } from 'react';
-import { FlatList, StyleSheet, Text, View, type ListViewToken } from 'react-native';
+import { FlatList, type ListViewToken, type RefreshControlProps, StyleSheet, Text, View } from 'react-native';
 import { useShallow } from 'zustand/react/shallow';
 
 import type { MainNavigation } from '@/navigation';
@@ -45,13 +45,22 @@ const DayHeading = memo(({ date }: { date: string }) => (
 ));
 DayHeading.displayName = 'DayHeading';
 
+/**
+ * The list's refresh indicator, spinning while any feed page loads. It reads the flag itself: the
+ * list takes the control as a prop, and a new one on each toggle would redraw every mounted row.
+ */
+const FeedRefresh = (props: Omit<RefreshControlProps, 'refreshing'>) => {
+  const refreshing = usePersistantStore((s) => s.homescreen.dataLoading);
+  return <ListRefreshControl {...props} refreshing={refreshing} testID="homeFeedRefresh" />;
+};
+
 /** The day-sectioned feed of done activities, paged by the store, with the floating day label. */
 export const HomeFeed = forwardRef<HomeFeedHandle, HomeFeedProps>(({ navigation, cards }, ref) => {
-  const { data, dataLoading, userLoading, own, isMe, fetchData } = usePersistantStore(
+  const { data, waiting, own, isMe, fetchData } = usePersistantStore(
     useShallow((s) => ({
       data: s.homescreen.data,
-      dataLoading: s.homescreen.dataLoading,
-      userLoading: s.user.dataLoading,
+      // The loading flags matter here only before the first data: each page toggles them twice.
+      waiting: (s.user.dataLoading || s.homescreen.dataLoading) && Object.keys(s.homescreen.data).length === 0,
       own: s.user.data?.userData,
       isMe: s.user.isMe,
       fetchData: s.homescreen.fetchData,
@@ -94,10 +103,7 @@ export const HomeFeed = forwardRef<HomeFeedHandle, HomeFeedProps>(({ navigation,
     if (cursor === undefined || cursor === null || cursor === '') return;
     void fetchData(cursor);
   }, [fetchData]);
-  const refreshControl = useMemo(
-    () => <ListRefreshControl refreshing={dataLoading} onRefresh={reloadHomeFeed} testID="homeFeedRefresh" />,
-    [dataLoading, reloadHomeFeed],
-  );
+  const refreshControl = useMemo(() => <FeedRefresh onRefresh={reloadHomeFeed} />, [reloadHomeFeed]);
 
   const discoveryCard = data.discoveryCard;
   const header = useMemo(
@@ -115,7 +121,7 @@ export const HomeFeed = forwardRef<HomeFeedHandle, HomeFeedProps>(({ navigation,
     [discoveryCard, navigation, cards],
   );
 
-  if (rows.length === 0 && (userLoading || dataLoading) && Object.keys(data).length === 0) return <SkeletonHome elements={2} />;
+  if (rows.length === 0 && waiting) return <SkeletonHome elements={2} />;
 
   return (
     <CardSheets rows={rows} users={users} navigation={navigation}>

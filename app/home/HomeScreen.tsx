@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useShallow } from 'zustand/react/shallow';
 
@@ -32,10 +32,16 @@ const NO_USERS: Record<string, UserRecord> = {};
 /** The signed-in start: the user's record, the running activity, the health upload, the feed, links and invitation pushes. */
 export const HomeScreen = ({ navigation }: MainScreenProps<'home'>) => {
   const { notificationResult } = useOneSignal();
-  const { picture, home, setLastRatingDismissed } = usePersistantStore(
+  // The fields the cards strip draws, not the whole home data: a joined feed page changes that.
+  const { picture, myStatus, nextActivitySchedule, liveActivities, statusList, users, discoveryCard, setLastRatingDismissed } = usePersistantStore(
     useShallow((s) => ({
       picture: s.user.data?.userData?.userProfilePictureUrl,
-      home: s.homescreen.data,
+      myStatus: s.homescreen.data.myStatus,
+      nextActivitySchedule: s.homescreen.data.nextActivitySchedule,
+      liveActivities: s.homescreen.data.liveActivities,
+      statusList: s.homescreen.data.statusList,
+      users: s.homescreen.data.users,
+      discoveryCard: s.homescreen.data.discoveryCard,
       setLastRatingDismissed: s.additional.setLastRatingDismissed,
     })),
   );
@@ -100,18 +106,23 @@ export const HomeScreen = ({ navigation }: MainScreenProps<'home'>) => {
     showPublicEventData(id);
   }, [notificationResult, showPublicEventData]);
 
-  const cards = home.statusList ? (
-    <HomeCards
-      navigation={navigation}
-      userStatus={home.myStatus}
-      upcomingEvent={home.nextActivitySchedule}
-      liveData={home.liveActivities}
-      statusList={home.statusList}
-      users={home.users ?? NO_USERS}
-      showNewPlan={showNewPlan}
-      reload={reloadFeed}
-    />
-  ) : null;
+  // The feed's list header: a new element would draw the strip again.
+  const cards = useMemo(
+    () =>
+      statusList ? (
+        <HomeCards
+          navigation={navigation}
+          userStatus={myStatus}
+          upcomingEvent={nextActivitySchedule}
+          liveData={liveActivities}
+          statusList={statusList}
+          users={users ?? NO_USERS}
+          showNewPlan={showNewPlan}
+          reload={reloadFeed}
+        />
+      ) : null,
+    [navigation, myStatus, nextActivitySchedule, liveActivities, statusList, users, showNewPlan, reloadFeed],
+  );
 
   return (
     <View style={styles.screen} testID="homeScreen">
@@ -141,7 +152,7 @@ export const HomeScreen = ({ navigation }: MainScreenProps<'home'>) => {
           setRatingForced(false);
         }}
       />
-      {home.discoveryCard === 'button' ? <DiscoveryButton navigation={navigation} /> : null}
+      {discoveryCard === 'button' ? <DiscoveryButton navigation={navigation} /> : null}
       <FAB navigation={navigation} showNewPlan={showNewPlan} />
     </View>
   );

@@ -23,10 +23,15 @@ export const ListRefreshControl = ({ refreshing, onRefresh, enabled = true, styl
 
   useEffect(() => {
     const node = frame.current as unknown as HTMLElement | null;
-    if (!node || !enabled) return;
+    if (!node) return;
     // The list's scroll view, drawn first in the frame.
     const list = () => node.firstElementChild as HTMLElement | null;
     const scroller = list();
+    // react-native-web gives a scroll view a `translateZ(0)` layer, and the frame a copy of it. The
+    // browser composites a scrolling box anyway; the two extra layers make it composite every card
+    // they overlap as well, which costs frames while scrolling a long list.
+    if (scroller) scroller.style.transform = 'none';
+    if (!enabled) return;
     // A pull at the top must not carry on into the page (a phone browser would reload it).
     if (scroller) scroller.style.overscrollBehaviorY = 'contain';
     let pull: Pull | undefined;
@@ -103,8 +108,8 @@ export const ListRefreshControl = ({ refreshing, onRefresh, enabled = true, styl
 };
 
 const styles = StyleSheet.create({
-  // The scroll view inside scrolls; the frame only holds it and the indicator.
-  frame: { overflowX: 'hidden', overflowY: 'hidden' },
+  // The scroll view inside scrolls; the frame only holds it and the indicator (no layer of its own).
+  frame: { overflowX: 'hidden', overflowY: 'hidden', transform: 'none' },
   pulling: { userSelect: 'none' },
   indicator: {
     position: 'absolute',
