@@ -82,11 +82,12 @@ export const HomeFeed = forwardRef<HomeFeedHandle, HomeFeedProps>(({ navigation,
     if (first) sticky.current?.setInitialDate(String(first));
   }, [sections]);
 
-  const onViewableItemsChanged = useRef(({ viewableItems }: { viewableItems: (ListViewToken & { item: FeedRow })[] }) => {
+  // The list takes its viewability handler once, at mount.
+  const onViewableItemsChanged = useCallback(({ viewableItems }: { viewableItems: (ListViewToken & { item: FeedRow })[] }) => {
     const top = viewableItems.filter((token) => token.isViewable && token.item).sort((a, b) => (a.index ?? 0) - (b.index ?? 0))[0]?.item;
     if (!top) return;
     sticky.current?.handleViewableItemsChanged({ date: top.date, index: top.kind === 'card' ? top.index : undefined });
-  }).current;
+  }, []);
 
   const renderItem = useCallback(
     ({ item }: { item: FeedRow }) =>
