@@ -1,4 +1,4 @@
-import { forwardRef, memo, type ReactNode, useCallback, useEffect, useImperativeHandle, useMemo, useRef } from 'react';
+import { forwardRef, memo, type ReactNode, useCallback, useDeferredValue, useEffect, useImperativeHandle, useMemo, useRef } from 'react';
 import { FlatList, type ListViewToken, type RefreshControlProps, StyleSheet, Text, View } from 'react-native';
 import { useShallow } from 'zustand/react/shallow';
 
@@ -56,7 +56,7 @@ const FeedRefresh = (props: Omit<RefreshControlProps, 'refreshing'>) => {
 
 /** The day-sectioned feed of done activities, paged by the store, with the floating day label. */
 export const HomeFeed = forwardRef<HomeFeedHandle, HomeFeedProps>(({ navigation, cards }, ref) => {
-  const { data, waiting, own, isMe, fetchData } = usePersistantStore(
+  const { data: latest, waiting, own, isMe, fetchData } = usePersistantStore(
     useShallow((s) => ({
       data: s.homescreen.data,
       // The loading flags matter here only before the first data: each page toggles them twice.
@@ -66,6 +66,11 @@ export const HomeFeed = forwardRef<HomeFeedHandle, HomeFeedProps>(({ navigation,
       fetchData: s.homescreen.fetchData,
     })),
   );
+  // A store change draws at once, in one piece; a joined page's rows are drawn at a lower priority
+  // instead, in slices the browser can paint between while the list scrolls. The first data is
+  // drawn at once.
+  const deferred = useDeferredValue(latest);
+  const data = Object.keys(deferred).length === 0 ? latest : deferred;
   const sticky = useRef<StickyDayHeaderHandle>(null);
   const reloadHomeFeed = useCallback(async () => {
     const failure = await fetchData();
