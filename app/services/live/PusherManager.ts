@@ -1,4 +1,11 @@
-import Pusher, { type Options } from 'pusher-js';
+import type Pusher from 'pusher-js';
+import type { Options } from 'pusher-js';
+
+import { onDemand } from '@/platform/chunks/onDemand';
+
+// The client's code comes with the first connection, which waits for an idle moment after the
+// start: on the web it is a chunk of its own, off the start's road.
+const clientCode = onDemand(() => import('./pusherClient'));
 
 export type LiveEventHandler = (channelName: string, eventName: string, data: unknown) => void;
 
@@ -53,6 +60,13 @@ class Manager {
       this.client.connect();
       return;
     }
+    const { PusherClient } = await clientCode.load();
+    // Another start may have made the client while the code came in.
+    const made = this.client as Pusher | null;
+    if (made) {
+      made.connect();
+      return;
+    }
     const settings: Options = {
       cluster: options.cluster,
       disableStats: true,
@@ -66,7 +80,7 @@ class Manager {
           }
         : {}),
     };
-    this.client = new Pusher(options.appKey, settings);
+    this.client = new PusherClient(options.appKey, settings);
     dropMalformedMessages(this.client.connection as unknown as MessageEmitter);
     // Channels asked for before the client existed are taken now.
     for (const channelName of this.subscribedChannels) this.attach(channelName);
