@@ -48,6 +48,9 @@ const startClean = () => {
   PusherManager.lastChannelName = undefined;
 };
 
+// The client's code comes with the first connection; its first transform must not eat a test's wait.
+beforeAll(() => import('./pusherClient'));
+
 beforeEach(() => {
   probe.current = undefined;
   jest.spyOn(AppState, 'addEventListener').mockImplementation(() => ({ remove: jest.fn() }));

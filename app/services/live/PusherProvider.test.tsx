@@ -30,8 +30,10 @@ const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 100)
 
 let appStateListener: (state: AppStateStatus) => void = () => undefined;
 
-beforeAll(() => {
+beforeAll(async () => {
   Object.assign(settings, { pusherHost: '127.0.0.1', pusherPort: standIn.current.port, pusherTLS: false });
+  // The client's code comes with the first connection; its first transform must not eat a test's wait.
+  await import('./pusherClient');
 });
 afterAll(() => PusherManager.client?.disconnect());
 
