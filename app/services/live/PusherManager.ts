@@ -55,16 +55,11 @@ class Manager {
 
   async init(options: ClientOptions) {
     this.onEvent = options.onEvent;
+    // Loaded first, so that a start that came meanwhile and made the client is seen below.
+    const { PusherClient } = await clientCode.load();
     if (this.client?.connection.state === 'connected') return;
     if (this.client) {
       this.client.connect();
-      return;
-    }
-    const { PusherClient } = await clientCode.load();
-    // Another start may have made the client while the code came in.
-    const made = this.client as Pusher | null;
-    if (made) {
-      made.connect();
       return;
     }
     const settings: Options = {
