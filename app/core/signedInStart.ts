@@ -44,7 +44,7 @@ export const startSignedIn = () => {
   if (state.user.refreshTokenLoading || selectGate(storedFlags(state.user.isAuthenticated)) !== MAIN_GATE) return;
   preloadChunks();
   // The feed first: the first card needs it alone, and the user's request reads the device's time
-  // zone, whose first reading takes a while in the browser.
+  // zone, whose first reading takes a while where there is no Temporal.
   state.homescreen.prefetchData();
   state.user.prefetchData();
 };

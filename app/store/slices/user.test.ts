@@ -5,7 +5,7 @@ import { ALICE, signIn, withStandIn } from '../../../jest/standIn';
 import { isApiFailure, SESSION_ENDED_TEXT } from '@/api';
 import { usePersistantStore } from '@/store';
 
-import { LOGOUT_CLEAR_DELAY_MS } from './user';
+import { deviceTimeZone, LOGOUT_CLEAR_DELAY_MS } from './user';
 
 const standIn = withStandIn();
 const store = () => usePersistantStore.getState();
@@ -100,6 +100,21 @@ describe('loading the user', () => {
     expect(store().user.data).toMatchObject({ id: 1, userData: { firstName: 'Alice' } });
     expect(store().user.data?.friends).toHaveLength(2);
     expect(requestsTo('/user/userData')[0].body).toEqual({ timezone: expect.any(String) });
+  });
+
+  it.each([
+    ['Temporal names it', { Now: { timeZoneId: () => 'Asia/Tokyo' } }, 'Asia/Tokyo'],
+    ['Temporal lacks it', {}, Intl.DateTimeFormat().resolvedOptions().timeZone],
+    ['Temporal fails', { Now: { timeZoneId: () => { throw new RangeError('no zone'); } } }, 'UTC'],
+  ])('reads the device time zone when %s', (_, temporal, zone) => {
+    const scope = globalThis as { Temporal?: unknown };
+    const before = scope.Temporal;
+    scope.Temporal = temporal;
+    try {
+      expect(deviceTimeZone()).toBe(zone);
+    } finally {
+      scope.Temporal = before;
+    }
   });
 
   it('keeps the record when the answer is refused', async () => {

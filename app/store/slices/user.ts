@@ -114,9 +114,13 @@ const FRIENDSHIP_FLAGS: Record<string, Partial<UserRecord>> = {
   decline: { friendRequestReceived: false, friendRequestId: -1 },
 };
 
-const deviceTimeZone = () => {
+type WithTemporal = { Temporal?: { Now?: { timeZoneId?: () => string } } };
+
+// Temporal names the zone at once; a first Intl.DateTimeFormat builds the locale's date patterns
+// first, 20-30 ms in the browser, on the signed-in start's way to the first card.
+export const deviceTimeZone = () => {
   try {
-    return Intl.DateTimeFormat().resolvedOptions().timeZone;
+    return (globalThis as WithTemporal).Temporal?.Now?.timeZoneId?.() ?? Intl.DateTimeFormat().resolvedOptions().timeZone;
   } catch {
     return 'UTC';
   }
