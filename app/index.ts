@@ -4,7 +4,7 @@ import 'expo';
 import '@/core/firstFonts';
 
 // The root screen's module loads first: it hands the map token over and creates the store.
-import { App } from '@/core/App';
+import { App, launchOnHydration } from '@/core/App';
 import { prepareProcess } from '@/core/startup';
 import { HealthConnectHeadlessTask } from '@/integrations/healthConnectTask';
 import { appRegistry } from '@/platform/appRegistry';
@@ -23,6 +23,7 @@ const Root: typeof App =
 chunkLoading.install();
 prepareProcess();
 appRegistry.registerRoot(APP_NAME.name, () => Root);
+if (Root === App) launchOnHydration();
 appRegistry.registerBackgroundTask('HealthConnectTask', HealthConnectHeadlessTask);
 // The periodic worker runs the same body through the task manager.
 backgroundWorker.defineTask('HealthConnectTask', HealthConnectHeadlessTask);

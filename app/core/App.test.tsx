@@ -4,7 +4,7 @@ import Toast from 'react-native-toast-message';
 
 import { usePersistantStore } from '@/store';
 
-import { App } from './App';
+import { App, launchOnHydration } from './App';
 import { CustomToast } from './CustomToast';
 
 describe('App', () => {
@@ -12,16 +12,19 @@ describe('App', () => {
     jest.mocked(Sentry.init).mockClear();
   });
 
-  it('starts the crash reporter and the token refresh once, however often it redraws', async () => {
+  it('starts the crash reporter and the token refresh once, on hydration, before anything is drawn', async () => {
     const refresh = jest.fn(async () => undefined);
     await act(async () => {
       usePersistantStore.setState((s) => ({ _hasHydrated: false, user: { ...s.user, fetchRefreshToken: refresh } }));
     });
+    launchOnHydration();
     const view = render(<App />);
     expect(view.toJSON()).toBeNull();
+    expect(refresh).not.toHaveBeenCalled();
     await act(async () => usePersistantStore.getState().setHasHydrated());
+    expect(refresh).toHaveBeenCalledTimes(1);
     view.rerender(<App />);
-    view.rerender(<App />);
+    await act(async () => usePersistantStore.getState().setHasHydrated());
     await act(async () => usePersistantStore.getState().homescreen.setUpdateHomescreen(true));
     expect(Sentry.init).toHaveBeenCalledTimes(1);
     expect(Sentry.init).toHaveBeenCalledWith(expect.objectContaining({ environment: 'production' }));

@@ -1,9 +1,7 @@
 // First: on the web, the column sets the window's width before any module measures it.
 import './phoneColumn';
 
-import { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { useShallow } from 'zustand/react/shallow';
 
 import { settings } from '@/config';
 import { opensScreen } from '@/navigation';
@@ -26,26 +24,31 @@ linking.holdLaunchLink(opensScreen);
 
 export const CRASH_REPORT_ENVIRONMENT = 'production';
 
-export const App = () => {
-  const [hasHydrated, fetchRefreshToken] = usePersistantStore(
-    useShallow((s) => [s._hasHydrated, s.user.fetchRefreshToken]),
-  );
-  const fontsReady = useAppFonts();
-  const started = useRef(false);
-  const [launched, setLaunched] = useState(false);
-
-  useEffect(() => {
-    if (!hasHydrated || started.current) return;
-    started.current = true;
+/**
+ * The launch, on hydration and outside React: the crash reporter, a stored sign-in's code and the
+ * launch refresh start in the task that reads the record, ahead of the first drawing.
+ */
+export const launchOnHydration = () => {
+  let launched = false;
+  const launch = () => {
+    const state = usePersistantStore.getState();
+    if (launched || !state._hasHydrated) return;
+    launched = true;
+    stop();
     crashReporter.start({ dsn: settings.sentryDsn, environment: CRASH_REPORT_ENVIRONMENT });
     preloadSignedIn();
-    refreshThenStart(fetchRefreshToken);
-    setLaunched(true);
-  }, [hasHydrated, fetchRefreshToken]);
+    refreshThenStart(state.user.fetchRefreshToken);
+  };
+  const stop = usePersistantStore.subscribe(launch);
+  launch();
+};
 
-  // Start-up above runs on hydration alone. The first drawing waits for the fonts, and comes
-  // after the refresh went out: drawn in the same pass as hydration, it would hold the request back.
-  if (!launched || !fontsReady) return null;
+export const App = () => {
+  const hasHydrated = usePersistantStore((s) => s._hasHydrated);
+  const fontsReady = useAppFonts();
+
+  // The first drawing waits for the record and the fonts.
+  if (!hasHydrated || !fontsReady) return null;
   return (
     <GestureRoot style={styles.root}>
       <ErrorBoundary where="root">
