@@ -36,8 +36,9 @@ export const launchOnHydration = () => {
     launched = true;
     stop();
     crashReporter.start({ dsn: settings.sentryDsn, environment: CRASH_REPORT_ENVIRONMENT });
-    preloadSignedIn();
+    // The refresh first: its answer, not the code, is what the home data waits for.
     refreshThenStart(state.user.fetchRefreshToken);
+    preloadSignedIn();
   };
   const stop = usePersistantStore.subscribe(launch);
   launch();

@@ -15,7 +15,7 @@ const integrationScreens = () => import('@/integrations/screens');
 const discoveryScreens = () => import('@/discovery/screens');
 
 /** The signed-in stack, fetched by the signed-in start ahead of its mounting. */
-export const MainStack = lazyScreen(() => import('./Main'), 'Main');
+export const MainStack = lazyScreen(() => import('./Main'), 'Main', { firstWeights: true });
 
 /** The component of every route of the root navigator. */
 export const GATE_SCREENS: { [R in RootRouteName]: ComponentType<RootScreenProps<R>> } = {

@@ -96,6 +96,23 @@ describe('lazyScreen', () => {
   });
 });
 
+describe('the weights a lazy screen waits for', () => {
+  it.each([
+    ['every weight', false, 'waiting'],
+    ['the first screen’s weights alone', true, 'ready'],
+  ])('a screen drawn with %s, while the other weights are still downloading', async (_, firstWeights, state) => {
+    // The later weights never arrive here; a fresh copy of the modules, so no earlier test loaded them.
+    let FreshLazy: typeof lazyScreen | undefined;
+    jest.isolateModules(() => {
+      jest.doMock('@/ui/theme/laterFonts', () => ({ loadLaterFonts: () => new Promise(() => {}) }));
+      FreshLazy = jest.requireActual<typeof import('./lazyScreen')>('./lazyScreen').lazyScreen;
+    });
+    const Screen = FreshLazy!(async () => ({ Hello }), 'Hello', { firstWeights });
+    const waited = new Promise((resolve) => setTimeout(() => resolve('waiting'), 50));
+    await expect(Promise.race([Screen.preload().then(() => 'ready'), waited])).resolves.toBe(state);
+  });
+});
+
 describe('the root navigator’s screens', () => {
   it('load every screen after the intro on demand, sign-in and the signed-in stack included', () => {
     const inEntry = Object.entries(GATE_SCREENS)

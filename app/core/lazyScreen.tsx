@@ -1,7 +1,7 @@
 import { type ComponentType, type FunctionComponent, useEffect, useReducer, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ButtonPressable, Colors, Fonts, loadAllFonts } from '@/ui';
+import { ButtonPressable, Colors, Fonts, loadAllFonts, loadFirstScreenFonts } from '@/ui';
 
 export type LazyScreen<P = object> = FunctionComponent<P> & {
   /** Starts loading the screen's code ahead of its first drawing. */
@@ -11,6 +11,11 @@ export type LazyScreen<P = object> = FunctionComponent<P> & {
 export type LazyScreenOptions = {
   /** The screen's background, drawn while its code loads. */
   background?: string;
+  /**
+   * The screen draws only the first screen's weights (the signed-in stack, home): it waits for
+   * those alone, not for the other six to download. What it opens later finds them loaded.
+   */
+  firstWeights?: boolean;
 };
 
 /**
@@ -28,13 +33,13 @@ export type LazyScreenOptions = {
 export const lazyScreen = <M, K extends keyof M>(
   load: () => Promise<M>,
   name: K,
-  { background = Colors.white }: LazyScreenOptions = {},
+  { background = Colors.white, firstWeights = false }: LazyScreenOptions = {},
 ): M[K] extends ComponentType<infer P> ? LazyScreen<unknown extends P ? object : P> : never => {
   let loading: Promise<unknown> | undefined;
   // Once the code is there (preloaded), the screen is drawn at once, without a loading frame.
   let Ready: ComponentType<object> | undefined;
   const preload = () =>
-    (loading ??= Promise.all([load(), loadAllFonts()]).then(
+    (loading ??= Promise.all([load(), firstWeights ? loadFirstScreenFonts() : loadAllFonts()]).then(
       ([module]) => {
         Ready = module[name] as ComponentType<object>;
       },

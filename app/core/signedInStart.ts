@@ -8,7 +8,7 @@ const homeScreens = () => import('@/home/screens');
 
 /** Home's screens of the signed-in stack, made here so that the start can fetch their chunk beside Main's. */
 export const HOME_SCREENS = {
-  home: lazyScreen(homeScreens, 'HomeScreen'),
+  home: lazyScreen(homeScreens, 'HomeScreen', { firstWeights: true }),
   statusEdit: lazyScreen(homeScreens, 'StatusEdit'),
 };
 

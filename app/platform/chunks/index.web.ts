@@ -8,6 +8,8 @@ const META = 'quimbin-common-chunk';
 type LoadBundle = (path: string) => Promise<void>;
 type MetroGlobal = typeof globalThis & { __METRO_GLOBAL_PREFIX__?: string } & Record<string, unknown>;
 
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 const fileOf = (path: string) => path.split('?')[0].split('/').pop() ?? '';
 
 const loadScript = (src: string) =>
@@ -43,8 +45,10 @@ export const chunkLoading: ChunkLoading = {
       });
       return common;
     };
-    // Chunks only define their modules; both are in before the import runs any of them.
+    // Chunks only define their modules; both are in before the import runs any of them. The import
+    // runs them in a task of its own: an answer that came in meanwhile (the launch refresh's, which
+    // the home data waits for) is read first rather than after them.
     scope[key] = ((path: string) =>
-      needing.has(fileOf(path)) ? Promise.all([loadCommon(), load(path)]).then(() => undefined) : load(path)) satisfies LoadBundle;
+      (needing.has(fileOf(path)) ? Promise.all([loadCommon(), load(path)]) : load(path)).then(nextTask)) satisfies LoadBundle;
   },
 };
