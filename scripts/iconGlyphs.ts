@@ -1,17 +1,22 @@
 // npx tsx scripts/iconGlyphs.ts: writes app/ui/iconGlyphs.ts, the glyphs of each icon set that
-// the app draws. A set's whole glyph map is 5 to 190 KB of JavaScript; the app draws a few dozen
+// the app draws, and each set's font cut down to those glyphs (app/assets/fonts/). A set's whole
+// glyph map is 5 to 190 KB of JavaScript and its font 55 KB to 1.3 MB; the app draws a few dozen
 // glyphs. A name drawn is found as a string literal in a file that names the set; a name the scan
 // cannot see (built at run time) fails the type-check until it is written somewhere as a literal.
-// Jest checks that the file is what this script writes (iconGlyphs.test.ts).
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+// Jest checks that the files are what this script writes (iconGlyphs.test.ts).
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
+
+import subsetFont from 'subset-font';
 
 const ROOT = resolve(__dirname, '..');
 const APP = join(ROOT, 'app');
 export const GLYPHS_FILE = join(APP, 'ui', 'iconGlyphs.ts');
 // Names the sets and their fonts, not glyphs.
 const SETS_FILE = join(APP, 'ui', 'icons.ts');
-const GLYPH_MAPS = join(ROOT, 'node_modules', '@expo', 'vector-icons', 'build', 'vendor', 'react-native-vector-icons', 'glyphmaps');
+const VENDOR = join(ROOT, 'node_modules', '@expo', 'vector-icons', 'build', 'vendor', 'react-native-vector-icons');
+const GLYPH_MAPS = join(VENDOR, 'glyphmaps');
+export const FONTS_DIR = join(APP, 'assets', 'fonts');
 
 /** The kit's icon sets, by the name code draws them under (each the library's set of that name). */
 export const ICON_SETS = ['Feather', 'Ionicons', 'MaterialCommunityIcons', 'MaterialIcons'] as const;
@@ -27,10 +32,10 @@ const sourceFiles = (dir: string): string[] =>
 
 const LITERAL = /'([a-z0-9-]+)'|"([a-z0-9-]+)"/g;
 
-/** The text of app/ui/iconGlyphs.ts for the app's sources as they are. */
-export const glyphsText = () => {
+/** Each set's glyphs the app's sources draw, by name, at the library's code points. */
+const drawnGlyphs = () => {
   const files = sourceFiles(APP).map((file) => ({ file, text: readFileSync(file, 'utf8') }));
-  const sections = ICON_SETS.map((set) => {
+  return ICON_SETS.map((set) => {
     const map = JSON.parse(readFileSync(join(GLYPH_MAPS, `${set}.json`), 'utf8')) as Record<string, number>;
     const names = new Set<string>();
     for (const { text } of files.filter(({ text }) => new RegExp(`\\b${set}\\b`).test(text))) {
@@ -39,7 +44,27 @@ export const glyphsText = () => {
         if (Object.hasOwn(map, name)) names.add(name);
       }
     }
-    const entries = [...names].sort().map((name) => `  '${name}': ${map[name]},`);
+    return { set, glyphs: [...names].sort().map((name) => [name, map[name]] as const) };
+  });
+};
+
+/** The path of a set's cut-down font. */
+export const fontFile = (set: string) => join(FONTS_DIR, `${set}.ttf`);
+
+/** Each set's font cut down to the glyphs the app draws, still TrueType, by path. */
+export const glyphFonts = async () =>
+  Promise.all(
+    drawnGlyphs().map(async ({ set, glyphs }) => {
+      const whole = readFileSync(join(VENDOR, 'Fonts', `${set}.ttf`));
+      const font = await subsetFont(whole, String.fromCodePoint(...glyphs.map(([, code]) => code)), { targetFormat: 'sfnt' });
+      return { path: fontFile(set), font };
+    }),
+  );
+
+/** The text of app/ui/iconGlyphs.ts for the app's sources as they are. */
+export const glyphsText = () => {
+  const sections = drawnGlyphs().map(({ set, glyphs }) => {
+    const entries = glyphs.map(([name, code]) => `  '${name}': ${code},`);
     return `export const ${constName(set)} = {\n${entries.join('\n')}\n} as const;\n`;
   });
   return [
@@ -53,4 +78,11 @@ export const glyphsText = () => {
 if (require.main === module) {
   writeFileSync(GLYPHS_FILE, glyphsText());
   console.log(`wrote ${relative(ROOT, GLYPHS_FILE)}`);
+  mkdirSync(FONTS_DIR, { recursive: true });
+  void glyphFonts().then((fonts) =>
+    fonts.forEach(({ path, font }) => {
+      writeFileSync(path, font);
+      console.log(`wrote ${relative(ROOT, path)} (${font.length} bytes)`);
+    }),
+  );
 }
