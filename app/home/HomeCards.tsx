@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useShallow } from 'zustand/react/shallow';
 
 import { type ActivitySchedule, type LiveActivity, useLatest, type UserRecord } from '@/api';
@@ -127,34 +127,29 @@ export const HomeCards = ({ navigation, userStatus, upcomingEvent, liveData, sta
 
   return (
     <View>
-      <FlatList
+      <ScrollView
         testID="home_status_cards"
         horizontal
         showsHorizontalScrollIndicator={false}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.row}
-        data={liveData ?? []}
-        keyExtractor={(live, index) => String(live.practicedActivityId ?? live.id ?? index)}
-        ListHeaderComponent={myNote ?? undefined}
-        renderItem={({ item, index }) => <LiveCard navigation={navigation} live={item} users={users} testID={`liveCard${index}`} />}
-        // The friends' notes follow in the same row: a list nested in a list of the same
-        // direction draws its cells as a plain column, so they are laid out here.
-        ListFooterComponent={
-          <View style={styles.notesRow}>
-            {(statusList ?? []).map((item, index) => {
-              const author = item.userId !== undefined ? users[String(item.userId)] : undefined;
-              return (
-                <View key={String(item.id ?? index)} style={styles.slot}>
-                  <NoteCard testID={`friendNote${index}`} onPress={() => setReplyIndex(index)}>
-                    <NoteBody status={item} testID={`friendNote${index}`} />
-                  </NoteCard>
-                  <ProfileFooter testID={`friendNote${index}Profile`} user={author} onPress={() => openUser(author)} />
-                </View>
-              );
-            })}
-          </View>
-        }
-      />
+      >
+        {myNote}
+        {(liveData ?? []).map((live, index) => (
+          <LiveCard key={String(live.practicedActivityId ?? live.id ?? index)} navigation={navigation} live={live} users={users} testID={`liveCard${index}`} />
+        ))}
+        {(statusList ?? []).map((item, index) => {
+          const author = item.userId !== undefined ? users[String(item.userId)] : undefined;
+          return (
+            <View key={String(item.id ?? index)} style={styles.slot}>
+              <NoteCard testID={`friendNote${index}`} onPress={() => setReplyIndex(index)}>
+                <NoteBody status={item} testID={`friendNote${index}`} />
+              </NoteCard>
+              <ProfileFooter testID={`friendNote${index}Profile`} user={author} onPress={() => openUser(author)} />
+            </View>
+          );
+        })}
+      </ScrollView>
 
       {upcomingEvent ? (
         <View>
