@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { FlatList, SectionList, StyleSheet, View } from 'react-native';
+import { ScrollView, SectionList, StyleSheet, View } from 'react-native';
 
 import { SkeletonCalendar } from '@/plans';
 import { Colors, Skeleton } from '@/ui';
@@ -37,14 +37,9 @@ export const SkeletonEventItemPracticed = ({ elements }: { elements?: number }) 
 export const SkeletonStatusCard = ({ elements }: { elements?: number }) => {
   const widths = useMemo(() => noteBarWidths(), []);
   return (
-    <FlatList
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      data={Array.from({ length: orTwo(elements) }, (_, index) => index)}
-      keyExtractor={(item) => String(item)}
-      contentContainerStyle={styles.strip}
-      renderItem={() => (
-        <View testID="skeletonStatusCard">
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
+      {Array.from({ length: orTwo(elements) }, (_, item) => (
+        <View key={item} testID="skeletonStatusCard">
           <View style={styles.note}>
             {widths.map((width, index) => (
               <Skeleton key={index} style={{ width, height: 16 }} />
@@ -56,8 +51,8 @@ export const SkeletonStatusCard = ({ elements }: { elements?: number }) => {
             <Skeleton style={{ flex: 1, height: 14 }} />
           </View>
         </View>
-      )}
-    />
+      ))}
+    </ScrollView>
   );
 };
 
