@@ -22,8 +22,12 @@ const Root: typeof App =
 
 chunkLoading.install();
 prepareProcess();
-appRegistry.registerRoot(APP_NAME.name, () => Root);
-if (Root === App) launchOnHydration();
+// The launch starts when the root is run: a headless task's run of the bundle draws nothing and
+// refreshes nothing.
+appRegistry.registerRoot(APP_NAME.name, () => {
+  if (Root === App) launchOnHydration();
+  return Root;
+});
 appRegistry.registerBackgroundTask('HealthConnectTask', HealthConnectHeadlessTask);
 // The periodic worker runs the same body through the task manager.
 backgroundWorker.defineTask('HealthConnectTask', HealthConnectHeadlessTask);

@@ -18,6 +18,8 @@ describe('App', () => {
       usePersistantStore.setState((s) => ({ _hasHydrated: false, user: { ...s.user, fetchRefreshToken: refresh } }));
     });
     launchOnHydration();
+    // The root run again (a new activity on Android) launches nothing more.
+    launchOnHydration();
     const view = render(<App />);
     expect(view.toJSON()).toBeNull();
     expect(refresh).not.toHaveBeenCalled();

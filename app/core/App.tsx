@@ -24,11 +24,16 @@ linking.holdLaunchLink(opensScreen);
 
 export const CRASH_REPORT_ENVIRONMENT = 'production';
 
+let launchAsked = false;
+
 /**
  * The launch, on hydration and outside React: the crash reporter, a stored sign-in's code and the
- * launch refresh start in the task that reads the record, ahead of the first drawing.
+ * launch refresh start in the task that reads the record, ahead of the first drawing. Once a
+ * process, however often the root is run again.
  */
 export const launchOnHydration = () => {
+  if (launchAsked) return;
+  launchAsked = true;
   let launched = false;
   const launch = () => {
     const state = usePersistantStore.getState();
