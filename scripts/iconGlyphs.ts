@@ -16,7 +16,7 @@ export const GLYPHS_FILE = join(APP, 'ui', 'iconGlyphs.ts');
 const SETS_FILE = join(APP, 'ui', 'icons.ts');
 const VENDOR = join(ROOT, 'node_modules', '@expo', 'vector-icons', 'build', 'vendor', 'react-native-vector-icons');
 const GLYPH_MAPS = join(VENDOR, 'glyphmaps');
-export const FONTS_DIR = join(APP, 'assets', 'fonts');
+const FONTS_DIR = join(APP, 'assets', 'fonts');
 
 /** The kit's icon sets, by the name code draws them under (each the library's set of that name). */
 export const ICON_SETS = ['Feather', 'Ionicons', 'MaterialCommunityIcons', 'MaterialIcons'] as const;
@@ -48,16 +48,13 @@ const drawnGlyphs = () => {
   });
 };
 
-/** The path of a set's cut-down font. */
-export const fontFile = (set: string) => join(FONTS_DIR, `${set}.ttf`);
-
 /** Each set's font cut down to the glyphs the app draws, still TrueType, by path. */
 export const glyphFonts = async () =>
   Promise.all(
     drawnGlyphs().map(async ({ set, glyphs }) => {
       const whole = readFileSync(join(VENDOR, 'Fonts', `${set}.ttf`));
       const font = await subsetFont(whole, String.fromCodePoint(...glyphs.map(([, code]) => code)), { targetFormat: 'sfnt' });
-      return { path: fontFile(set), font };
+      return { path: join(FONTS_DIR, `${set}.ttf`), font };
     }),
   );
 

@@ -34,11 +34,9 @@ let launchAsked = false;
 export const launchOnHydration = () => {
   if (launchAsked) return;
   launchAsked = true;
-  let launched = false;
   const launch = () => {
     const state = usePersistantStore.getState();
-    if (launched || !state._hasHydrated) return;
-    launched = true;
+    if (!state._hasHydrated) return;
     stop();
     crashReporter.start({ dsn: settings.sentryDsn, environment: CRASH_REPORT_ENVIRONMENT });
     // The refresh first: its answer, not the code, is what the home data waits for.
