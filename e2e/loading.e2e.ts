@@ -19,14 +19,21 @@ const keepTourDoneRecord = (page: Page) =>
   }, JSON.stringify({ state: { user: { data: {}, auth: null }, onboarding: TOUR_DONE }, version: 1 }));
 
 /**
- * The web build's JavaScript files the page fetched, by the chunk's name. Metro's module runtime
- * has a file of its own once a shared chunk exists; it is part of the entry and not listed.
+ * A web build's JavaScript file by the chunk's name. Metro's module runtime has a file of its own
+ * once a shared chunk exists, and the entry comes in parts (scripts/eagerScripts.js): those are
+ * part of the entry and not named.
  */
+const chunkName = (url: string) => {
+  const name = url.match(/\/_expo\/static\/js\/web\/([^/]+?)-[0-9a-f]+\.js$/)?.[1];
+  return name === '__expo-metro-runtime' || /^index-part\d+$/.test(name ?? '') ? undefined : name;
+};
+
+/** The web build's JavaScript files the page fetched, by the chunk's name. */
 const fetchedChunks = (page: Page) => {
   const chunks: string[] = [];
   page.on('response', (response) => {
-    const name = response.url().match(/\/_expo\/static\/js\/web\/([^/]+?)-[0-9a-f]+\.js$/)?.[1];
-    if (name && name !== '__expo-metro-runtime') chunks.push(name);
+    const name = chunkName(response.url());
+    if (name) chunks.push(name);
   });
   return chunks;
 };
@@ -52,16 +59,16 @@ test('the signed-in stack loads with its own chunk right after sign-in, and agai
   await signIn.signInAs('611111111');
   await new HomePage(page).expectShown();
   // The country list with its names comes as the picker opens (the sign-in chooses France); the
-  // home screen comes in its subsystem's chunk, on demand like every screen.
+  // home screen comes in the signed-in stack's chunk.
   expect([...ownChunks().slice(0, 4)].sort()).toEqual(beforeSignIn);
-  expect(ownChunks().slice(4)).toEqual(['countryList', 'Main', 'screens']);
+  expect(ownChunks().slice(4)).toEqual(['countryList', 'Main']);
 
   // A reload with the stored tokens goes straight to the signed-in stack, its chunk fetched anew;
   // the number reader is not fetched without the sign-in screen.
   chunks.length = 0;
   await page.reload();
   await new HomePage(page).expectShown();
-  expect(ownChunks()).toEqual(['index', 'Main', 'screens']);
+  expect(ownChunks()).toEqual(['index', 'Main']);
 });
 
 test('a new device draws the intro from the entry chunk alone, and fetches the sign-in screens behind it', async ({ page }) => {
@@ -78,7 +85,7 @@ test('a new device draws the intro from the entry chunk alone, and fetches the s
   await page.goto('/');
   await expect(page.getByTestId('onboardingIntro')).toBeVisible();
   const beforeIntro = await page.evaluate(() => (window as unknown as { __beforeIntro: string[] }).__beforeIntro);
-  const chunkNames = beforeIntro.map((url) => url.match(/\/_expo\/static\/js\/web\/([^/]+?)-[0-9a-f]+\.js$/)?.[1]).filter((name) => name && name !== '__expo-metro-runtime');
+  const chunkNames = beforeIntro.map(chunkName).filter(Boolean);
   expect(chunkNames).toEqual(['index']);
   await expect.poll(() => [...chunks].sort()).toEqual(['__common', 'index', 'screens']);
 });

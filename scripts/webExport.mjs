@@ -11,6 +11,7 @@ import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import commonChunk from './deferCommonChunk.js';
+import eagerScripts from './eagerScripts.js';
 
 const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -66,13 +67,15 @@ export const exportWeb = (outputDir, { projectRoot = repoRoot, sourceMaps = fals
   if (quiet && result.status !== 0) process.stderr.write(result.stderr ?? '');
   if (result.status === 0) {
     commonChunk.deferCommonChunk(resolve(outputDir));
+    // The app's own: the bench's reference apps stay as Expo exports them.
+    if (projectRoot === repoRoot) eagerScripts.compileEagerly(resolve(outputDir));
     if (projectRoot === repoRoot) writeJson(CACHE_SETTINGS, bakedSettings());
   }
   return result.status ?? 1;
 };
 
 /** What an export is made of besides node_modules: the lock file stands for those. */
-const INPUTS = ['app', 'app.config.ts', 'babel.config.js', 'metro.config.js', 'package.json', 'package-lock.json', 'tsconfig.json', 'scripts/babel', 'scripts/deferCommonChunk.js', 'scripts/metroResolution.js', 'scripts/webExport.mjs'];
+const INPUTS = ['app', 'app.config.ts', 'babel.config.js', 'metro.config.js', 'package.json', 'package-lock.json', 'tsconfig.json', 'scripts/babel', 'scripts/deferCommonChunk.js', 'scripts/eagerScripts.js', 'scripts/metroResolution.js', 'scripts/webExport.mjs'];
 const filesBelow = (path) => {
   if (!existsSync(path)) return [];
   if (!statSync(path).isDirectory()) return [path];

@@ -1,13 +1,13 @@
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
+import { HomeScreen, StatusEdit } from '@/home/screens';
 import { MAIN_ROUTES, type MainRouteName, type MainScreenProps, type MainStackParamList } from '@/navigation';
 import { PusherProvider } from '@/services/live/PusherProvider';
 import { Colors, withErrorBoundary } from '@/ui';
 
 import { lazyScreen } from './lazyScreen';
 import { screenLayout } from './screenLayout';
-import { HOME_SCREENS } from './signedInStart';
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
 
@@ -27,8 +27,9 @@ const profileScreens = () => import('@/profile/screens');
  * of its own, so that they share a chunk and never weigh on the entry chunk.
  */
 const MAIN_SCREENS: { [R in MainRouteName]: ComponentType<MainScreenProps<R>> } = {
-  // Home and feed, fetched with the signed-in start (signedInStart.ts)
-  ...HOME_SCREENS,
+  // Home and the note editor ride in the stack's own chunk: home is what the stack draws first.
+  home: HomeScreen,
+  statusEdit: StatusEdit,
   // Live activity.
   live: lazyScreen(liveScreens, 'Live', { background: Colors.black }),
   liveQuimbing: lazyScreen(liveScreens, 'LiveQuimbing', { background: Colors.black }),

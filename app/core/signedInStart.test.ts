@@ -4,7 +4,7 @@ import { signIn, withStandIn } from '../../jest/standIn';
 import { ONBOARDING_FLAGS, usePersistantStore } from '@/store';
 
 import { MainStack } from './gateScreens';
-import { HOME_SCREENS, preloadSignedIn, refreshThenStart } from './signedInStart';
+import { preloadSignedIn, refreshThenStart } from './signedInStart';
 
 const standIn = withStandIn();
 const store = () => usePersistantStore.getState();
@@ -47,13 +47,11 @@ describe('the code fetched on hydration, before the refresh', () => {
   ])('%s', async (_, arrange, fetches) => {
     arrange();
     const main = jest.spyOn(MainStack, 'preload');
-    const home = jest.spyOn(HOME_SCREENS.home, 'preload');
     preloadSignedIn();
-    expect([main.mock.calls.length, home.mock.calls.length]).toEqual([fetches, fetches]);
+    expect(main).toHaveBeenCalledTimes(fetches);
     // Only code: the data waits for the refresh's token.
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect(sent()).toEqual([]);
     main.mockRestore();
-    home.mockRestore();
   });
 });

@@ -2,15 +2,6 @@ import { usePersistantStore } from '@/store';
 
 import { MainStack } from './gateScreens';
 import { gateFlags, MAIN_GATE, selectGate } from './gates';
-import { lazyScreen } from './lazyScreen';
-
-const homeScreens = () => import('@/home/screens');
-
-/** Home's screens of the signed-in stack, made here so that the start can fetch their chunk beside Main's. */
-export const HOME_SCREENS = {
-  home: lazyScreen(homeScreens, 'HomeScreen', { firstWeights: true }),
-  statusEdit: lazyScreen(homeScreens, 'StatusEdit'),
-};
 
 // A chunk that fails here is loaded again when its screen is drawn (which then offers "Try again").
 const quietly = (loading: Promise<unknown>) => void loading.catch(() => undefined);
@@ -20,14 +11,12 @@ const storedFlags = (isAuthenticated: boolean) => {
   return gateFlags(isAuthenticated, (flag) => onboarding[flag]);
 };
 
-const preloadChunks = () => {
-  quietly(MainStack.preload());
-  quietly(HOME_SCREENS.home.preload());
-};
+// The stack's chunk holds home too.
+const preloadChunks = () => quietly(MainStack.preload());
 
 /**
  * On hydration, before the launch refresh: a stored sign-in whose gates are all passed fetches the
- * signed-in stack's and home's code while the refresh is out. Nothing is drawn from it before the
+ * signed-in stack's code, home's with it, while the refresh is out. Nothing is drawn from it before the
  * refresh ends; a refresh that signs the user out leaves the code unused.
  */
 export const preloadSignedIn = () => {
@@ -36,7 +25,7 @@ export const preloadSignedIn = () => {
 
 /**
  * Once the launch refresh ended: when the signed-in stack is what the root navigator mounts, its
- * chunk, home's chunk, the remaining weights and the home data start at once, side by side, instead
+ * chunk (home's with it), the remaining weights and the home data start at once, side by side, instead
  * of one after the other as each screen mounts. Home's first loads then take these requests.
  */
 export const startSignedIn = () => {

@@ -1,3 +1,3 @@
-// The home screen and the note editor, loaded on demand in a chunk of their own.
+// The home screen and the note editor, in the signed-in stack's chunk (app/core/Main.tsx).
 export { HomeScreen } from './HomeScreen';
 export { StatusEdit } from './StatusEdit';
