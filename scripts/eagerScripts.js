@@ -17,19 +17,22 @@ const ENTRY_PARTS = 6;
 const EAGER_CHUNKS = /^(Main|__common)-[0-9a-f]+\.js$/;
 const ENTRY_TAG = /<script src="\/_expo\/static\/js\/web\/(index-[0-9a-f]+\.js)" defer><\/script>/;
 
-const isComment = (line) => line === HINT || line.startsWith('//# sourceMappingURL=') || line.startsWith('//# debugId=');
+const isComment = (line) => line.startsWith('//# sourceMappingURL=') || line.startsWith('//# debugId=');
 
 /**
  * A production chunk read as its module definitions (each from its `__d(` line to the next, with
  * the line it starts on) and the statements after them (the entry's `__r(…)` run statements).
- * Null when the source is not in that form.
+ * The hint before them and the comments after them are left out. Null when the source is not in
+ * that form.
  */
 const readChunk = (source) => {
+  const lines = source.split('\n');
+  let end = lines.length;
+  while (end > 0 && (lines[end - 1] === '' || isComment(lines[end - 1]))) end -= 1;
   const definitions = [];
   const tail = [];
-  const lines = source.split('\n');
-  for (const [index, line] of lines.entries()) {
-    if (isComment(line) || (line === '' && index === lines.length - 1)) continue;
+  for (let index = lines[0] === HINT ? 1 : 0; index < end; index += 1) {
+    const line = lines[index];
     if (line.startsWith('__d(') && tail.length === 0) definitions.push({ line: index, text: line });
     else if (line.startsWith('__r(')) tail.push(line);
     // A definition's text may hold line breaks; anything else is a form this step does not know.
