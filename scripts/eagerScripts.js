@@ -144,4 +144,4 @@ const compileEagerly = (outputDir) => {
   return files;
 };
 
-module.exports = { HINT, readChunk, splitEvenly, mapFor, compileEagerly };
+module.exports = { HINT, readChunk, compileEagerly };

@@ -67,9 +67,11 @@ export const exportWeb = (outputDir, { projectRoot = repoRoot, sourceMaps = fals
   if (quiet && result.status !== 0) process.stderr.write(result.stderr ?? '');
   if (result.status === 0) {
     commonChunk.deferCommonChunk(resolve(outputDir));
-    // The app's own: the bench's reference apps stay as Expo exports them.
-    if (projectRoot === repoRoot) eagerScripts.compileEagerly(resolve(outputDir));
-    if (projectRoot === repoRoot) writeJson(CACHE_SETTINGS, bakedSettings());
+    // The app's own steps: the bench's reference apps stay as Expo exports them.
+    if (projectRoot === repoRoot) {
+      eagerScripts.compileEagerly(resolve(outputDir));
+      writeJson(CACHE_SETTINGS, bakedSettings());
+    }
   }
   return result.status ?? 1;
 };
