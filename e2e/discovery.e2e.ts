@@ -111,7 +111,8 @@ test('discovery settings change the area through the sheet, refuse a day under 1
   await expect(flow.suggestion('Tempelhofer Feld, 12101 Berlin, Germany')).toBeVisible();
   await flow.suggestion('Tempelhofer Feld, 12101 Berlin, Germany').click();
   await expect(sheet.getByTestId('areaSheetSearch')).toHaveValue('Tempelhofer Feld, 12101 Berlin, Germany');
-  // The same text typed again is looked up anew.
+  // The camera's rest there empties the list; the same text typed again is looked up anew.
+  await expect(page.getByTestId('mapSuggestions')).toBeHidden();
   await flow.searchAndChoose(sheet, sheet.getByTestId('areaSheetSearch'), 'tempelhof', 'Tempelhofer Feld, 12101 Berlin, Germany');
   await sheet.getByTestId('setAreaButton').click();
   await expect(sheet).toBeHidden();

@@ -73,6 +73,7 @@ export const DiscoveryHome = ({ navigation }: DiscoveryScreenProps<'discoveryHom
           <InputSearch
             placeholder="Search"
             value={search.fieldText}
+            valueRevision={search.fieldRevision}
             onChangeText={search.onChangeText}
             testID="discoveryHomeSearch"
           />

@@ -43,10 +43,12 @@ const hasPoint = (point: DiscoveryMapProps['defaultLocation']): point is LngLat 
 /**
  * A host's search field for the map (home and plain modes): what the field shows, and the text
  * handed to the map. A chosen suggestion fills the field and ends the lookup, so the same text
- * typed again is looked up anew.
+ * typed again is looked up anew; it also outranks text typed just before it and not yet handed over
+ * (`fieldRevision`, the field's `valueRevision`).
  */
 export const useMapSearchField = () => {
   const [fieldText, setFieldText] = useState('');
+  const [fieldRevision, setFieldRevision] = useState(0);
   const [searchText, setSearchText] = useState<string | false>(false);
   const onChangeText = useCallback((text: string) => {
     setFieldText(text);
@@ -54,9 +56,10 @@ export const useMapSearchField = () => {
   }, []);
   const onSuggestionClick = useCallback((name: string) => {
     setFieldText(name);
+    setFieldRevision((n) => n + 1);
     setSearchText(false);
   }, []);
-  return { fieldText, setFieldText, searchText, onChangeText, onSuggestionClick };
+  return { fieldText, fieldRevision, setFieldText, searchText, onChangeText, onSuggestionClick };
 };
 
 type OpenResult = { profile?: DiscoveryUser; activities: Record<string, DiscoveryActivityEntry>; location?: LngLat; shown: boolean };
@@ -83,7 +86,8 @@ export const DiscoveryMap = ({ updateLocation, onSuggestionClick, searchText = f
   const [suggestions, setSuggestions] = useState<Suggestion[]>([]);
   const [circle, setCircle] = useState<LngLat | undefined>();
   const [camera, setCamera] = useState<CameraMove | undefined>();
-  const [fieldText, setFieldText] = useState('');
+  // Onboarding mode's own field.
+  const ownField = useMapSearchField();
   const lastCentre = useRef<LngLat | undefined>(undefined);
   const suggestionChosen = useRef(false);
   const placed = useRef(false);
@@ -173,7 +177,7 @@ export const DiscoveryMap = ({ updateLocation, onSuggestionClick, searchText = f
       const found = await reverseGeocode(lng, lat);
       if (!isCurrent()) return;
       report.current(found);
-      if (onboarding) setFieldText(found.name ?? '');
+      if (onboarding) ownField.setFieldText(found.name ?? '');
     } catch {
       // No place reported: the host keeps its previous one.
     }
@@ -228,7 +232,7 @@ export const DiscoveryMap = ({ updateLocation, onSuggestionClick, searchText = f
 
   const choose = (suggestion: Suggestion) => {
     Keyboard.dismiss();
-    if (onboarding) setFieldText(suggestion.name);
+    if (onboarding) ownField.onSuggestionClick(suggestion.name);
     else onSuggestionClick?.(suggestion.name);
     const take = () => {
       suggestionChosen.current = true;
@@ -305,7 +309,7 @@ export const DiscoveryMap = ({ updateLocation, onSuggestionClick, searchText = f
       {onboarding ? (
         <View style={styles.topRow}>
           <View style={styles.fill}>
-            <InputSearch map placeholder="Search" value={fieldText} onChangeText={(text) => void search(text)} testID="mapSearchInput" />
+            <InputSearch map placeholder="Search" value={ownField.fieldText} valueRevision={ownField.fieldRevision} onChangeText={(text) => void search(text)} testID="mapSearchInput" />
           </View>
           {locationButton}
         </View>

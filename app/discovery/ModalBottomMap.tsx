@@ -38,6 +38,7 @@ export const ModalBottomMap = ({ isVisible, setVisible, setActivityLocation, def
             modal
             placeholder="Search"
             value={search.fieldText}
+            valueRevision={search.fieldRevision}
             onChangeText={search.onChangeText}
             testID="areaSheetSearch"
           />

@@ -65,6 +65,22 @@ describe('InputSearch', () => {
     expect(onChangeText).not.toHaveBeenCalled();
   });
 
+  it('a new revision from the caller shows its value, unchanged as it may be, and drops the report still waiting', async () => {
+    const onChangeText = jest.fn();
+    const field = (revision: number) => <InputSearch testID="search" value="Tempelhofer Feld" valueRevision={revision} onChangeText={onChangeText} />;
+    const { rerender } = render(field(1));
+    fireEvent.changeText(screen.getByTestId('search'), 'tempelhof');
+    await wait(200);
+    rerender(field(2));
+    expect(screen.getByTestId('search')).toHaveProp('value', 'Tempelhofer Feld');
+    await wait(1000);
+    expect(onChangeText).not.toHaveBeenCalled();
+    // Text typed after it is reported as ever.
+    fireEvent.changeText(screen.getByTestId('search'), 'tempel');
+    await wait(500);
+    expect(onChangeText.mock.calls).toEqual([['tempel']]);
+  });
+
   it('drops the report of a field that has gone', async () => {
     const onChangeText = jest.fn();
     const { unmount } = render(<InputSearch testID="search" onChangeText={onChangeText} />);

@@ -19,6 +19,11 @@ export type InputSearchProps = {
   onChangeText: (text: string) => void;
   placeholder?: string;
   value?: string;
+  /**
+   * A new number puts `value` in the field even when it is unchanged, and drops the report still
+   * waiting for the text typed before it: a chosen suggestion outranks the keystrokes it follows.
+   */
+  valueRevision?: number;
   autoFocus?: boolean;
   map?: boolean;
   modal?: boolean;
@@ -30,19 +35,22 @@ export const InputSearch = ({
   onChangeText,
   placeholder = '',
   value = '',
+  valueRevision = 0,
   autoFocus = false,
   map = false,
   modal = false,
   testID,
 }: InputSearchProps) => {
   const [text, setText] = useState(value);
-  const [shownValue, setShownValue] = useState(value);
+  const [shown, setShown] = useState({ value, revision: valueRevision });
   const [owner] = useState(() => Symbol('search field'));
   const input = useRef<TextInputInstance>(null);
   const report = useRef(onChangeText);
+  const revision = useRef(valueRevision);
 
   useEffect(() => {
     report.current = onChangeText;
+    revision.current = valueRevision;
   });
 
   // A report must not reach a field that has gone.
@@ -54,19 +62,20 @@ export const InputSearch = ({
   );
 
   // The caller's value replaces the shown text, without a report.
-  if (value !== shownValue) {
-    setShownValue(value);
+  if (value !== shown.value || valueRevision !== shown.revision) {
+    setShown({ value, revision: valueRevision });
     setText(value);
   }
 
   const type = (next: string) => {
     setText(next);
     cancelPending();
+    const typedAt = revision.current;
     pending = {
       owner,
       timer: setTimeout(() => {
         pending = null;
-        report.current(next);
+        if (revision.current === typedAt) report.current(next);
       }, SEARCH_PAUSE_MS),
     };
   };
