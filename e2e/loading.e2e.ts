@@ -50,12 +50,13 @@ test('the signed-in stack loads with its own chunk right after sign-in, and agai
   await expect(page.getByTestId('authByPhone')).toBeVisible();
   // Before sign-in the page holds the entry chunk, the sign-in screens' chunk, and the number reader
   // with the hash of the check value sent beside the number, fetched side by side as the sign-in
-  // screen opens (either comes first). The chunk of modules that on-demand screens share comes with
-  // the first of them that needs it, here the sign-in screens'.
+  // screen opens (either comes first). The modules that on-demand screens share come in two parts,
+  // each with the first chunk that needs it, here the sign-in screens'.
   const beforeSignIn = ['index', 'md5', 'phoneReader', 'screens'];
-  await expect.poll(() => [...chunks].sort()).toEqual(['__common', ...beforeSignIn]);
+  await expect.poll(() => [...chunks].sort()).toEqual(['__common', '__common-rest', ...beforeSignIn]);
 
-  const ownChunks = () => chunks.filter((name) => name !== '__common');
+  const shared = () => chunks.filter((name) => name.startsWith('__common'));
+  const ownChunks = () => chunks.filter((name) => !name.startsWith('__common'));
   await signIn.signInAs('611111111');
   await new HomePage(page).expectShown();
   // The country list with its names comes as the picker opens (the sign-in chooses France); the
@@ -63,12 +64,14 @@ test('the signed-in stack loads with its own chunk right after sign-in, and agai
   expect([...ownChunks().slice(0, 4)].sort()).toEqual(beforeSignIn);
   expect(ownChunks().slice(4)).toEqual(['countryList', 'Main']);
 
-  // A reload with the stored tokens goes straight to the signed-in stack, its chunk fetched anew;
-  // the number reader is not fetched without the sign-in screen.
+  // A reload with the stored tokens goes straight to the signed-in stack, its chunk fetched anew
+  // with the shared modules it needs and none that only other screens need; the number reader is
+  // not fetched without the sign-in screen.
   chunks.length = 0;
   await page.reload();
   await new HomePage(page).expectShown();
   expect(ownChunks()).toEqual(['index', 'Main']);
+  expect(shared()).toEqual(['__common']);
 });
 
 test('a new device draws the intro from the entry chunk alone, and fetches the sign-in screens behind it', async ({ page }) => {
@@ -87,7 +90,7 @@ test('a new device draws the intro from the entry chunk alone, and fetches the s
   const beforeIntro = await page.evaluate(() => (window as unknown as { __beforeIntro: string[] }).__beforeIntro);
   const chunkNames = beforeIntro.map(chunkName).filter(Boolean);
   expect(chunkNames).toEqual(['index']);
-  await expect.poll(() => [...chunks].sort()).toEqual(['__common', 'index', 'screens']);
+  await expect.poll(() => [...chunks].sort()).toEqual(['__common', '__common-rest', 'index', 'screens']);
 });
 
 test('the onboarding steps after sign-in load with their own chunk', async ({ page, signedIn }) => {

@@ -9,38 +9,13 @@ const { createHash } = require('node:crypto');
 const { existsSync, readdirSync, readFileSync, writeFileSync } = require('node:fs');
 const { join } = require('node:path');
 
-const HINT = '//# allFunctionsCalledOnLoad';
-const CHUNK_DIR = '_expo/static/js/web';
+const { CHUNK_DIR, HINT, readChunk, readJson, writeScript } = require('./chunkFiles');
+
 const ENTRY_PARTS = 6;
-// The chunks every signed-in start runs: the signed-in stack (home rides in it) and the modules
-// that on-demand chunks share.
+// The chunks every signed-in start runs: the signed-in stack (home rides in it) and the shared
+// modules it needs (the shared modules no signed-in start runs are in `__common-rest-…`).
 const EAGER_CHUNKS = /^(Main|__common)-[0-9a-f]+\.js$/;
 const ENTRY_TAG = /<script src="\/_expo\/static\/js\/web\/(index-[0-9a-f]+\.js)" defer><\/script>/;
-
-const isComment = (line) => line.startsWith('//# sourceMappingURL=') || line.startsWith('//# debugId=');
-
-/**
- * A production chunk read as its module definitions (each from its `__d(` line to the next, with
- * the line it starts on) and the statements after them (the entry's `__r(…)` run statements).
- * The hint before them and the comments after them are left out. Null when the source is not in
- * that form.
- */
-const readChunk = (source) => {
-  const lines = source.split('\n');
-  let end = lines.length;
-  while (end > 0 && (lines[end - 1] === '' || isComment(lines[end - 1]))) end -= 1;
-  const definitions = [];
-  const tail = [];
-  for (let index = lines[0] === HINT ? 1 : 0; index < end; index += 1) {
-    const line = lines[index];
-    if (line.startsWith('__d(') && tail.length === 0) definitions.push({ line: index, text: line });
-    else if (line.startsWith('__r(')) tail.push(line);
-    // A definition's text may hold line breaks; anything else is a form this step does not know.
-    else if (definitions.length > 0 && tail.length === 0) definitions[definitions.length - 1].text += `\n${line}`;
-    else return null;
-  }
-  return definitions.length > 0 ? { definitions, tail } : null;
-};
 
 /** The definitions in `count` runs of about equal size, in their order. */
 const splitEvenly = (definitions, count) => {
@@ -55,44 +30,6 @@ const splitEvenly = (definitions, count) => {
   return parts.filter((part) => part.length > 0);
 };
 
-/**
- * A sectioned source map (one section per module, as Metro writes them) for the given definitions
- * laid out from line `firstLine` on; null when `map` has no sections.
- */
-const mapFor = (map, definitions, firstLine) => {
-  if (!map || !Array.isArray(map.sections)) return null;
-  const byLine = new Map(map.sections.map((section) => [section.offset.line, section]));
-  const sections = [];
-  let line = firstLine;
-  for (const definition of definitions) {
-    const section = byLine.get(definition.line);
-    if (section) sections.push({ ...section, offset: { line, column: section.offset.column } });
-    line += definition.text.split('\n').length;
-  }
-  return { version: 3, sections };
-};
-
-const readJson = (path) => {
-  try {
-    return JSON.parse(readFileSync(path, 'utf8'));
-  } catch {
-    return null;
-  }
-};
-
-const mapComment = (file) => `//# sourceMappingURL=/${CHUNK_DIR}/${file}.map`;
-
-/** Writes `definitions` (and `tail`) as `file`, hinted, with its source map when `map` has one. */
-const writeScript = (dir, file, definitions, tail, map) => {
-  const partMap = mapFor(map, definitions, 1);
-  const lines = [HINT, ...definitions.map((d) => d.text), ...tail];
-  if (partMap) {
-    writeFileSync(join(dir, `${file}.map`), JSON.stringify(partMap));
-    lines.push(mapComment(file));
-  }
-  writeFileSync(join(dir, file), `${lines.join('\n')}\n`);
-};
-
 /** Splits the entry into hinted parts; returns the parts' files, the entry's own last. */
 const splitEntry = (dir, entryFile, parts = ENTRY_PARTS) => {
   const path = join(dir, entryFile);
@@ -103,12 +40,12 @@ const splitEntry = (dir, entryFile, parts = ENTRY_PARTS) => {
   const files = runs.slice(0, -1).map((run, index) => {
     const text = run.map((d) => d.text).join('\n');
     const file = entryFile.replace(/-[0-9a-f]+\.js$/, `-part${index + 1}-${createHash('md5').update(text).digest('hex')}.js`);
-    writeScript(dir, file, run, [], map);
+    writeScript(dir, file, { definitions: run, map, hint: true });
     return file;
   });
   // The last part keeps the entry's name: it runs the modules, and the runtime finds the other
   // chunks' addresses from its own.
-  writeScript(dir, entryFile, runs[runs.length - 1], chunk.tail, map);
+  writeScript(dir, entryFile, { definitions: runs[runs.length - 1], tail: chunk.tail, map, hint: true });
   return [...files, entryFile];
 };
 

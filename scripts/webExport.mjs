@@ -77,7 +77,7 @@ export const exportWeb = (outputDir, { projectRoot = repoRoot, sourceMaps = fals
 };
 
 /** What an export is made of besides node_modules: the lock file stands for those. */
-const INPUTS = ['app', 'app.config.ts', 'babel.config.js', 'metro.config.js', 'package.json', 'package-lock.json', 'tsconfig.json', 'scripts/babel', 'scripts/deferCommonChunk.js', 'scripts/eagerScripts.js', 'scripts/metroResolution.js', 'scripts/webExport.mjs'];
+const INPUTS = ['app', 'app.config.ts', 'babel.config.js', 'metro.config.js', 'package.json', 'package-lock.json', 'tsconfig.json', 'scripts/babel', 'scripts/chunkFiles.js', 'scripts/deferCommonChunk.js', 'scripts/eagerScripts.js', 'scripts/metroResolution.js', 'scripts/webExport.mjs'];
 const filesBelow = (path) => {
   if (!existsSync(path)) return [];
   if (!statSync(path).isDirectory()) return [path];

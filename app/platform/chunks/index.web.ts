@@ -1,8 +1,9 @@
 import type { ChunkLoading } from './types';
 
-// The web export takes the chunk of modules that on-demand chunks share out of the page and names
-// it, with the chunks that need it, in this meta tag (scripts/deferCommonChunk.js); it is
-// fetched beside the first of them instead of before the first screen.
+// The web export takes the chunk of modules that on-demand chunks share out of the page, in two
+// parts (what the signed-in stack needs, and the rest), and names each, with the chunks that need
+// it, in one of these meta tags (scripts/deferCommonChunk.js); a part is fetched beside the first
+// chunk that needs it instead of before the first screen.
 const META = 'quimbin-common-chunk';
 
 type LoadBundle = (path: string) => Promise<void>;
@@ -25,30 +26,32 @@ const loadScript = (src: string) =>
     document.head.appendChild(script);
   });
 
+type SharedPart = { src: string; needing: Set<string>; loading?: Promise<void> };
+
+// A failed load is tried again with the next chunk, as Expo's loader does with its own.
+const loadPart = (part: SharedPart) =>
+  (part.loading ??= loadScript(part.src).catch((error: unknown) => {
+    part.loading = undefined;
+    throw error;
+  }));
+
 export const chunkLoading: ChunkLoading = {
   install() {
     if (typeof document === 'undefined') return;
-    const meta = document.querySelector<HTMLMetaElement>(`meta[name="${META}"]`);
-    const src = meta?.content;
-    if (!meta || !src) return;
-    const needing = new Set((meta.dataset.chunks ?? '').split(' ').filter(Boolean));
+    const parts: SharedPart[] = Array.from(document.querySelectorAll<HTMLMetaElement>(`meta[name="${META}"]`))
+      .filter((meta) => meta.content)
+      .map((meta) => ({ src: meta.content, needing: new Set((meta.dataset.chunks ?? '').split(' ').filter(Boolean)) }));
+    if (parts.length === 0) return;
     const scope = globalThis as MetroGlobal;
     const key = `${scope.__METRO_GLOBAL_PREFIX__ ?? ''}__loadBundleAsync`;
     const load = scope[key] as LoadBundle | undefined;
     if (typeof load !== 'function') return;
-    let common: Promise<void> | undefined;
-    const loadCommon = () => {
-      // A failed load is tried again with the next chunk, as Expo's loader does with its own.
-      common ??= loadScript(src).catch((error: unknown) => {
-        common = undefined;
-        throw error;
-      });
-      return common;
-    };
-    // Chunks only define their modules; both are in before the import runs any of them. The import
+    // Chunks only define their modules; all are in before the import runs any of them. The import
     // runs them in a task of its own: an answer that came in meanwhile (the launch refresh's, which
     // the home data waits for) is read first rather than after them.
-    scope[key] = ((path: string) =>
-      (needing.has(fileOf(path)) ? Promise.all([loadCommon(), load(path)]) : load(path)).then(nextTask)) satisfies LoadBundle;
+    scope[key] = ((path: string) => {
+      const file = fileOf(path);
+      return Promise.all([...parts.filter((part) => part.needing.has(file)).map(loadPart), load(path)]).then(nextTask);
+    }) satisfies LoadBundle;
   },
 };
