@@ -34,6 +34,9 @@ const dependencies = (text) => {
 /** Each module a chunk defines, with the ids it requires. */
 const modulesOf = (source) => [...source.matchAll(MODULE_END)].map((m) => ({ id: m[1], deps: dependencies(m[2]) }));
 
+/** The modules a chunk defines, by id, with the ids each requires. */
+const moduleTable = (source) => new Map(modulesOf(source).map((m) => [m.id, m.deps]));
+
 /**
  * The modules of `shared` (id to dependency ids) that `source` (a chunk) requires, with those they
  * require in turn; null when the chunk's definitions cannot be read.
@@ -57,8 +60,8 @@ const sharedNeeds = (shared, source) => {
  * through other modules of it. When the definitions cannot be read, every chunk is taken to need
  * it: loading it too often is slower, never wrong.
  */
-const chunksNeedingCommon = (common, chunks, shared = new Map(modulesOf(common).map((m) => [m.id, m.deps]))) => {
-  const defined = new Set(modulesOf(common).map((m) => m.id));
+const chunksNeedingCommon = (common, chunks, shared = moduleTable(common)) => {
+  const defined = new Set(moduleTable(common).keys());
   if (defined.size === 0) return chunks.map((c) => c.file);
   return chunks
     .filter(({ source }) => {
@@ -71,18 +74,17 @@ const chunksNeedingCommon = (common, chunks, shared = new Map(modulesOf(common).
 const hashed = (name, text) => `${name}-${createHash('md5').update(text).digest('hex')}.js`;
 
 /**
- * Splits the common chunk into the part the signed-in stack's chunk needs and the rest. Returns
- * the parts' files (the common chunk alone when there is nothing to split or it cannot be read).
+ * Splits the common chunk (its modules in `shared`) into the part the signed-in stack's chunk
+ * needs and the rest. Returns the parts' files (the common chunk alone when there is nothing to
+ * split or it cannot be read).
  */
-const splitCommon = (dir, commonFile, onDemand) => {
+const splitCommon = (dir, commonFile, onDemand, shared) => {
   const path = join(dir, commonFile);
   const chunk = readChunk(readFileSync(path, 'utf8'));
   const signedIn = onDemand.find((c) => SIGNED_IN_CHUNK.test(c.file));
   if (!chunk || chunk.tail.length > 0 || !signedIn) return [commonFile];
-  const idOf = (definition) => [...definition.text.matchAll(MODULE_END)].pop()?.[1];
-  const ids = chunk.definitions.map(idOf);
+  const ids = chunk.definitions.map((definition) => modulesOf(definition.text).pop()?.id);
   if (ids.some((id) => id === undefined)) return [commonFile];
-  const shared = new Map(modulesOf(chunk.definitions.map((d) => d.text).join('\n')).map((m) => [m.id, m.deps]));
   const needs = sharedNeeds(shared, signedIn.source);
   if (!needs || needs.size === 0 || needs.size === shared.size) return [commonFile];
   const map = readJson(`${path}.map`);
@@ -121,8 +123,8 @@ const deferCommonChunk = (outputDir) => {
   const onDemand = files
     .filter((f) => f !== commonFile && !loadedByPage.has(f))
     .map((file) => ({ file, source: readFileSync(join(dir, file), 'utf8') }));
-  const shared = new Map(modulesOf(readFileSync(join(dir, commonFile), 'utf8')).map((m) => [m.id, m.deps]));
-  const parts = splitCommon(dir, commonFile, onDemand);
+  const shared = moduleTable(readFileSync(join(dir, commonFile), 'utf8'));
+  const parts = splitCommon(dir, commonFile, onDemand, shared);
   const metas = parts.map((part) => {
     const needing = chunksNeedingCommon(readFileSync(join(dir, part), 'utf8'), onDemand, shared);
     return `<meta name="${COMMON_CHUNK_META}" content="/${CHUNK_DIR}/${part}" data-chunks="${needing.join(' ')}">`;
